@@ -1,0 +1,90 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type Database from 'better-sqlite3';
+
+/** An answer with a status and a JSON body; thrown by handlers to refuse a request. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super(typeof body === 'string' ? body : JSON.stringify(body));
+  }
+}
+
+export const badRequest = (body: unknown): HttpError => new HttpError(400, body);
+export const notFound = (): HttpError => new HttpError(404, { detail: 'Not found.' });
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  mimeType: string;
+  data: Buffer;
+}
+
+export interface Context {
+  req: IncomingMessage;
+  res: ServerResponse;
+  db: Database.Database;
+  method: string;
+  /** Path below the API root, without a leading slash ("v3/meal/12/"). */
+  path: string;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  /** Parsed JSON, form or multipart fields; {} when there is no body. */
+  body: Record<string, unknown>;
+  files: UploadedFile[];
+  /** Absolute URL of the API root ("http://127.0.0.1:8080/api/"), for next-page links. */
+  apiRoot: string;
+  /** Absolute URL of the server's origin ("http://127.0.0.1:8080/"), for media links. */
+  origin: string;
+  /** The signed-in user's id from the bearer token, or a 401 refusal. */
+  userId(): number;
+  log(line: string): void;
+  settings: ServerSettings;
+}
+
+export interface ServerSettings {
+  accessTtlSeconds: number;
+  refreshTtlSeconds: number;
+  codeTtlSeconds: number;
+}
+
+export type Handler = (ctx: Context) => unknown | Promise<unknown>;
+
+/** A handler's result: a plain value is sent as 200 JSON; `reply` picks the status or a raw body. */
+export class Reply {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+    readonly contentType = 'application/json',
+  ) {}
+}
+export const reply = (status: number, body: unknown): Reply => new Reply(status, body);
+export const rawReply = (status: number, body: Buffer | string, contentType: string): Reply =>
+  new Reply(status, body, contentType);
+
+/** Reads a required text field; 400 when missing or blank. */
+export function requireText(body: Record<string, unknown>, field: string): string {
+  const value = body[field];
+  if (typeof value === 'number') return String(value);
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw badRequest({ [field]: ['This field is required.'] });
+  }
+  return value;
+}
+
+export function optionalText(body: Record<string, unknown>, field: string): string | undefined {
+  const value = body[field];
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value !== 'string') throw badRequest({ [field]: ['Not a valid string.'] });
+  return value;
+}
+
+/** Reads an integer field or query value; 400 when present but not an integer. */
+export function optionalInt(value: unknown, field: string): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const n = typeof value === 'number' ? value : Number(String(value));
+  if (!Number.isInteger(n)) throw badRequest({ [field]: ['A valid integer is required.'] });
+  return n;
+}
