@@ -1,6 +1,7 @@
 /**
- * Build-time settings. Expo inlines EXPO_PUBLIC_* variables into the bundle,
- * so the web build made by `npm start` points at the development back end.
+ * Build-time settings. Expo inlines EXPO_PUBLIC_* variables into the bundle.
+ * EXPO_PUBLIC_API_URL is the back end's base URL; the web build served by the
+ * development back end is made with "same-origin", so one bundle works on any port.
  */
 const DEFAULT_BASE_URL = 'https://api.nurtura.app/api/';
 
@@ -8,8 +9,16 @@ function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+function resolveBaseUrl(configured: string | undefined): string {
+  if (configured === 'same-origin') {
+    const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+    return origin ? `${origin}/api/` : DEFAULT_BASE_URL;
+  }
+  return withTrailingSlash(configured || DEFAULT_BASE_URL);
+}
+
 export const env = {
-  baseUrl: withTrailingSlash(process.env.EXPO_PUBLIC_API_URL || DEFAULT_BASE_URL),
+  baseUrl: resolveBaseUrl(process.env.EXPO_PUBLIC_API_URL),
   /** Web host of the service (booking links, the app's download page). */
   webHost: withTrailingSlash(process.env.EXPO_PUBLIC_WEB_HOST || 'https://nurtura.app/'),
   appDownloadUrl: process.env.EXPO_PUBLIC_APP_DOWNLOAD_URL || 'https://nurtura.app/download/',
