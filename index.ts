@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { MyApp } from './src/main';
+import { AppRoot, main } from './src/main';
 
-registerRootComponent(MyApp);
+registerRootComponent(AppRoot);
+void main();

@@ -8,6 +8,7 @@ import { HttpError, Reply, type Context, type ServerSettings, type UploadedFile 
 import { Router } from './router';
 import { bearerUser, tokensSchema } from './tokens';
 import { features } from './features';
+import type { Feature } from './feature';
 
 export interface DevServerOptions {
   port?: number;
@@ -19,6 +20,8 @@ export interface DevServerOptions {
   settings?: Partial<ServerSettings>;
   /** Where the server's log lines go (one-time codes among them). */
   log?: (line: string) => void;
+  /** Test-only routes mounted after the real features' (their schema and seed are not applied). */
+  extraFeatures?: Feature[];
 }
 
 export interface DevServer {
@@ -75,6 +78,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const log = options.log ?? ((line: string) => console.log(line));
   const router = new Router();
   for (const feature of features) feature.routes(router);
+  for (const feature of options.extraFeatures ?? []) feature.routes(router);
 
   const server = createServer();
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));

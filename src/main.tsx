@@ -1,14 +1,213 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { useState } from 'react';
+import { Platform, StatusBar, useWindowDimensions } from 'react-native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { ResponsiveWrapper } from './components/app_shell/ResponsiveWrapper';
+import { BlurDialogHost } from './components/ui/BlurDialogHost';
+import { ToastHost } from './components/ui/ToastHost';
+import { CustomHttpOverrides } from './config/custom_http_overrides';
+import { useAppFonts } from './config/fonts';
+import { getCurrentLocale, setCurrentLocale } from './config/i18n';
+import { AppColors, AppThemeFont, navigationThemeColors } from './config/theme';
+import { AuthController } from './controllers/auth_controllers/AuthController';
+import { ChildController } from './controllers/child_controller/ChildController';
+import { LocaleController } from './controllers/locale_controller/LocaleController';
+import { PrivacyPolicyController } from './controllers/privacy_policy_controller/PrivacyPolicyController';
+import { QuestionnaireController } from './controllers/questionnaire_controller/QuestionnaireController';
+import { registry } from './controllers/registry';
+import { ReminderController } from './controllers/reminder_controller/ReminderController';
+import { expoLocalNotifications } from './platform/local_notifications';
+import type { LocalNotification, LocalNotificationsService } from './platform/local_notifications_service';
+import {
+  unavailablePushMessaging,
+  type PushAuthorizationStatus,
+  type PushMessaging,
+  type RemoteMessage,
+  type UsageAnalytics,
+} from './platform/push_messaging';
 import { navigationRef } from './routes/navigation';
 import { routes } from './routes/routes';
+import { languageCodeOf, getLocalTextDirection } from './utils/locale';
+import { log } from './utils/logger';
+
+/** The device services start-up talks to; tests pass fakes. */
+export interface StartupServices {
+  push: PushMessaging;
+  notifications: LocalNotificationsService;
+  lockPortrait(): Promise<void>;
+  setStatusBarColor(color: string): void;
+}
+
+export const platformStartupServices: StartupServices = {
+  push: unavailablePushMessaging,
+  notifications: expoLocalNotifications,
+  // Portrait up and down; devices without upside-down portrait ignore that half.
+  lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
+  setStatusBarColor: (color) => {
+    if (Platform.OS === 'android') StatusBar.setBackgroundColor(color);
+  },
+};
+
+export const PUSH_TOPIC = 'allDevices';
+const ANDROID_NOTIFICATION_ICON = '@mipmap/launcher_icon';
+
+const errorText = (error: unknown): string => String(error);
+
+/** Set by `initFirebase` once analytics is up; never cleared. */
+let analyticsReference: UsageAnalytics | undefined;
+
+export function getAnalyticsReference(): UsageAnalytics | undefined {
+  return analyticsReference;
+}
+
+/** Becomes true at the last start-up step; the registered root shows `MyApp` from then on. */
+const appRunning = observable.box(false);
+
+export async function main(services: StartupServices = platformStartupServices): Promise<void> {
+  // React Native's bridge is up before any of this module runs: nothing to bind first.
+  CustomHttpOverrides.install();
+  try {
+    await initFirebase(services.push);
+    await _initNotifications(services.push, services.notifications);
+  } catch (error) {
+    log(`firebase error=${errorText(error)}`);
+  }
+  services.lockPortrait().catch((error: unknown) => log(`orientation lock error=${errorText(error)}`));
+  services.setStatusBarColor(AppColors.statusBar);
+  runInAction(() => appRunning.set(true));
+}
+
+const permissionLines: Partial<Record<PushAuthorizationStatus, string>> = {
+  authorized: 'User granted permission',
+  provisional: 'User granted provisional permission',
+};
+
+export async function initFirebase(push: PushMessaging): Promise<void> {
+  await push.initializeApp();
+  const analytics = push.analytics();
+  analyticsReference = analytics;
+  analytics.setAnalyticsCollectionEnabled(true).catch((error: unknown) => log(`firebase error=${errorText(error)}`));
+  log(`analytics isSupported()=${await analytics.isSupported()}`);
+  // Registers the device with the push service; the token is neither sent nor logged.
+  await push.getToken();
+  push.subscribeToTopic(PUSH_TOPIC).catch((error: unknown) => log(`firebase error=${errorText(error)}`));
+  const status = await push.requestPermission({
+    alert: true,
+    badge: true,
+    sound: true,
+    announcement: false,
+    carPlay: false,
+    criticalAlert: false,
+    provisional: false,
+  });
+  await push.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
+  log(permissionLines[status] ?? 'User declined or has not accepted permission');
+}
+
+/** Title and body of a foreground message: the notification's, else the data's, else empty. */
+export function foregroundMessageTexts(message: RemoteMessage): { title: string; body: string } {
+  return {
+    title: message.notification?.title ?? message.data?.title ?? '',
+    body: message.notification?.body ?? message.data?.message ?? '',
+  };
+}
+
+export async function _initNotifications(push: PushMessaging, service: LocalNotificationsService): Promise<void> {
+  service
+    .initialize({ androidIcon: ANDROID_NOTIFICATION_ICON, apple: { alert: true, badge: true, sound: true } })
+    .catch((error: unknown) => log(`firebase error=${errorText(error)}`));
+  push.onMessage((message) => {
+    const { title, body } = foregroundMessageTexts(message);
+    _showNotification(title, body, service).catch((error: unknown) => log(`notification error=${errorText(error)}`));
+  });
+}
+
+/** Same title, same id: a later message with that title replaces the earlier notification. */
+export function notificationIdOf(title: string): number {
+  let hash = 0;
+  for (let i = 0; i < title.length; i++) hash = (Math.imul(hash, 31) + title.charCodeAt(i)) | 0;
+  return hash & 0x7fffffff;
+}
+
+/** One channel per title, created on demand. */
+export function foregroundNotification(title: string, body: string): LocalNotification {
+  return {
+    id: notificationIdOf(title),
+    title,
+    body,
+    payload: 'test',
+    channel: {
+      id: `${title} channel_ID nurtura`,
+      name: `${title} channel name nurtura`,
+      description: 'channel description',
+      importance: 'max',
+    },
+    priority: 'high',
+    ticker: 'test nurtura ticker',
+  };
+}
+
+export async function _showNotification(title: string, body: string, service: LocalNotificationsService): Promise<void> {
+  await service.show(foregroundNotification(title, body));
+}
+
+/**
+ * The long-lived controllers, registered in this order. AuthController comes
+ * before every controller that makes the shared HTTP client, which looks it up.
+ */
+function registerAppControllers(): LocaleController {
+  const locale = registry.put(LocaleController, new LocaleController());
+  registry.put(AuthController, new AuthController());
+  registry.put(ChildController, new ChildController());
+  registry.put(ReminderController, new ReminderController());
+  registry.put(QuestionnaireController, new QuestionnaireController());
+  registry.put(PrivacyPolicyController, new PrivacyPolicyController());
+  return locale;
+}
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, ...navigationThemeColors },
+  fonts: {
+    regular: { fontFamily: AppThemeFont, fontWeight: '400' },
+    medium: { fontFamily: AppThemeFont, fontWeight: '500' },
+    bold: { fontFamily: AppThemeFont, fontWeight: '700' },
+    heavy: { fontFamily: AppThemeFont, fontWeight: '800' },
+  },
+};
 
 const Stack = createNativeStackNavigator();
 
-export function MyApp() {
+function reportScreenView(): void {
+  const route = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  if (route === undefined || analyticsReference === undefined) return;
+  analyticsReference.logScreenView(route).catch(() => undefined);
+}
+
+function buildGetMaterialApp(localeController: LocaleController) {
+  const { languageCode, countryCode } = localeController.locale;
+  if (languageCodeOf(getCurrentLocale()) !== languageCode) setCurrentLocale(`${languageCode}_${countryCode}`);
   return (
-    <NavigationContainer ref={navigationRef} direction="rtl">
-      <Stack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false, animation: 'fade' }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      direction={getLocalTextDirection()}
+      documentTitle={{ formatter: () => 'Nurtura' }}
+      onStateChange={analyticsReference ? reportScreenView : undefined}
+    >
+      <Stack.Navigator
+        initialRouteName="/splash"
+        screenOptions={{
+          headerShown: false,
+          animation: 'fade',
+          contentStyle: { backgroundColor: AppColors.scaffoldBackground },
+        }}
+      >
         {routes.map((r) => (
           <Stack.Screen key={r.name} name={r.name} component={r.component} />
         ))}
@@ -16,3 +215,24 @@ export function MyApp() {
     </NavigationContainer>
   );
 }
+
+/** The root view: registers the controllers once, then builds the navigator on every rebuild. */
+export function MyApp() {
+  const [localeController] = useState(registerAppControllers);
+  const fonts = useAppFonts();
+  useWindowDimensions(); // rebuild when the screen metrics change
+  if (!fonts.ready) return null;
+  return (
+    <SafeAreaProvider>
+      <ResponsiveWrapper>
+        <BlurDialogHost>{buildGetMaterialApp(localeController)}</BlurDialogHost>
+        <ToastHost />
+      </ResponsiveWrapper>
+    </SafeAreaProvider>
+  );
+}
+
+/** Registered with the platform at load; shows `MyApp` once `main` reaches its last step. */
+export const AppRoot = observer(function AppRoot() {
+  return appRunning.get() ? <MyApp /> : null;
+});

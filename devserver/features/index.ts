@@ -1,5 +1,13 @@
 import type { Feature } from '../feature';
 import { mediaFeature } from './media';
+import { accountsFeature } from './accounts';
+import { childrenFeature } from './children';
+import { aboutFeature } from './about';
+import { mealsFeature } from './meals';
+import { tokenFeature } from './token';
+import { questionnairesFeature } from './questionnaires';
+import { remindersFeature } from './reminders';
+import { growthFeature } from './growth';
 
 /** Applied in this order: schemas, then seeds, then routes. */
-export const features: Feature[] = [mediaFeature];
+export const features: Feature[] = [mediaFeature, accountsFeature, childrenFeature, aboutFeature, mealsFeature, tokenFeature, questionnairesFeature, remindersFeature, growthFeature];

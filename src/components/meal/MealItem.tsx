@@ -1,0 +1,93 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { tr } from '../../config/i18n';
+import { AppColors, AppTextStyles } from '../../config/theme';
+import type { Meal } from '../../models/meal';
+import { MealAsset } from './MealAsset';
+import { MealPicture } from './MealPicture';
+
+export interface MealItemProps {
+  meal: Meal;
+  onTap: (meal: Meal) => void;
+  onLikeTap: (meal: Meal) => void;
+  showLike: boolean;
+  /** The like mark shown; the meal's own flag when not given (lists pass it so a flip redraws the card). */
+  liked?: boolean;
+}
+
+/** A meal card: picture, name, heart and the recipe button. */
+function MealItemView({ meal, onTap, onLikeTap, showLike, liked = meal.liked }: MealItemProps) {
+  return (
+    <Pressable style={styles.card} onPress={() => onTap(meal)} testID="MealItem">
+      <MealPicture uri={meal.image} style={styles.picture} />
+      <Text style={styles.name} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.1}>
+        {meal.name ?? ''}
+      </Text>
+      <View style={styles.row}>
+        <View style={styles.slot}>
+          {showLike ? (
+            <Pressable
+              style={styles.heart}
+              onPress={() => onLikeTap(meal)}
+              hitSlop={6}
+              accessibilityRole="button"
+              accessibilityState={{ selected: liked }}
+              testID="MealItem.like"
+            >
+              <MealAsset
+                name={liked ? 'assets/images/heart_filled.png' : 'assets/images/heart_empty2.png'}
+                size={20}
+                testID={liked ? 'MealItem.liked' : 'MealItem.notLiked'}
+              />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.gap} />
+        <Pressable style={styles.recipe} onPress={() => onTap(meal)} testID="MealItem.recipe">
+          <Text style={styles.recipeText} numberOfLines={1} adjustsFontSizeToFit>
+            {tr('recipes')}
+          </Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+export const MealItem = memo(MealItemView);
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    padding: 16,
+    shadowColor: '#252526',
+    shadowOpacity: 0.1,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 5,
+    elevation: 2,
+  },
+  picture: { flex: 1, width: '100%', borderRadius: 12, backgroundColor: '#F2F2F2' },
+  name: { ...AppTextStyles.bodyMedium, marginTop: 8, fontSize: 14, color: '#272C2C' },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  slot: { width: 30, height: 30 },
+  heart: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    padding: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: { width: 32 },
+  recipe: {
+    flex: 1,
+    height: 35,
+    borderRadius: 12,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  recipeText: { ...AppTextStyles.bodyMedium, color: AppColors.white, fontSize: 10, textAlign: 'center' },
+});

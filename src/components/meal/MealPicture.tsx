@@ -1,0 +1,48 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { MealAsset } from './MealAsset';
+
+export interface MealPictureProps {
+  /** Picture address; none or "" fails like an address that cannot be loaded. */
+  uri: string | undefined;
+  style?: StyleProp<ViewStyle>;
+  /** Size of the broken-picture icon. */
+  brokenSize?: number;
+  testID?: string;
+}
+
+/** A cached network picture covering its box, a spinner while it loads and an icon when it fails. */
+export function MealPicture({ uri, style, brokenSize = 35, testID }: MealPictureProps) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(uri ? 'loading' : 'failed');
+  const [shownUri, setShownUri] = useState(uri);
+  if (shownUri !== uri) {
+    setShownUri(uri);
+    setState(uri ? 'loading' : 'failed');
+  }
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {uri ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="disk"
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      ) : null}
+      {state === 'loading' ? <ActivityIndicator style={styles.center} /> : null}
+      {state === 'failed' ? (
+        <View style={styles.center}>
+          <MealAsset name="broken_picture" size={brokenSize} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  center: { position: 'absolute', alignSelf: 'center' },
+});

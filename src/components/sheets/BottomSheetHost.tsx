@@ -1,0 +1,33 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { bottomSheetStore, type BottomSheetEntry } from './bottomSheetStore';
+
+function SheetLayer({ entry }: { entry: BottomSheetEntry }) {
+  const content = typeof entry.content === 'function' ? entry.content(entry.close) : entry.content;
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={entry.close} statusBarTranslucent>
+      <View style={styles.layer} testID={`BottomSheet.${entry.id}`}>
+        <Pressable style={styles.barrier} onPress={entry.close} accessibilityLabel="close" testID="BottomSheet.barrier" />
+        <View style={styles.sheet}>{content}</View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Draws the sheets of `showBottomSheet`; mount it once at the root. */
+export function BottomSheetHost() {
+  const entries = useSyncExternalStore(bottomSheetStore.subscribe, bottomSheetStore.snapshot, bottomSheetStore.snapshot);
+  return (
+    <>
+      {entries.map((entry) => (
+        <SheetLayer key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: { alignSelf: 'stretch' },
+});

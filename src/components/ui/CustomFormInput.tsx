@@ -1,0 +1,262 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { AppColors, AppTextStyles } from '../../config/theme';
+import { FORM_INPUT_MAX_LENGTH, nextInputText } from './formInputText';
+import type { FormController } from './FormController';
+import type { TextController } from './TextController';
+import { sp } from './sp';
+
+/** Replaces the built-in outline (in every state but the error state). */
+export interface InputBorder {
+  borderRadius?: number;
+  borderColor?: string;
+  borderWidth?: number;
+}
+
+export interface CustomFormInputProps {
+  /** Text shared with the caller; without one the field keeps its own, starting at `initialValue`. */
+  controller?: TextController;
+  initialValue?: string;
+  /** Floating label. */
+  title?: string;
+  hintText?: string;
+  /** From the text to an error message, or none when it passes. */
+  validator?: (text: string) => string | null | undefined;
+  /** The form that validates this field with the others. */
+  form?: FormController;
+  onChanged?: (text: string) => void;
+  onFieldSubmitted?: (text: string) => void;
+  inputFocuseNode?: RefObject<TextInput | null>;
+  /** Gets the focus when the field is submitted (unless `onFieldSubmitted` is given). */
+  nextFocusNode?: RefObject<TextInput | null>;
+  keyboardType?: KeyboardTypeOptions;
+  textInputAction?: ReturnKeyTypeOptions;
+  isSecureText?: boolean;
+  isEnabled?: boolean;
+  /** Show typed digits in the locale's digits. */
+  useFormatter?: boolean;
+  minLines?: number;
+  /** null: grows without limit. */
+  maxLines?: number | null;
+  textDirection?: 'rtl' | 'ltr';
+  inputTextAlign?: 'left' | 'right' | 'center';
+  /** Shown inside the field at the start side (right in Persian). */
+  prefix?: ReactNode;
+  /** Shown inside the field at the end side (left in Persian). */
+  suffix?: ReactNode;
+  onIconPressed?: () => void;
+  showBottomLine?: boolean;
+  filled?: boolean;
+  fillColor?: string;
+  border?: InputBorder;
+  style?: StyleProp<TextStyle>;
+  hintStyle?: StyleProp<TextStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const GREY = '#B5B5B5';
+const ERROR_COLOR = '#B3261E';
+const ICON_INSET = 16;
+const ICON_ROOM = 45;
+
+/** The one text field of the app: 300 characters at most, typed digits shown in Persian. */
+export const CustomFormInput = observer(function CustomFormInput({
+  controller,
+  initialValue,
+  title,
+  hintText,
+  validator,
+  form,
+  onChanged,
+  onFieldSubmitted,
+  inputFocuseNode,
+  nextFocusNode,
+  keyboardType = 'default',
+  textInputAction,
+  isSecureText = false,
+  isEnabled = true,
+  useFormatter = true,
+  minLines,
+  maxLines = 1,
+  textDirection,
+  inputTextAlign,
+  prefix,
+  suffix,
+  onIconPressed,
+  showBottomLine = true,
+  filled = true,
+  fillColor = AppColors.white,
+  border,
+  style,
+  hintStyle,
+  labelStyle,
+  containerStyle,
+  testID = 'CustomFormInput',
+}: CustomFormInputProps) {
+  const ownRef = useRef<TextInput>(null);
+  const inputRef = inputFocuseNode ?? ownRef;
+  const [ownText, setOwnText] = useState(initialValue ?? '');
+  const [focused, setFocused] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const text = controller ? controller.text : ownText;
+
+  // The form reads the latest text through a ref, so its registration never goes stale.
+  const textRef = useRef(text);
+  textRef.current = text;
+  const validatorRef = useRef(validator);
+  validatorRef.current = validator;
+
+  const validate = useCallback((): boolean => {
+    const check = validatorRef.current;
+    if (!check) return true;
+    const message = check(textRef.current) ?? null;
+    setError(message);
+    return message === null;
+  }, []);
+
+  useEffect(() => form?.register(validate), [form, validate]);
+
+  const onChangeText = (typed: string) => {
+    const next = nextInputText(text, typed, useFormatter);
+    if (controller) controller.setText(next);
+    else setOwnText(next);
+    onChanged?.(next);
+  };
+
+  const onSubmitEditing = () => {
+    if (onFieldSubmitted) onFieldSubmitted(text);
+    else nextFocusNode?.current?.focus();
+  };
+
+  const multiline = (maxLines === null || maxLines > 1) || (minLines ?? 1) > 1;
+  const activeColor = focused ? AppColors.secondary : GREY;
+  const outline: ViewStyle = error
+    ? { borderColor: ERROR_COLOR, borderWidth: 1, ...outlineRadii }
+    : border
+      ? { borderColor: 'transparent', borderWidth: 0, ...border }
+      : { borderColor: 'transparent', borderWidth: 1, ...outlineRadii };
+  const floating = focused || text.length > 0;
+  const lineHeight = sp(12) * 1.6;
+
+  return (
+    <View style={[styles.stack, containerStyle]} testID={`${testID}.container`}>
+      <View style={[styles.box, outline, filled && { backgroundColor: fillColor }]}>
+        {title !== undefined && (
+          <Text
+            pointerEvents="none"
+            style={[
+              AppTextStyles.bodyLarge,
+              styles.label,
+              { fontSize: floating ? sp(9) : sp(12), top: floating ? 4 : 14, color: activeColor },
+              labelStyle,
+            ]}
+            numberOfLines={1}
+          >
+            {title}
+          </Text>
+        )}
+        <TextInput
+          ref={inputRef}
+          value={text}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmitEditing}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={title !== undefined && !floating ? undefined : hintText}
+          placeholderTextColor={(StyleSheet.flatten(hintStyle)?.color as string | undefined) ?? GREY}
+          keyboardType={keyboardType}
+          returnKeyType={textInputAction}
+          secureTextEntry={isSecureText}
+          editable={isEnabled}
+          maxLength={FORM_INPUT_MAX_LENGTH}
+          autoCorrect={false}
+          autoCapitalize="none"
+          multiline={multiline}
+          numberOfLines={minLines}
+          cursorColor={AppColors.secondary}
+          selectionColor={AppColors.secondary}
+          submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+          style={[
+            AppTextStyles.bodyLarge,
+            styles.input,
+            {
+              fontSize: sp(12),
+              paddingStart: prefix !== undefined ? ICON_ROOM : 12,
+              paddingEnd: suffix !== undefined ? ICON_ROOM : 12,
+              paddingTop: title !== undefined ? 20 : 14,
+              minHeight: minLines && minLines > 1 ? minLines * lineHeight + 32 : undefined,
+              maxHeight: maxLines && maxLines > 1 ? maxLines * lineHeight + 32 : undefined,
+              writingDirection: textDirection,
+              textAlign: inputTextAlign,
+            },
+            multiline && styles.multiline,
+            Platform.OS === 'web' && styles.noOutline,
+            style,
+          ]}
+          testID={testID}
+        />
+        {suffix !== undefined && (
+          <Pressable
+            onPress={onIconPressed}
+            style={[styles.icon, { end: ICON_INSET }]}
+            testID={`${testID}.suffix`}
+          >
+            {suffix}
+          </Pressable>
+        )}
+        {prefix !== undefined && (
+          <Pressable
+            onPress={onIconPressed}
+            style={[styles.icon, { start: ICON_INSET }, (minLines ?? 1) >= 2 && { top: sp(12), bottom: undefined }]}
+            testID={`${testID}.prefix`}
+          >
+            {prefix}
+          </Pressable>
+        )}
+        {showBottomLine && (
+          <View pointerEvents="none" style={[styles.bottomLine, { backgroundColor: activeColor }]} testID={`${testID}.line`} />
+        )}
+      </View>
+      {error !== null && (
+        <Text style={[AppTextStyles.bodyLarge, styles.error, { fontSize: sp(9) }]} testID={`${testID}.error`}>
+          {error}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+const outlineRadii: ViewStyle = {
+  borderTopLeftRadius: 20,
+  borderTopRightRadius: 20,
+  borderBottomLeftRadius: 3,
+  borderBottomRightRadius: 3,
+};
+
+const styles = StyleSheet.create({
+  stack: { alignSelf: 'stretch' },
+  box: { overflow: 'hidden', justifyContent: 'center' },
+  label: { position: 'absolute', start: 12, end: 12 },
+  input: { paddingBottom: 12, color: AppColors.bodyText },
+  multiline: { textAlignVertical: 'top' },
+  // The browser's focus ring; the field shows focus with its own line colour.
+  noOutline: { outlineStyle: 'none' } as unknown as TextStyle,
+  icon: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  bottomLine: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 4 },
+  error: { color: ERROR_COLOR, marginTop: 4, paddingHorizontal: 12 },
+});

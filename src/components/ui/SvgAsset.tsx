@@ -1,0 +1,36 @@
+import { useMemo } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import { resolveSvgAsset, svgAspectRatio, tintSvg } from './assetRegistry';
+import { assetBox, preserveAspectRatioFor, type AssetFit } from './assetFit';
+
+export interface SvgAssetProps {
+  /** Asset name, e.g. "assets/icons/ic_search.svg". */
+  name: string;
+  width?: number;
+  height?: number;
+  /** Tints the whole drawing. */
+  color?: string;
+  fit?: AssetFit;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** One of the app's vector pictures, sized and tinted as asked. */
+export function SvgAsset({ name, width, height, color, fit = 'contain', style, testID }: SvgAssetProps) {
+  const xml = useMemo(() => {
+    const source = resolveSvgAsset(name);
+    return color ? tintSvg(source, color) : source;
+  }, [name, color]);
+  const box = assetBox(svgAspectRatio(xml), width, height);
+  return (
+    <SvgXml
+      xml={xml}
+      width={box.width}
+      height={box.height}
+      preserveAspectRatio={preserveAspectRatioFor(fit)}
+      style={style}
+      testID={testID}
+    />
+  );
+}

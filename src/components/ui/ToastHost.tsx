@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { LinearGradient } from 'expo-linear-gradient';
+import { AppColors, AppTextStyles } from '../../config/theme';
+import { CUSTOM_TOAST_TYPE } from './showCustomToast';
+import { toastLook, type ToastVariant } from './toastLook';
+import { SvgAsset } from './SvgAsset';
+import { sp } from './sp';
+
+function CustomToastView({ text1, props, isVisible }: ToastConfigParams<{ variant?: ToastVariant }>) {
+  const { width, height } = useWindowDimensions();
+  const look = toastLook(props?.variant ?? 'neutral');
+  return (
+    <LinearGradient
+      colors={look.colors}
+      start={{ x: 1, y: 0.5 }}
+      end={{ x: 0, y: 0.5 }}
+      style={[styles.box, { width: width * 0.9, marginTop: height * 0.07 }]}
+      // The host keeps the last toast drawn while it slides away: hide it from screen readers then.
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+      testID={`CustomToast.${props?.variant ?? 'neutral'}`}
+    >
+      <View style={styles.row}>
+        <SvgAsset name={look.icon} width={20} height={20} color={AppColors.white} />
+        <Text
+          // No explicit alignment: text follows the layout direction (right in Persian) on every platform.
+          style={[AppTextStyles.displayLarge, styles.text, { fontSize: sp(11) }]}
+          testID="CustomToast.text"
+        >
+          {text1}
+        </Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const toastConfig: ToastConfig = {
+  [CUSTOM_TOAST_TYPE]: (params) => <CustomToastView {...params} />,
+};
+
+/** Draws the toasts of `showCustomToast`; mount once, last, at the root. */
+export function ToastHost() {
+  return <Toast config={toastConfig} />;
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 16, padding: 16, alignSelf: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  text: { flex: 1, color: AppColors.white, fontWeight: '700' },
+});

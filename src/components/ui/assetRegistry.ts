@@ -1,0 +1,46 @@
+import { svgAssetSources } from './icons';
+import { iconPlaceholder, picturePlaceholder } from './icons/placeholders';
+import { log } from '../../utils/logger';
+
+/** An asset name without its extension, so "x.png", "x.svg" and "x" find the same drawing. */
+export function assetKey(name: string): string {
+  return name.trim().replace(/\.(svg|png|jpe?g|webp|gif)$/i, '');
+}
+
+const byKey = new Map<string, string>(Object.entries(svgAssetSources).map(([name, xml]) => [assetKey(name), xml]));
+const reportedMissing = new Set<string>();
+
+/** The SVG text drawn for an asset name, or undefined when it has none. */
+export function findSvgAsset(name: string): string | undefined {
+  return byKey.get(assetKey(name));
+}
+
+/** The SVG text for an asset name; a placeholder (logged once) when the name has no drawing. */
+export function resolveSvgAsset(name: string): string {
+  const found = findSvgAsset(name);
+  if (found !== undefined) return found;
+  if (!reportedMissing.has(name)) {
+    reportedMissing.add(name);
+    log(`asset without drawing: ${name}`);
+  }
+  return name.includes('/icons/') ? iconPlaceholder : picturePlaceholder;
+}
+
+/**
+ * Recolours a drawing: every fill and stroke colour (not "none") becomes `color`,
+ * as a tint over the whole picture would.
+ */
+export function tintSvg(xml: string, color: string): string {
+  return xml
+    .replace(/(fill|stroke)="(?!none")[^"]*"/g, `$1="${color}"`)
+    .replace(/currentColor/g, color);
+}
+
+/** Width over height of a drawing, from its viewBox (1 when it has none). */
+export function svgAspectRatio(xml: string): number {
+  const match = /viewBox="\s*[-\d.]+[\s,]+[-\d.]+[\s,]+([\d.]+)[\s,]+([\d.]+)\s*"/.exec(xml);
+  if (!match) return 1;
+  const width = Number(match[1]);
+  const height = Number(match[2]);
+  return width > 0 && height > 0 ? width / height : 1;
+}

@@ -1,0 +1,2 @@
+/** Decorative curved arrow under centred headers (tinted by the caller). */
+export const arrowShape = `<svg viewBox="0 0 120 48" xmlns="http://www.w3.org/2000/svg"><path d="M6 10c20 30 70 36 100 14" fill="none" stroke="#FF6D6E" stroke-width="6" stroke-linecap="round"/><path d="M92 14l16 9-14 13" fill="none" stroke="#FF6D6E" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/></svg>`;

@@ -1,0 +1,165 @@
+import type { AxiosInstance } from 'axios';
+import { makeObservable, runInAction } from 'mobx';
+import { ApiClient } from '../../config/api_client';
+import { User } from '../../models/user';
+import { appendFilePart, type PickedFile } from '../../platform/form_file';
+import { log } from '../../utils/logger';
+import { AuthController } from '../auth_controllers/AuthController';
+import { DietController } from '../diet_controller/DietController';
+import { reloadGrowthCharts } from '../growth_edit_controllers/growth_charts';
+import { setInitialQuestionnaireAnswered } from '../questionnaire_controller/initial_questionnaire';
+import { registry } from '../registry';
+import { GrowthRecords, type ChildStatusInput } from './growth_records';
+
+/** A children call that the back end answered with a status the call does not accept. */
+export class ChildCallFailed extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ChildCallFailed';
+  }
+}
+
+export type ChildFormFields = Record<string, string>;
+
+/**
+ * The account's children and the switch of the current child. The back end keeps
+ * which child is current; after a change the account is reloaded and every
+ * feature whose data belongs to the child is reloaded.
+ *
+ * Switches run one after another, and every switch (or added child, or logout)
+ * starts a new generation: a reload chain of an older generation stops before
+ * its next step, so an earlier child's data never lands after a later child's.
+ */
+export class ChildController {
+  /** One list object for the controller's life, refilled in place and shared with the current user. */
+  readonly children: User[] = [];
+
+  private generation = 0;
+  private switchQueue: Promise<unknown> = Promise.resolve();
+  /** The current child's growth records (growth_records.ts). */
+  readonly growth: GrowthRecords;
+
+  constructor(private readonly api: AxiosInstance = ApiClient.init()) {
+    this.growth = new GrowthRecords(api);
+    makeObservable<ChildController, 'api'>(this, { api: false });
+  }
+
+  get statusDiagram() {
+    return this.growth.statusDiagram;
+  }
+
+  get isLoading(): boolean {
+    return this.growth.isLoading;
+  }
+
+  getChildStatusDiagram(options?: { showLoading?: boolean }): Promise<void> {
+    return this.growth.getChildStatusDiagram(options);
+  }
+
+  addChildStatus(input?: ChildStatusInput): Promise<void> {
+    return this.growth.addChildStatus(input);
+  }
+
+  getChildStatusError(error: unknown): string {
+    return this.growth.getChildStatusError(error);
+  }
+
+  private get auth(): AuthController {
+    return registry.find(AuthController);
+  }
+
+  /** Reloads `children` from the back end and hands them to the current user. */
+  async getChildrenList(): Promise<void> {
+    let response;
+    try {
+      response = await this.api.get('child-list/');
+    } catch (error) {
+      log(`err=${(error as Error).message}`);
+      return;
+    }
+    if (response.status !== 200) throw new ChildCallFailed('Failed To login User');
+    try {
+      if (!Array.isArray(response.data)) throw new TypeError('child list answer is not a list');
+      // Read the whole answer before touching the list: a bad element keeps the children we had.
+      const read = response.data.map((element: unknown) => {
+        if (element === null || typeof element !== 'object' || Array.isArray(element)) {
+          throw new TypeError('child list element is not an object');
+        }
+        return User.fromJson(element as Record<string, unknown>);
+      });
+      runInAction(() => this.children.splice(0, this.children.length, ...read));
+      await this.auth.setUserChildren(this.children);
+    } catch (error) {
+      log(`err=${(error as Error).message}`);
+    }
+  }
+
+  /**
+   * Makes `child` the current child; completes once the account is reloaded.
+   * The child's features reload afterwards, not awaited.
+   */
+  selectedChild(child: User): Promise<void> {
+    const run = this.switchQueue.then(() => this.switchTo(child));
+    this.switchQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async switchTo(child: User): Promise<void> {
+    const generation = ++this.generation;
+    const response = await this.api.post('swich-child/', { child_id: child.id });
+    if (response.status !== 200) throw new ChildCallFailed('Failed');
+    // The flag still holds the previous child's answer; if the check in the reload
+    // fails, the new child must not inherit it.
+    setInitialQuestionnaireAnswered(false);
+    await this.auth.getUserData();
+    this.reloadAppData(generation).catch((error: Error) => log(`child reload failed: ${error.message}`));
+  }
+
+  /** Adds a child (multipart, with an optional picture); completes when everything is reloaded. */
+  async addChild(fields: ChildFormFields, picture?: PickedFile): Promise<void> {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    if (picture) await appendFilePart(form, 'image', picture);
+    const response = await this.api.post('add-child/', form);
+    if (response.status !== 200 && response.status !== 201) throw new ChildCallFailed('Failed To Edit User');
+    const generation = ++this.generation;
+    // The account has a child now: the reload must read the child form, not the parent's.
+    runInAction(() => {
+      this.auth.isParent = false;
+    });
+    await this.getChildrenList();
+    setInitialQuestionnaireAnswered(false);
+    await this.auth.getUserData();
+    await this.reloadAppData(generation);
+  }
+
+  /** Empties the child-dependent state after logout. */
+  async clearData(): Promise<void> {
+    // Reloads still running for the signed-out account must not land.
+    ++this.generation;
+    runInAction(() => this.children.splice(0, this.children.length));
+    this.growth.clear();
+    // The count-downs, support rooms and growth charts are emptied here as those features land.
+    await reloadGrowthCharts();
+  }
+
+  /**
+   * Reloads every feature whose data belongs to the current child, in a fixed order:
+   * count-downs and support rooms started together, then growth records, the three
+   * growth charts and today's diet one after another. Features not registered yet are skipped.
+   */
+  private async reloadAppData(generation: number): Promise<void> {
+    const diet = registry.tryFind(DietController);
+    const isStale = () => generation !== this.generation;
+
+    // Count-downs and support-desk rooms join here (started, not awaited).
+    // Growth records and the weight, height and head-size charts join here (awaited in turn).
+    this.growth.clear();
+    await this.getChildStatusDiagram({ showLoading: true });
+    if (isStale()) return;
+    await reloadGrowthCharts();
+
+    if (isStale()) return;
+    await diet?.getTodayDietMealsByDate();
+  }
+}

@@ -1,0 +1,155 @@
+import type { AxiosInstance } from 'axios';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { ApiClient } from '../../config/api_client';
+import { DietModel, type DietDateParam } from '../../models/diet';
+import { asMap } from '../../models/json_read';
+import { isRtlLocale } from '../../utils/locale';
+import { log } from '../../utils/logger';
+import { registry } from '../registry';
+import { AuthController } from '../auth_controllers/AuthController';
+import { dayParamText, gregorianDayText, jalaliDayToGregorianText, sevenDaysFrom } from './diet_days';
+
+/** The back end answered a diet load with a success status other than 200. */
+export class DietLoadFailed extends Error {
+  constructor() {
+    super('Failed');
+    this.name = 'DietLoadFailed';
+  }
+}
+
+const DIET_PATH = 'v3/pattern-meal/';
+
+/** Reads every entry of "results" or throws: a half-read answer must not replace a good list. */
+function readEntries(body: unknown): DietModel[] {
+  const results = asMap(body).results;
+  if (!Array.isArray(results)) throw new TypeError('diet answer without "results" list');
+  return results.map((entry) => DietModel.fromJson(entry));
+}
+
+function byMealPriority(entries: DietModel[]): DietModel[] {
+  // Array.prototype.sort is stable: equal meal times keep the answer's order.
+  return [...entries].sort((a, b) => a.getMealPriority() - b.getMealPriority());
+}
+
+/**
+ * The current child's diet plan: the seven-day strip from today, the chosen
+ * day's entries and today's entries.
+ *
+ * Loads may overlap (a tap on another day, a child switch). Each load takes a
+ * ticket for the lists it fills; an answer whose ticket is no longer the latest
+ * belongs to an earlier day or child and is dropped.
+ */
+export class DietController {
+  selectedDayIndex = 0;
+  days: DietDateParam[] = [];
+  dayMeals: DietModel[] = [];
+  todayMeals: DietModel[] = [];
+  isDayLoading = false;
+  /** The last day load failed; `dayMeals` still holds what it had. */
+  dayLoadFailed = false;
+  /** The last load of today's entries failed; `todayMeals` still holds what it had. */
+  todayLoadFailed = false;
+
+  private dayMealsTicket = 0;
+  private todayMealsTicket = 0;
+
+  constructor(
+    private readonly api: AxiosInstance = ApiClient.init(),
+    private readonly now: () => Date = () => new Date(),
+    private readonly isRtl: () => boolean = () => isRtlLocale(),
+  ) {
+    makeAutoObservable<DietController, 'api' | 'now' | 'isRtl'>(this, {
+      api: false,
+      now: false,
+      isRtl: false,
+    });
+  }
+
+  generateNextSixDays(): void {
+    this.days = sevenDaysFrom(this.now(), this.isRtl());
+  }
+
+  /** The selected strip day as "yyyy-mm-dd" (Jalali, Latin digits). */
+  getCurrentDay(): string {
+    const day = this.days[this.selectedDayIndex];
+    if (!day) throw new RangeError(`no strip day at ${this.selectedDayIndex}`);
+    return dayParamText(day);
+  }
+
+  setSelectedDayIndex(index: number): void {
+    this.selectedDayIndex = index;
+  }
+
+  /** Loads the entries of one Jalali day ("1403-01-05") into `dayMeals`, sorted by meal time. */
+  async getDietMealsByDate(jalaliDay: string): Promise<void> {
+    const ticket = ++this.dayMealsTicket;
+    this.isDayLoading = true;
+    try {
+      const date = jalaliDayToGregorianText(jalaliDay);
+      // The back end wants the bare key "child" (no "="): it then picks the current child.
+      const response = await this.api.get(`${DIET_PATH}?date=${encodeURIComponent(date)}&child`);
+      if (response.status !== 200) throw new DietLoadFailed();
+      const entries = byMealPriority(readEntries(response.data));
+      runInAction(() => {
+        if (ticket !== this.dayMealsTicket) return;
+        this.dayMeals = entries;
+        this.dayLoadFailed = false;
+      });
+    } catch (error) {
+      runInAction(() => {
+        if (ticket === this.dayMealsTicket) this.dayLoadFailed = true;
+      });
+      log(`diet day load failed: ${(error as Error).message}`);
+      if (error instanceof DietLoadFailed) throw error;
+    } finally {
+      runInAction(() => {
+        if (ticket === this.dayMealsTicket) this.isDayLoading = false;
+      });
+    }
+  }
+
+  /** Loads today's entries of the current child into `todayMeals` and `dayMeals` (answer order). */
+  async getTodayDietMealsByDate(): Promise<void> {
+    const todayTicket = ++this.todayMealsTicket;
+    const dayTicket = ++this.dayMealsTicket;
+    try {
+      const childId = registry.find(AuthController).getUserDetails().id;
+      const response = await this.api.get(DIET_PATH, {
+        params: { date: gregorianDayText(this.now()), child: childId, page_size: 10 },
+      });
+      if (response.status !== 200) throw new DietLoadFailed();
+      // Two separate readings: the lists never share entry objects.
+      const today = readEntries(response.data);
+      const day = readEntries(response.data);
+      runInAction(() => {
+        if (todayTicket === this.todayMealsTicket) {
+          this.todayMeals = today;
+          this.todayLoadFailed = false;
+        }
+        if (dayTicket === this.dayMealsTicket) {
+          this.dayMeals = day;
+          this.dayLoadFailed = false;
+        }
+      });
+    } catch (error) {
+      runInAction(() => {
+        if (todayTicket === this.todayMealsTicket) this.todayLoadFailed = true;
+      });
+      log(`diet today load failed: ${(error as Error).message}`);
+      if (error instanceof DietLoadFailed) throw error;
+    } finally {
+      runInAction(() => {
+        // A day load that this load overtook no longer clears the spinner itself.
+        if (dayTicket === this.dayMealsTicket) this.isDayLoading = false;
+      });
+    }
+  }
+
+  /** Puts `entry` in place of the entry with the same id in both lists. */
+  updateDietEntity(entry: DietModel): void {
+    for (const list of [this.dayMeals, this.todayMeals]) {
+      const index = list.findIndex((e) => e.id === entry.id);
+      if (index >= 0) list[index] = entry;
+    }
+  }
+}

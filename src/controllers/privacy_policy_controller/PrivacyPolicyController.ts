@@ -1,0 +1,29 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { localPlatformStorage, PRIVACY_AGREED_KEY } from '../../utils/local_platform_storage';
+import { log } from '../../utils/logger';
+
+/** The user's agreement to the privacy policy; the one stored value that survives sign-out. */
+export class PrivacyPolicyController {
+  isPrivacyAgreed = false;
+
+  constructor() {
+    makeObservable(this, { isPrivacyAgreed: observable, onPrivacyStateChanged: action });
+  }
+
+  /** Reads the stored agreement; anything but "true" counts as not given. */
+  async getPrivacyState(): Promise<void> {
+    const stored = await localPlatformStorage.read(PRIVACY_AGREED_KEY);
+    runInAction(() => {
+      this.isPrivacyAgreed = stored === 'true';
+    });
+  }
+
+  onPrivacyStateChanged(value: boolean | null | undefined): void {
+    this.isPrivacyAgreed = value ?? false;
+    this.savePrivacyState().catch((error: unknown) => log(`savePrivacyState error=${String(error)}`));
+  }
+
+  async savePrivacyState(): Promise<void> {
+    await localPlatformStorage.write(PRIVACY_AGREED_KEY, this.isPrivacyAgreed ? 'true' : 'false');
+  }
+}

@@ -1,0 +1,114 @@
+import { log } from '../utils/logger';
+import type { KeyValueBackend } from './key_value_backend';
+import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './text_codec';
+
+/** Holds the one AES key of the store; in the browser, IndexedDB (the key never leaves it). */
+export interface CryptoKeyStore {
+  load(): Promise<CryptoKey | undefined>;
+  save(key: CryptoKey): Promise<void>;
+}
+
+/** Where the ciphertexts live; in the browser, localStorage. */
+export interface TextStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  keys(): string[];
+}
+
+export interface WebCryptoBackendOptions {
+  subtle: SubtleCrypto;
+  randomBytes(length: number): Uint8Array;
+  keyStore: CryptoKeyStore;
+  textStore: TextStore;
+  /** Marks this app's entries in a text store shared with others. */
+  prefix?: string;
+}
+
+const FORMAT = 'v1';
+const IV_BYTES = 12;
+
+/** Copies into a fresh ArrayBuffer-backed array, as WebCrypto's typings want. */
+const bytes = (source: Uint8Array): Uint8Array<ArrayBuffer> => new Uint8Array(source);
+
+/**
+ * Browser store: every value is sealed with AES-GCM under a non-extractable key,
+ * with the entry's key as additional data so a ciphertext cannot be moved to
+ * another key. Only "v1.<iv>.<ciphertext>" texts reach the text store.
+ */
+export class WebCryptoBackend implements KeyValueBackend {
+  private keyPromise: Promise<CryptoKey> | undefined;
+  private readonly prefix: string;
+
+  constructor(private readonly options: WebCryptoBackendOptions) {
+    this.prefix = options.prefix ?? 'nurtura.';
+  }
+
+  async read(key: string): Promise<string | undefined> {
+    const sealed = this.options.textStore.getItem(this.prefix + key);
+    if (sealed === null) return undefined;
+    const cryptoKey = await this.key();
+    try {
+      const [format, iv, data] = sealed.split('.');
+      if (format !== FORMAT || iv === undefined || data === undefined) throw new Error('unknown format');
+      const plain = await this.options.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes(base64Decode(iv)), additionalData: bytes(utf8Encode(key)) },
+        cryptoKey,
+        bytes(base64Decode(data)),
+      );
+      return utf8Decode(new Uint8Array(plain));
+    } catch {
+      // Sealed under a key that is gone (site data partly cleared) or altered: it can
+      // never be opened again, so it is dropped rather than failing every read.
+      log(`storage dropped an unreadable entry`);
+      this.options.textStore.removeItem(this.prefix + key);
+      return undefined;
+    }
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const cryptoKey = await this.key();
+    const iv = bytes(this.options.randomBytes(IV_BYTES));
+    const sealed = await this.options.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: bytes(utf8Encode(key)) },
+      cryptoKey,
+      bytes(utf8Encode(value)),
+    );
+    this.options.textStore.setItem(
+      this.prefix + key,
+      `${FORMAT}.${base64Encode(iv)}.${base64Encode(new Uint8Array(sealed))}`,
+    );
+  }
+
+  async delete(key: string): Promise<void> {
+    this.options.textStore.removeItem(this.prefix + key);
+  }
+
+  async deleteAll(): Promise<void> {
+    const store = this.options.textStore;
+    for (const name of store.keys()) if (name.startsWith(this.prefix)) store.removeItem(name);
+  }
+
+  async containsKey(key: string): Promise<boolean> {
+    return this.options.textStore.getItem(this.prefix + key) !== null;
+  }
+
+  private key(): Promise<CryptoKey> {
+    this.keyPromise ??= this.loadOrCreateKey().catch((error: unknown) => {
+      this.keyPromise = undefined; // try again on the next call
+      throw error;
+    });
+    return this.keyPromise;
+  }
+
+  private async loadOrCreateKey(): Promise<CryptoKey> {
+    const stored = await this.options.keyStore.load();
+    if (stored) return stored;
+    const created = await this.options.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await this.options.keyStore.save(created);
+    return created;
+  }
+}

@@ -1,0 +1,120 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, Text, TextInput } from 'react-native';
+import { tr } from '../../config/i18n';
+import { AppColors } from '../../config/theme';
+import { ChildController } from '../../controllers/child_controller/ChildController';
+import { LocaleController } from '../../controllers/locale_controller/LocaleController';
+import { registry } from '../../controllers/registry';
+import type { PickedFile } from '../../platform/form_file';
+import { Navigation } from '../../routes/navigation';
+import { accountFormStyles, validateName } from '../../components/child/account_form';
+import { BirthDateField, birthDateParam } from '../../components/child/BirthDateField';
+import { ProfilePicturePicker } from '../../components/child/ProfilePicturePicker';
+import { AppDrawer } from '../../components/ui/AppDrawer';
+import { AppSafeArea } from '../../components/ui/AppSafeArea';
+import { BackHeader } from '../../components/ui/BackHeader';
+import { CustomBackground } from '../../components/ui/CustomBackground';
+import { CustomButton } from '../../components/ui/CustomButton';
+import { CustomFormInput } from '../../components/ui/CustomFormInput';
+import { CustomToggleButtons } from '../../components/ui/CustomToggleButtons';
+import { FormController } from '../../components/ui/FormController';
+import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
+import { showCustomToast } from '../../components/ui/showCustomToast';
+import { TextController } from '../../components/ui/TextController';
+import { toLatinDigits } from '../../utils/digits';
+import { DateExtension, JalaliDate } from '../../utils/jalali_date';
+
+/** Adds a child to the account: picture, name, Jalali birth date and gender. */
+export function AddChildScreen() {
+  const [childController] = useState(() => registry.find(ChildController));
+  const [form] = useState(() => new FormController());
+  const [name] = useState(() => new TextController());
+  const [birthDate, setBirthDate] = useState<JalaliDate | null>(null);
+  const [picture, setPicture] = useState<PickedFile | undefined>();
+  // [girl, boy]; girl at start.
+  const [gender] = useState(() => [true, false]);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const nameFocus = useRef<TextInput>(null);
+
+  const openDatePicker = () => {
+    LocaleController.showLocalDatePicker(
+      birthDate,
+      (year, month, day) => setBirthDate(DateExtension.toJalali(LocaleController.getLocalDate(year, month, day))),
+      { minJalaliYear: 1375, maxJalaliYear: JalaliDate.now().year, maxGregorianYear: new Date().getFullYear() },
+    );
+  };
+
+  const onSaveTap = async () => {
+    if (!form.validate()) return;
+    if (!birthDate) {
+      showCustomToast(tr('enterBirthdate'), { isError: true });
+      return;
+    }
+    if (savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    const fields = {
+      first_name: toLatinDigits(name.text),
+      gender: gender[1] ? 'BOY' : 'GIRL',
+      birth_date: birthDateParam(birthDate),
+    };
+    try {
+      await childController.addChild(fields, picture);
+      showCustomToast(tr('childInfoAdded'), { isSuccess: true });
+      Navigation.back();
+    } catch {
+      showCustomToast(tr('informationNotSaved'), { isError: true });
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  return (
+    <ScaffoldDrawer drawer={<AppDrawer />} testID="AddChildScreen">
+      <CustomBackground>
+        <AppSafeArea>
+          <BackHeader title={tr('addKid')} showMenu />
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <ProfilePicturePicker
+              picked={picture}
+              onPicked={setPicture}
+              defaultImage="assets/images/default_child_pic.png"
+              testID="AddChildScreen.picture"
+            />
+            <CustomFormInput
+              controller={name}
+              form={form}
+              title={tr('childName')}
+              inputFocuseNode={nameFocus}
+              textInputAction="next"
+              onFieldSubmitted={openDatePicker}
+              validator={(text) => validateName(text, 'enterChildName', 'nameErrorComlexity')}
+              testID="AddChildScreen.name"
+            />
+            <BirthDateField date={birthDate} onTap={openDatePicker} testID="AddChildScreen.birthDate" />
+            <Text style={styles.label}>{tr('gender')}</Text>
+            <CustomToggleButtons
+              selections={gender}
+              firstLabel={tr('girl')}
+              secondLabel={tr('boy')}
+              firstImage="assets/images/girl.png"
+              secondImage="assets/images/boy.png"
+              testID="AddChildScreen.gender"
+            />
+            <CustomButton onPress={() => void onSaveTap()} height={55} testID="AddChildScreen.save">
+              {saving ? (
+                <ActivityIndicator color={AppColors.white} />
+              ) : (
+                <Text style={styles.buttonText}>{tr('add')}</Text>
+              )}
+            </CustomButton>
+          </ScrollView>
+        </AppSafeArea>
+      </CustomBackground>
+    </ScaffoldDrawer>
+  );
+}
+
+const styles = accountFormStyles;

@@ -1,0 +1,206 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { MealAsset } from '../../components/meal/MealAsset';
+import { MealItem } from '../../components/meal/MealItem';
+import { AppDrawer } from '../../components/ui/AppDrawer';
+import { AppSafeArea } from '../../components/ui/AppSafeArea';
+import { BackHeader } from '../../components/ui/BackHeader';
+import { CustomBackground } from '../../components/ui/CustomBackground';
+import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
+import { SearchHeader } from '../../components/ui/SearchHeader';
+import { sp } from '../../components/ui/sp';
+import { MockData } from '../../config/mock_data';
+import { AppColors, AppTextStyles } from '../../config/theme';
+import type { MealController } from '../../controllers/meal_controller/MealController';
+import type { Meal, MealCategory } from '../../models/meal';
+import { Navigation, useRouteArguments } from '../../routes/navigation';
+import { Utils } from '../../utils/utils';
+import { currentUser, reportRefusal, useMealController } from './meal_support';
+
+/** Delay between the last keystroke and the search request. */
+export const MEAL_SEARCH_DEBOUNCE_MS = 600;
+const CELL_RATIO = 0.9;
+const GAP = 16;
+
+const ignore = () => undefined;
+
+/** Opens the food page, or tells why child content does not open. */
+export function openMeal(meal: Meal, category: string): void {
+  const user = currentUser();
+  if (user?.isChildPremium()) Navigation.toNamed('/food_details_screen', { meal, category });
+  else if (user) Utils.showNotHavePermissionError(user);
+}
+
+/** Flips the like at once and sends it; a refused like is put back by the controller and reported. */
+export function likeMeal(controller: MealController, meal: Meal): void {
+  const user = currentUser();
+  if (!user?.isChildPremium()) {
+    if (user) Utils.showNotHavePermissionError(user);
+    return;
+  }
+  controller.setMealLiked(meal, !meal.liked);
+  reportRefusal(controller.onLikeMealTap(meal));
+}
+
+function GridHeader({ tag, onSearch }: { tag: MealCategory; onSearch: (text: string) => void }) {
+  return (
+    <View>
+      <View style={styles.headerCard}>
+        <MealAsset name={tag.image} size={100} />
+        <Text style={styles.headerText}>{tag.description}</Text>
+      </View>
+      <SearchHeader onChange={onSearch} padding={styles.noPadding} testID="MealSearchHeader" />
+      <View style={styles.gap} />
+    </View>
+  );
+}
+
+/** One meal time's meals in a grid, with search, endless paging and pull to refresh. */
+export const MealDetailScreen = observer(function MealDetailScreen() {
+  const args = useRouteArguments<{ tag?: MealCategory }>();
+  const tag = args?.tag ?? MockData.mealCategories[0];
+  const controller = useMealController();
+  const { width, height } = useWindowDimensions();
+  const columns = Utils.isTablet({ width, height }) ? 3 : 2;
+  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    controller.getAllMeals(tag.category).catch(ignore);
+    return () => {
+      if (debounce.current !== undefined) clearTimeout(debounce.current);
+      controller.setSearch('');
+    };
+  }, [controller, tag.category]);
+
+  const onSearch = useCallback(
+    (text: string) => {
+      if (debounce.current !== undefined) clearTimeout(debounce.current);
+      debounce.current = setTimeout(() => {
+        debounce.current = undefined;
+        controller.setSearch(text);
+        controller.getAllMeals(tag.category).catch(ignore);
+      }, MEAL_SEARCH_DEBOUNCE_MS);
+    },
+    [controller, tag.category],
+  );
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      const distanceToEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
+      controller.loadMoreMeals(tag.category, distanceToEnd).catch(ignore);
+    },
+    [controller, tag.category],
+  );
+
+  const onRefresh = useCallback(() => {
+    controller.getAllMeals(tag.category).catch(ignore);
+  }, [controller, tag.category]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Meal }) => (
+      <View style={[styles.cell, { maxWidth: `${100 / columns}%` }]}>
+        <MealItem
+          meal={item}
+          liked={item.liked}
+          showLike
+          onTap={(meal) => openMeal(meal, tag.category)}
+          onLikeTap={(meal) => likeMeal(controller, meal)}
+        />
+      </View>
+    ),
+    [controller, columns, tag.category],
+  );
+
+  const cellWidth = (width - 32 - GAP * (columns - 1)) / columns;
+  return (
+    <ScaffoldDrawer drawer={<AppDrawer />} testID="MealDetailScreen">
+      <AppSafeArea>
+        <CustomBackground>
+          <BackHeader title={tag.title} showMenu />
+          <FlatList
+            key={`grid-${columns}`}
+            testID="MealDetailScreen.grid"
+            style={styles.list}
+            data={controller.isLoading ? [] : controller.meals}
+            extraData={controller.meals}
+            numColumns={columns}
+            keyExtractor={(meal, index) => `${meal.id ?? 'x'}-${index}`}
+            renderItem={renderItem}
+            columnWrapperStyle={styles.columns}
+            ItemSeparatorComponent={Separator}
+            ListHeaderComponent={<GridHeader tag={tag} onSearch={onSearch} />}
+            ListHeaderComponentStyle={styles.headerSpace}
+            ListEmptyComponent={
+              controller.isLoading ? (
+                <ActivityIndicator style={styles.firstSpinner} testID="MealDetailScreen.loading" />
+              ) : null
+            }
+            ListFooterComponent={
+              <View style={styles.footer}>
+                {controller.isLoadingMore ? (
+                  <ActivityIndicator style={styles.moreSpinner} testID="MealDetailScreen.loadingMore" />
+                ) : null}
+              </View>
+            }
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            keyboardDismissMode="on-drag"
+            windowSize={Math.max(5, Math.ceil(2000 / Math.max(1, cellWidth / CELL_RATIO)))}
+            removeClippedSubviews
+            refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+          />
+        </CustomBackground>
+      </AppSafeArea>
+    </ScaffoldDrawer>
+  );
+});
+
+function Separator() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, paddingHorizontal: 16 },
+  headerSpace: { paddingTop: 16 },
+  headerCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 16,
+    shadowColor: '#5A5A5A',
+    shadowOpacity: 0.1,
+    shadowOffset: { width: 1, height: 1 },
+    shadowRadius: 5,
+    elevation: 2,
+  },
+  headerText: {
+    ...AppTextStyles.bodyMedium,
+    flex: 1,
+    marginStart: 8,
+    fontSize: sp(10),
+    lineHeight: sp(10) * 1.5,
+    color: '#5D5D5D',
+    textAlign: 'justify',
+  },
+  noPadding: { paddingHorizontal: 0 },
+  gap: { height: GAP },
+  columns: { gap: GAP },
+  cell: { flex: 1, aspectRatio: CELL_RATIO },
+  firstSpinner: { margin: 64 },
+  footer: { paddingTop: 16, paddingBottom: 16 },
+  moreSpinner: { margin: 8 },
+});

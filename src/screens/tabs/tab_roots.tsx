@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+import { routes } from '../../routes/routes';
+import { placeholder } from '../placeholder/placeholderScreen';
+
+/** What the shell hands every tab's root screen; only the home tab uses it. */
+export interface TabRootProps {
+  onSeeMoreDiet?: () => void;
+}
+
+export type TabKey = 'counseling' | 'assessments' | 'home' | 'clinic' | 'diet';
+
+const routeScreen = (name: string): ComponentType<TabRootProps> => {
+  const entry = routes.find((r) => r.name === name);
+  if (!entry) throw new Error(`no route ${name} for a tab root`);
+  return entry.component as ComponentType<TabRootProps>;
+};
+
+const childStatusPlaceholder = placeholder('ChildStatusScreen', 'ارزیابی ها');
+
+/**
+ * The root screen of each tab, resolved when the shell is built (the route table
+ * imports the shell, so these are read lazily). A feature swaps its own line
+ * for its screen once it exists.
+ */
+export const tabRoots: Record<TabKey, () => ComponentType<TabRootProps>> = {
+  counseling: () => routeScreen('/counselings_screen'),
+  assessments: () => childStatusPlaceholder,
+  home: () => routeScreen('/new_home'),
+  clinic: () => routeScreen('/taking_turns_screen'),
+  diet: () => routeScreen('/my_diet_screen'),
+};

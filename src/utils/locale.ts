@@ -1,0 +1,42 @@
+import { getCurrentLocale } from '../config/i18n';
+
+export type TextDirection = 'rtl' | 'ltr';
+export type TextAlignment = 'right' | 'left';
+/** The vertical centre of one side edge. */
+export type CenterAlignment = 'centerRight' | 'centerLeft';
+
+/** Language codes that were renamed; a locale may still carry the old one. */
+const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+
+/** The language part of a locale name such as "fa_IR" or "fa-IR", with renamed codes replaced. */
+export function languageCodeOf(locale: string): string {
+  const code = locale.split(/[_-]/)[0].toLowerCase();
+  return deprecatedLanguageCodes[code] ?? code;
+}
+
+/**
+ * Whether the interface runs right to left. Only Persian does: the app ships no
+ * right-to-left texts for other languages, so those get the left-to-right answers.
+ */
+export function isRtlLocale(locale: string | null | undefined = getCurrentLocale()): boolean {
+  if (!locale) return false;
+  return languageCodeOf(locale) === 'fa';
+}
+
+export function getLocalTextDirection(): TextDirection {
+  return isRtlLocale() ? 'rtl' : 'ltr';
+}
+
+export function getLocalTextAlignment(): TextAlignment {
+  return isRtlLocale() ? 'right' : 'left';
+}
+
+export function getLocalCenterAlignment(): CenterAlignment {
+  return isRtlLocale() ? 'centerRight' : 'centerLeft';
+}

@@ -1,0 +1,64 @@
+import { Choice, type Question } from '../models/questionnaire';
+import { localPlatformStorage } from './local_platform_storage';
+import { log } from './logger';
+
+export const INTRO_SEEN_KEY = 'isIntroSeen';
+const QUESTION_KEY_PREFIX = 'Question=';
+
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The intro marker and the partly filled questionnaire answers, one entry per
+ * question under a key made from the question itself: change a question's
+ * title, choices or kind and its earlier answers are no longer found.
+ */
+export const SecureStorage = {
+  /** "Question=" followed by the text of the question's writer map. */
+  questionKey(question: Question): string {
+    return QUESTION_KEY_PREFIX + question.identity();
+  },
+
+  async seenIntro(): Promise<boolean> {
+    await localPlatformStorage.write(INTRO_SEEN_KEY, INTRO_SEEN_KEY);
+    return true;
+  },
+
+  /** Writes each question's chosen choices in the map's order; false (and the rest unwritten) on a failure. */
+  async saveQuestionnaireAnswers(answers: Map<Question, Choice[]>): Promise<boolean> {
+    try {
+      for (const [question, choices] of answers) {
+        const value = JSON.stringify(choices.map((choice) => choice.toJson()));
+        await localPlatformStorage.write(SecureStorage.questionKey(question), value);
+      }
+      return true;
+    } catch (error) {
+      log(`SecureStorage saveQuestionnaireAnswers error=${errorText(error)}`);
+      return false;
+    }
+  },
+
+  /** The stored answers of the given questions, keyed by those very objects; stops at the first unreadable one. */
+  async getQuestionnaireAnswers(questions: readonly Question[]): Promise<Map<Question, Choice[]>> {
+    const found = new Map<Question, Choice[]>();
+    try {
+      for (const question of questions) {
+        const value = await localPlatformStorage.read(SecureStorage.questionKey(question));
+        if (value === undefined) continue;
+        const parsed: unknown = JSON.parse(value);
+        if (!Array.isArray(parsed)) throw new TypeError('stored answers are not a list');
+        found.set(question, parsed.map((element) => Choice.fromJson(element)));
+      }
+    } catch (error) {
+      log(`SecureStorage getQuestionnaireAnswers error=${errorText(error)}`);
+    }
+    return found;
+  },
+
+  async removeQuestionnaireAnswers(questions: readonly Question[]): Promise<void> {
+    try {
+      for (const question of questions) await localPlatformStorage.delete(SecureStorage.questionKey(question));
+    } catch (error) {
+      log(`SecureStorage removeQuestionnaireAnswers error=${errorText(error)}`);
+    }
+  },
+};
