@@ -5,6 +5,7 @@ import { AuthController } from '../src/controllers/auth_controllers/AuthControll
 import { registry } from '../src/controllers/registry';
 import { Navigation } from '../src/routes/navigation';
 import { localPlatformStorage } from '../src/utils/local_platform_storage';
+import { setLogSink, type LogSink } from '../src/utils/logger';
 import { issueTokens } from '../devserver/tokens';
 import { DEMO_PARENT } from '../devserver/seed_accounts';
 import { withDevServer } from './support/devserver';
@@ -12,6 +13,7 @@ import { withDevServer } from './support/devserver';
 // The interceptor with the real account controller against the back end's real account calls.
 const dev = withDevServer();
 let opened: string[];
+let restoreSink: LogSink;
 
 beforeAll(() => ApiClient.setBaseUrlForTests(dev.current.apiUrl));
 afterAll(() => ApiClient.setBaseUrlForTests(undefined));
@@ -25,8 +27,12 @@ beforeEach(async () => {
   opened = [];
   jest.spyOn(Navigation, 'currentRoute').mockReturnValue('/new_tabs');
   jest.spyOn(Navigation, 'offAllNamed').mockImplementation((name: string) => void opened.push(name));
+  restoreSink = setLogSink(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  setLogSink(restoreSink);
+});
 
 async function expiredSession(): Promise<{ access: string; refresh: string }> {
   const tokens = issueTokens(dev.current.db, DEMO_PARENT.id, dev.current.settings);

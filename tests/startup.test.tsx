@@ -82,7 +82,8 @@ test('without a push service start-up logs the reason, skips notifications and s
   ]);
   expect(calls).toEqual(['lockPortrait', 'statusBar #FF6D6E']);
   expect(getAnalyticsReference()).toBeUndefined();
-  render(<AppRoot />);
+  jest.useFakeTimers(); // the splash screen waits before it moves on
+  const view = render(<AppRoot />);
   expect(await screen.findByTestId('SplashScreen')).toBeTruthy();
   for (const type of [
     LocaleController,
@@ -94,6 +95,11 @@ test('without a push service start-up logs the reason, skips notifications and s
   ]) {
     expect(registry.isRegistered(type)).toBe(true);
   }
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  view.unmount();
+  jest.useRealTimers();
 });
 
 test('with a push service the steps run in order and foreground messages become notifications', async () => {

@@ -22,4 +22,17 @@ export const env = {
   /** Web host of the service (booking links, the app's download page). */
   webHost: withTrailingSlash(process.env.EXPO_PUBLIC_WEB_HOST || 'https://nurtura.app/'),
   appDownloadUrl: process.env.EXPO_PUBLIC_APP_DOWNLOAD_URL || 'https://nurtura.app/download/',
+  /** The browsers' help pages on cookies, linked from the privacy policy. */
+  cookieHelpLinks: {
+    firefox:
+      process.env.EXPO_PUBLIC_COOKIE_HELP_FIREFOX ||
+      'https://support.mozilla.org/kb/enable-and-disable-cookies-website-preferences',
+    chrome: process.env.EXPO_PUBLIC_COOKIE_HELP_CHROME || 'https://support.google.com/chrome/answer/95647',
+    internetExplorer:
+      process.env.EXPO_PUBLIC_COOKIE_HELP_IE ||
+      'https://support.microsoft.com/help/17442/windows-internet-explorer-delete-manage-cookies',
+    safari:
+      process.env.EXPO_PUBLIC_COOKIE_HELP_SAFARI ||
+      'https://support.apple.com/guide/safari/manage-cookies-sfri11471/mac',
+  },
 };

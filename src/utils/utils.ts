@@ -4,34 +4,12 @@ import { getLocalTextDirection, type TextDirection } from './locale';
 import { replaceHttps } from './replace_https';
 import { checkAutoTime } from './auto_time_check';
 import { showNotHavePermissionError } from './permission_error';
+import { EMAIL_PATTERN, MOBILE_NUMBER_PATTERN, NAME_PATTERN } from './input_patterns';
 
 export interface WindowSize {
   width: number;
   height: number;
 }
-
-/** One of the separators allowed between the parts of a telephone number. */
-const SEP = String.raw`[\-\.\ \\\/]`;
-/** What may stand between two digit groups: ")" with an optional separator and "(", a separator with an optional "(", or "(". */
-const JOIN = String.raw`(?:\)${SEP}?\(?|${SEP}\(?|\()`;
-
-/**
- * A general telephone number: an optional country code after "+" (optionally in
- * parentheses), digit groups optionally in parentheses with one separator out of
- * "-", ".", blank, "\" or "/" between them, and an optional extension after "#",
- * "ext", "ext.", "extension" or "x".
- *
- * Each digit group must be followed by a non-digit before the next begins, so the
- * engine never has two ways to split a run of digits and checks any input in
- * linear time. A country code after "00" needs no branch of its own: "00…" is
- * already a digit group. The number keeps the set the app has always accepted.
- */
-const MOBILE_NUMBER_PATTERN =
-  String.raw`^(?:\(?\+[1-9](?:\d+(?:${JOIN}\d+)*|(?:${JOIN}\d+)+)|\(?\d+(?:${JOIN}\d+)*)\)?${SEP}?` +
-  String.raw`(?:${SEP}?(?:#|ext\.?|extension|x)${SEP}?\d+)?$`;
-
-const EMAIL_PATTERN = "^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\\.[a-zA-Z]+";
-const NAME_PATTERN = '^[a-zA-Z\u0622-\u06cc]+$';
 
 let emailRegex: RegExp | undefined;
 let verifyMobileNumberRegex: RegExp | undefined;

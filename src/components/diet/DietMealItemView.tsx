@@ -43,7 +43,12 @@ function show(actions: CardActions): void {
 }
 
 /** Puts the meal's rating mark back when the back end refused the change, unless a later tap replaced it. */
-function onRatingRefused(actions: CardActions, meal: Meal, shown: MealSurvey | undefined, before: MealSurvey | undefined) {
+function onRatingRefused(
+  actions: CardActions,
+  meal: Meal,
+  shown: MealSurvey | undefined,
+  before: MealSurvey | undefined,
+) {
   if (meal.relatedSurveyObject === shown) meal.relatedSurveyObject = before;
   show(actions);
   showMealActionRefused();
@@ -95,7 +100,13 @@ export async function onSadTap(actions: CardActions): Promise<void> {
   rate(actions, meal, false, comment);
 }
 
-function RoundButton(props: { picture: string; color: string; onTap: () => void; testID: string; selected: boolean }) {
+function RoundButton(props: {
+  picture: string;
+  color: string;
+  onTap: () => void;
+  testID: string;
+  selected: boolean;
+}) {
   return (
     <Pressable
       style={[styles.round, { backgroundColor: props.color }]}
@@ -173,7 +184,10 @@ export function DietMealItemView({ entry }: DietMealItemViewProps) {
         />
       </View>
       {meal && meal.energy !== undefined ? (
-        <View style={[styles.badge, rtl ? styles.badgeLeft : styles.badgeRight]} testID="DietMealItemView.energy">
+        <View
+          style={[styles.badge, rtl ? styles.badgeLeft : styles.badgeRight]}
+          testID="DietMealItemView.energy"
+        >
           <Text style={styles.badgeText} numberOfLines={1} adjustsFontSizeToFit>
             {DigitExtension.toLocalDigit(`کالری:${meal.getTotalEnergy()}`)}
           </Text>
@@ -196,7 +210,13 @@ const styles = StyleSheet.create({
   texts: { flex: 2, gap: 6 },
   cupRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   mealTime: { ...AppTextStyles.bodyMedium, color: '#3D3D3D' },
-  pill: { alignSelf: 'flex-start', backgroundColor: AMBER, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  pill: {
+    alignSelf: 'flex-start',
+    backgroundColor: AMBER,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
   pillText: { ...AppTextStyles.bodyMedium, color: AppColors.white },
   line: { ...AppTextStyles.bodyMedium, fontSize: 11, color: '#5D5D5D' },
   pictureBox: { flex: 3, borderRadius: 12, overflow: 'hidden', backgroundColor: '#EEEEEE' },

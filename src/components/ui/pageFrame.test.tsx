@@ -1,4 +1,4 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, processColor } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppColors } from '../../config/theme';
 import { BackHeader } from './BackHeader';
@@ -115,7 +115,11 @@ describe('CustomButton', () => {
         <Text>go</Text>
       </CustomButton>,
     );
-    console.log(Object.keys(screen.getByTestId('Button.gradient').props), screen.getByTestId('Button.gradient').props.colors);
+    const gradient = screen.getByTestId('Button.gradient').props;
+    expect(gradient.colors).toEqual([processColor(AppColors.primary), processColor(AppColors.primary)]);
+    // From the bottom-right corner to the top-left corner.
+    expect(gradient.startPoint).toEqual([1, 1]);
+    expect(gradient.endPoint).toEqual([0, 0]);
     fireEvent.press(screen.getByTestId('Button'));
     fireEvent(screen.getByTestId('Button'), 'longPress');
     expect(onPress).toHaveBeenCalledWith();

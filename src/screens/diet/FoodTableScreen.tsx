@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MealAsset } from '../../components/meal/MealAsset';
+import { AppDrawer } from '../../components/ui/AppDrawer';
+import { AppSafeArea } from '../../components/ui/AppSafeArea';
+import { BackHeader } from '../../components/ui/BackHeader';
+import { CustomBackground } from '../../components/ui/CustomBackground';
+import { PdfView } from '../../components/ui/PdfView';
+import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
+import { sp } from '../../components/ui/sp';
+import { tr } from '../../config/i18n';
+import { AppColors, AppTextStyles } from '../../config/theme';
+import { openDocumentElsewhere } from '../../platform/open_document';
+import { log } from '../../utils/logger';
+import { useMealController } from '../meal/meal_support';
+
+interface TableState {
+  isLoading: boolean;
+  isPdfLoading: boolean;
+  error?: string;
+  pdf?: string;
+}
+
+/** The child's doctor-recommended diet table, with a button that opens it in another app. */
+export function FoodTableScreen() {
+  const controller = useMealController();
+  const [state, setState] = useState<TableState>({ isLoading: true, isPdfLoading: false });
+  const latest = useRef(0);
+
+  const init = useCallback(async () => {
+    // a child switch during a load makes that load's answer stale
+    const load = ++latest.current;
+    setState((s) => ({ ...s, isLoading: true }));
+    try {
+      const pdf = await controller.getDrRecommended();
+      if (load !== latest.current) return;
+      if (pdf === undefined)
+        setState({ isLoading: false, isPdfLoading: false, error: tr('noFileUploadedKids') });
+      else setState({ isLoading: false, isPdfLoading: true, pdf });
+    } catch (error) {
+      log(`diet document error=${String(error)}`);
+      if (load === latest.current) {
+        setState({ isLoading: false, isPdfLoading: false, error: tr('noFileUploadedKids') });
+      }
+    }
+  }, [controller]);
+
+  useEffect(() => {
+    void init();
+  }, [init]);
+
+  const onLoaded = useCallback(
+    () => setState((s) => (s.isPdfLoading ? { ...s, isPdfLoading: false } : s)),
+    [],
+  );
+  const showDownload = !state.isLoading && state.error === undefined && state.pdf !== undefined;
+
+  let body;
+  if (state.isLoading) body = <ActivityIndicator style={styles.fill} testID="FoodTableScreen.loading" />;
+  else if (state.error === undefined && state.pdf !== undefined) {
+    body = (
+      <View style={styles.fill}>
+        <PdfView uri={state.pdf} onLoaded={onLoaded} testID="FoodTableScreen.pdf" />
+        {state.isPdfLoading ? (
+          <ActivityIndicator style={styles.over} testID="FoodTableScreen.pdfLoading" />
+        ) : null}
+      </View>
+    );
+  } else {
+    body = (
+      <Text style={styles.error} testID="FoodTableScreen.error">
+        {state.error}
+      </Text>
+    );
+  }
+
+  return (
+    <ScaffoldDrawer
+      drawer={<AppDrawer onChildSelected={() => void init()} />}
+      testID="FoodTableScreen"
+      floatingActionButton={
+        showDownload ? (
+          <Pressable
+            style={styles.fab}
+            onPress={() => void openDocumentElsewhere(state.pdf!)}
+            testID="FoodTableScreen.download"
+            accessibilityRole="button"
+          >
+            <MealAsset name="download" size={26} />
+          </Pressable>
+        ) : undefined
+      }
+    >
+      <AppSafeArea>
+        <CustomBackground>
+          <BackHeader title={tr('menu')} showMenu />
+          {body}
+        </CustomBackground>
+      </AppSafeArea>
+    </ScaffoldDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  over: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  error: {
+    ...AppTextStyles.displayLarge,
+    margin: 16,
+    fontSize: sp(15),
+    color: AppColors.primaryDark,
+    textAlign: 'center',
+    alignSelf: 'center',
+    marginTop: 'auto',
+    marginBottom: 'auto',
+  },
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});
