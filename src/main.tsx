@@ -7,6 +7,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ResponsiveWrapper } from './components/app_shell/ResponsiveWrapper';
+import { BottomSheetHost } from './components/sheets/BottomSheetHost';
 import { BlurDialogHost } from './components/ui/BlurDialogHost';
 import { ToastHost } from './components/ui/ToastHost';
 import { CustomHttpOverrides } from './config/custom_http_overrides';
@@ -45,8 +46,10 @@ export interface StartupServices {
 export const platformStartupServices: StartupServices = {
   push: unavailablePushMessaging,
   notifications: expoLocalNotifications,
-  // Portrait up and down; devices without upside-down portrait ignore that half.
-  lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
+  // Portrait up and down; devices without upside-down portrait ignore that half. Browsers cannot lock.
+  lockPortrait: async () => {
+    if (Platform.OS !== 'web') await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+  },
   setStatusBarColor: (color) => {
     if (Platform.OS === 'android') StatusBar.setBackgroundColor(color);
   },
@@ -90,7 +93,9 @@ export async function initFirebase(push: PushMessaging): Promise<void> {
   await push.initializeApp();
   const analytics = push.analytics();
   analyticsReference = analytics;
-  analytics.setAnalyticsCollectionEnabled(true).catch((error: unknown) => log(`firebase error=${errorText(error)}`));
+  analytics
+    .setAnalyticsCollectionEnabled(true)
+    .catch((error: unknown) => log(`firebase error=${errorText(error)}`));
   log(`analytics isSupported()=${await analytics.isSupported()}`);
   // Registers the device with the push service; the token is neither sent nor logged.
   await push.getToken();
@@ -116,13 +121,18 @@ export function foregroundMessageTexts(message: RemoteMessage): { title: string;
   };
 }
 
-export async function _initNotifications(push: PushMessaging, service: LocalNotificationsService): Promise<void> {
+export async function _initNotifications(
+  push: PushMessaging,
+  service: LocalNotificationsService,
+): Promise<void> {
   service
     .initialize({ androidIcon: ANDROID_NOTIFICATION_ICON, apple: { alert: true, badge: true, sound: true } })
     .catch((error: unknown) => log(`firebase error=${errorText(error)}`));
   push.onMessage((message) => {
     const { title, body } = foregroundMessageTexts(message);
-    _showNotification(title, body, service).catch((error: unknown) => log(`notification error=${errorText(error)}`));
+    _showNotification(title, body, service).catch((error: unknown) =>
+      log(`notification error=${errorText(error)}`),
+    );
   });
 }
 
@@ -151,7 +161,11 @@ export function foregroundNotification(title: string, body: string): LocalNotifi
   };
 }
 
-export async function _showNotification(title: string, body: string, service: LocalNotificationsService): Promise<void> {
+export async function _showNotification(
+  title: string,
+  body: string,
+  service: LocalNotificationsService,
+): Promise<void> {
   await service.show(foregroundNotification(title, body));
 }
 
@@ -226,6 +240,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <ResponsiveWrapper>
         <BlurDialogHost>{buildGetMaterialApp(localeController)}</BlurDialogHost>
+        <BottomSheetHost />
         <ToastHost />
       </ResponsiveWrapper>
     </SafeAreaProvider>

@@ -44,7 +44,9 @@ beforeEach(async () => {
   interceptors = {
     request: [
       api().interceptors.request.use((config) => {
-        requested.push(`${config.method?.toUpperCase()} ${api().getUri(config).replace(dev.current.apiUrl, '')}`);
+        requested.push(
+          `${config.method?.toUpperCase()} ${api().getUri(config).replace(dev.current.apiUrl, '')}`,
+        );
         return config;
       }),
     ],
@@ -79,7 +81,7 @@ function holdAnswers(matches: (url: string) => boolean) {
   return release;
 }
 
-test('a switch posts the choice, reloads the account, then the new child\'s diet', async () => {
+test("a switch posts the choice, reloads the account, then the new child's diet", async () => {
   setInitialQuestionnaireAnswered(true);
   await children.selectedChild(new User({ id: 12 }));
   // The switch completes once the account is reloaded, with the new child.
@@ -170,7 +172,9 @@ test('adding a child without a picture sends exactly the three text fields', asy
 });
 
 test('a refused new child reaches the caller and reloads nothing', async () => {
-  await expect(children.addChild({ first_name: 'بی تاریخ', gender: 'BOY', birth_date: '1403-13-40' })).rejects.toThrow();
+  await expect(
+    children.addChild({ first_name: 'بی تاریخ', gender: 'BOY', birth_date: '1403-13-40' }),
+  ).rejects.toThrow();
   expect(requested).toEqual(['POST add-child/']);
 });
 

@@ -42,7 +42,9 @@ beforeEach(async () => {
   requested = [];
   interceptors = [
     api().interceptors.request.use((config) => {
-      requested.push(`${config.method?.toUpperCase()} ${api().getUri(config).replace(dev.current.apiUrl, '')}`);
+      requested.push(
+        `${config.method?.toUpperCase()} ${api().getUri(config).replace(dev.current.apiUrl, '')}`,
+      );
       return config;
     }),
   ];

@@ -1,5 +1,9 @@
 import { ApiClient } from '../src/config/api_client';
-import { REMINDERS_KEY, ReminderController, secondsUntilDue } from '../src/controllers/reminder_controller/ReminderController';
+import {
+  REMINDERS_KEY,
+  ReminderController,
+  secondsUntilDue,
+} from '../src/controllers/reminder_controller/ReminderController';
 import { Reminder } from '../src/models/reminder';
 import { GregorianDate, JalaliDate } from '../src/utils/jalali_date';
 import { localPlatformStorage } from '../src/utils/local_platform_storage';
@@ -52,7 +56,10 @@ test('a load merges into the stored copy: dropped ids go, known ids are updated,
   const keys = controller.reminders.map((r) => secondsUntilDue(r, now));
   expect(keys).toEqual([...keys].sort((a, b) => a - b));
   // stored in merge order (kept entries, then the new ones), before the sort
-  const copy = JSON.parse((await localPlatformStorage.read(REMINDERS_KEY))!) as { id: number; title: string }[];
+  const copy = JSON.parse((await localPlatformStorage.read(REMINDERS_KEY))!) as {
+    id: number;
+    title: string;
+  }[];
   expect(copy.map((r) => r.id)).toEqual(ids);
   expect(copy[0].title).toBe(first.title);
   expect(controller.isLoading).toBe(false);

@@ -6,7 +6,10 @@ import {
   main,
   type StartupServices,
 } from '../src/main';
-import type { LocalNotification, LocalNotificationsService } from '../src/platform/local_notifications_service';
+import type {
+  LocalNotification,
+  LocalNotificationsService,
+} from '../src/platform/local_notifications_service';
 import {
   unavailablePushMessaging,
   type PushMessaging,

@@ -16,7 +16,7 @@ class MemoryKeyStore implements CryptoKeyStore {
     return this.key;
   }
   async save(key: CryptoKey) {
-    this.key = key;
+    this.key ??= key;
   }
 }
 
@@ -94,7 +94,12 @@ describe.each(backends)('encrypted store on the %s backend', (_name, make) => {
   });
 
   test('deleteAll removes every key', async () => {
-    for (const key of ['access_token', 'refresh_token', 'user', 'Question={title: a, options: null, questionType: null}']) {
+    for (const key of [
+      'access_token',
+      'refresh_token',
+      'user',
+      'Question={title: a, options: null, questionType: null}',
+    ]) {
       await localPlatformStorage.write(key, 'v');
     }
     await localPlatformStorage.deleteAll();
@@ -124,7 +129,10 @@ describe.each(backends)('encrypted store on the %s backend', (_name, make) => {
   test('questionnaire answers: exact key text, compact value, round trip by the given objects', async () => {
     const q = question('T', ['A', 'B'], 'Y');
     expect(SecureStorage.questionKey(q)).toBe('Question={title: T, options: [A, B], questionType: Y}');
-    const chosen = [new Choice({ id: 2, text: 'B', question: 7, answerText: '۱۲' }), new Choice({ id: 1, text: 'A' })];
+    const chosen = [
+      new Choice({ id: 2, text: 'B', question: 7, answerText: '۱۲' }),
+      new Choice({ id: 1, text: 'A' }),
+    ];
     expect(await SecureStorage.saveQuestionnaireAnswers(new Map([[q, chosen]]))).toBe(true);
     expect(await localPlatformStorage.read(SecureStorage.questionKey(q))).toBe(
       '[{"id":2,"text":"B","question":7,"image":null,"answerText":"۱۲","description":null},' +
@@ -138,7 +146,9 @@ describe.each(backends)('encrypted store on the %s backend', (_name, make) => {
 
   test('a question without choices has "options: null" in its key; an empty answer list reads back empty', async () => {
     const q = question('Free', null, 'multiple');
-    expect(SecureStorage.questionKey(q)).toBe('Question={title: Free, options: null, questionType: multiple}');
+    expect(SecureStorage.questionKey(q)).toBe(
+      'Question={title: Free, options: null, questionType: multiple}',
+    );
     await SecureStorage.saveQuestionnaireAnswers(new Map([[q, []]]));
     expect(await localPlatformStorage.read(SecureStorage.questionKey(q))).toBe('[]');
     const read = await SecureStorage.getQuestionnaireAnswers([q]);
@@ -148,29 +158,43 @@ describe.each(backends)('encrypted store on the %s backend', (_name, make) => {
 
   test('default choices are part of the key, and a changed choice text loses the saved answers', async () => {
     const yesNo = question('Sleeps?', null, 'yes/no');
-    expect(SecureStorage.questionKey(yesNo)).toBe('Question={title: Sleeps?, options: [بله, خیر], questionType: yes/no}');
+    expect(SecureStorage.questionKey(yesNo)).toBe(
+      'Question={title: Sleeps?, options: [بله, خیر], questionType: yes/no}',
+    );
     const before = question('Q', ['A', 'B'], 'multiple');
     await SecureStorage.saveQuestionnaireAnswers(new Map([[before, [before.options![0]]]]));
     const renamed = question('Q', ['A', 'C'], 'multiple');
     expect((await SecureStorage.getQuestionnaireAnswers([renamed])).size).toBe(0);
-    expect((await SecureStorage.getQuestionnaireAnswers([question('Q', ['A', 'B'], 'multiple')])).size).toBe(1);
+    expect((await SecureStorage.getQuestionnaireAnswers([question('Q', ['A', 'B'], 'multiple')])).size).toBe(
+      1,
+    );
   });
 
   test('an unreadable entry stops reading, logs, and keeps what was read before it', async () => {
     const good = question('good', null, null);
     const bad = question('bad', null, null);
     const later = question('later', null, null);
-    await SecureStorage.saveQuestionnaireAnswers(new Map([[good, []], [later, []]]));
+    await SecureStorage.saveQuestionnaireAnswers(
+      new Map([
+        [good, []],
+        [later, []],
+      ]),
+    );
     await localPlatformStorage.write(SecureStorage.questionKey(bad), '{"not": "a list"}');
     const read = await SecureStorage.getQuestionnaireAnswers([good, bad, later]);
     expect([...read.keys()]).toEqual([good]);
     expect(lines.some((l) => l.startsWith('mylog SecureStorage getQuestionnaireAnswers error='))).toBe(true);
   });
 
-  test('removeQuestionnaireAnswers deletes each question\'s entry; seenIntro writes its marker', async () => {
+  test("removeQuestionnaireAnswers deletes each question's entry; seenIntro writes its marker", async () => {
     const a = question('a', ['x'], 'multiple');
     const b = question('b', ['y'], 'multiple');
-    await SecureStorage.saveQuestionnaireAnswers(new Map([[a, []], [b, []]]));
+    await SecureStorage.saveQuestionnaireAnswers(
+      new Map([
+        [a, []],
+        [b, []],
+      ]),
+    );
     await SecureStorage.removeQuestionnaireAnswers([a]);
     expect((await SecureStorage.getQuestionnaireAnswers([a, b])).size).toBe(1);
     expect(await SecureStorage.seenIntro()).toBe(true);
@@ -205,6 +229,24 @@ describe('secure store backend specifics', () => {
     await expect(backend.write('homeData', 'b'.repeat(5000))).rejects.toThrow('device store failed');
     device.failAfterWrites = undefined;
     expect(await backend.read('homeData')).toBe(previous);
+  });
+
+  test('an entry that lost a piece reads as absent, and a damaged key index blocks nothing', async () => {
+    const device = new FakeSecureStore();
+    const backend = new SecureStoreBackend(device);
+    await backend.write('homeData', 'x'.repeat(5000));
+    await backend.write('user', 'u');
+    const chunk = [...device.entries.keys()].find((k) => k.startsWith('c.k') && k.endsWith('.1'))!;
+    device.entries.delete(chunk);
+    expect(await backend.read('homeData')).toBeUndefined();
+    expect(await backend.containsKey('homeData')).toBe(false);
+
+    for (const key of device.entries.keys()) if (key.startsWith('c.x.')) device.entries.set(key, '{not json');
+    const restarted = new SecureStoreBackend(device);
+    expect(await restarted.read('user')).toBe('u');
+    await restarted.write('access_token', 't');
+    await restarted.deleteAll();
+    expect(await restarted.read('access_token')).toBeUndefined();
   });
 
   test('failures of the device store reach the caller', async () => {
@@ -242,7 +284,15 @@ describe('web crypto backend specifics', () => {
     expect(textStore.getItem('nurtura.access_token')).toBeNull();
   });
 
-  test('deleteAll leaves other applications\' entries alone', async () => {
+  test('two stores starting at once on one key store agree on one key', async () => {
+    const textStore = new MapTextStore();
+    const keyStore = new MemoryKeyStore();
+    const [a, b] = [webBackend(textStore, keyStore), webBackend(textStore, keyStore)];
+    await Promise.all([a.write('user', 'from a'), b.write('homeData', 'from b')]);
+    expect([await b.read('user'), await a.read('homeData')]).toEqual(['from a', 'from b']);
+  });
+
+  test("deleteAll leaves other applications' entries alone", async () => {
     const textStore = new MapTextStore();
     textStore.setItem('other-app', 'keep');
     const backend = webBackend(textStore);

@@ -35,12 +35,16 @@ export const childrenFeature: Feature = {
       const parent = userById(ctx.db, ctx.userId());
       const firstName = latinDigits(requireText(ctx.body, 'first_name').trim());
       if (firstName.length > MAX_NAME_LENGTH) {
-        throw badRequest({ first_name: [`Ensure this field has no more than ${MAX_NAME_LENGTH} characters.`] });
+        throw badRequest({
+          first_name: [`Ensure this field has no more than ${MAX_NAME_LENGTH} characters.`],
+        });
       }
       const gender = requireGender(ctx.body);
       const birthDate = jalaliTextToIso(requireText(ctx.body, 'birth_date'));
       if (!birthDate) {
-        throw badRequest({ birth_date: ['Date has wrong format. Use one of these formats instead: YYYY-M-D.'] });
+        throw badRequest({
+          birth_date: ['Date has wrong format. Use one of these formats instead: YYYY-M-D.'],
+        });
       }
       if (Date.parse(birthDate) > Date.now()) {
         throw badRequest({ birth_date: ['Birth date cannot be in the future.'] });
@@ -52,7 +56,9 @@ export const childrenFeature: Feature = {
       const childId = ctx.db.transaction(() => {
         const image = picture ? saveUpload(ctx.db, ctx.origin, picture) : null;
         const info = ctx.db
-          .prepare('INSERT INTO children (parent_id, first_name, birth_date, gender, image) VALUES (?, ?, ?, ?, ?)')
+          .prepare(
+            'INSERT INTO children (parent_id, first_name, birth_date, gender, image) VALUES (?, ?, ?, ?, ?)',
+          )
           .run(parent.id, firstName, birthDate, gender, image);
         const id = Number(info.lastInsertRowid);
         // The new child becomes the current one, as the parent expects after adding it.

@@ -74,7 +74,9 @@ interface SurveyRow {
   comment: string | null;
 }
 
-const mediaUrl = (origin: string, path: string | null) => (path ? `${origin}${path}` : null);
+/** Stored media paths are relative to the server; absolute addresses and "" pass as they are. */
+const mediaUrl = (origin: string, path: string | null) =>
+  path === null || path === '' || /^https?:\/\//.test(path) ? path : `${origin}${path}`;
 
 function insertMeal(
   db: Database.Database,

@@ -96,9 +96,30 @@ const INITIAL_QUESTIONS = [
 const QUESTIONNAIRES: [number, number, string, boolean, boolean, object[]][] = [
   [147, 6, 'پرسشنامه اولیه (زیر دو سال)', true, false, INITIAL_QUESTIONS],
   [148, 6, 'پرسشنامه اولیه (دو سال به بالا)', true, false, INITIAL_QUESTIONS],
-  [201, 1, 'ارزیابی رشد ماهانه', false, true, [q('وزن فعلی کودک (کیلوگرم)', 'weight'), q('دور سر (سانتی‌متر)', 'headSize')]],
-  [202, 2, 'عادات غذایی کودک', false, true, [q('کودک روزانه چند وعده غذا می‌خورد؟', 'numerical', { min: 1, max: 10 })]],
-  [203, 3, 'کیفیت خواب', false, false, [q('آیا کودک شب‌ها بیدار می‌شود؟', 'yes/no'), q('ساعت خواب شبانه', 'numerical')]],
+  [
+    201,
+    1,
+    'ارزیابی رشد ماهانه',
+    false,
+    true,
+    [q('وزن فعلی کودک (کیلوگرم)', 'weight'), q('دور سر (سانتی‌متر)', 'headSize')],
+  ],
+  [
+    202,
+    2,
+    'عادات غذایی کودک',
+    false,
+    true,
+    [q('کودک روزانه چند وعده غذا می‌خورد؟', 'numerical', { min: 1, max: 10 })],
+  ],
+  [
+    203,
+    3,
+    'کیفیت خواب',
+    false,
+    false,
+    [q('آیا کودک شب‌ها بیدار می‌شود؟', 'yes/no'), q('ساعت خواب شبانه', 'numerical')],
+  ],
   [204, 4, 'مهارت‌های زبانی', false, true, [q('کودک چند کلمه می‌گوید؟', 'numerical')]],
   [205, 5, 'رفتار در جمع', false, false, [q('واکنش کودک به افراد غریبه را توضیح دهید', 'descriptive')]],
 ];
@@ -121,7 +142,9 @@ function seed(db: Database.Database): void {
     `INSERT INTO user_answers (user_id, questionnaire_id, answers, description, is_comment_read, comment, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  const firstAnswers = JSON.stringify([{ answers: ['۳۲۰۰'], question: INITIAL_QUESTIONS[0], description: null }]);
+  const firstAnswers = JSON.stringify([
+    { answers: ['۳۲۰۰'], question: INITIAL_QUESTIONS[0], description: null },
+  ]);
   addAnswer.run(DEMO_PARENT.id, 147, firstAnswers, null, 1, null, now);
   addAnswer.run(
     DEMO_PARENT.id,
@@ -129,7 +152,11 @@ function seed(db: Database.Database): void {
     JSON.stringify([{ answers: ['بله'], question: QUESTIONNAIRES[4][5][0], description: null }]),
     'گاهی شب‌ها گریه می‌کند',
     0,
-    JSON.stringify({ status: 'answered', description: 'خواب کودک طبیعی است؛ برنامه خواب منظم داشته باشید.', appointment_link: null }),
+    JSON.stringify({
+      status: 'answered',
+      description: 'خواب کودک طبیعی است؛ برنامه خواب منظم داشته باشید.',
+      appointment_link: null,
+    }),
     now,
   );
 }
@@ -143,10 +170,18 @@ function pageParams(ctx: Context): { page: number; pageSize: number } {
 }
 
 /** A flat page envelope with absolute next/previous links that keep the request's other parameters. */
-function paged<R>(ctx: Context, path: string, from: string, where: string[], args: unknown[], map: (row: R) => unknown) {
+function paged<R>(
+  ctx: Context,
+  path: string,
+  from: string,
+  where: string[],
+  args: unknown[],
+  map: (row: R) => unknown,
+) {
   const { page, pageSize } = pageParams(ctx);
   const clause = where.length > 0 ? `WHERE ${where.join(' AND ')}` : '';
-  const count = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${from} ${clause}`).get(...args) as { n: number }).n;
+  const count = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${from} ${clause}`).get(...args) as { n: number })
+    .n;
   const pages = Math.max(1, Math.ceil(count / pageSize));
   if (page > pages) throw new HttpError(404, { detail: 'Invalid page.' });
   const rows = ctx.db
@@ -181,7 +216,9 @@ const categoryJson = (ctx: Context) => (row: CategoryRow) => ({
   image: row.image,
   created_at: row.created_at,
   questionnaire_count: (
-    ctx.db.prepare('SELECT COUNT(*) AS n FROM questionnaires WHERE category_id = ?').get(row.id) as { n: number }
+    ctx.db.prepare('SELECT COUNT(*) AS n FROM questionnaires WHERE category_id = ?').get(row.id) as {
+      n: number;
+    }
   ).n,
 });
 
@@ -199,15 +236,16 @@ function questionnaireJson(row: QuestionnaireRow, withQuestions: boolean) {
 }
 
 const answerJson = (ctx: Context) => (row: AnswerRow) => {
-  const questionnaire = ctx.db.prepare('SELECT * FROM questionnaires WHERE id = ?').get(row.questionnaire_id) as
-    | QuestionnaireRow
-    | undefined;
+  const questionnaire = ctx.db
+    .prepare('SELECT * FROM questionnaires WHERE id = ?')
+    .get(row.questionnaire_id) as QuestionnaireRow | undefined;
   const category = questionnaire
-    ? (ctx.db.prepare('SELECT * FROM questionnaire_categories WHERE id = ?').get(questionnaire.category_id) as
-        | CategoryRow
-        | undefined)
+    ? (ctx.db
+        .prepare('SELECT * FROM questionnaire_categories WHERE id = ?')
+        .get(questionnaire.category_id) as CategoryRow | undefined)
     : undefined;
-  const comment = row.comment === null ? null : { id: row.id, answer: row.id, ...(JSON.parse(row.comment) as object) };
+  const comment =
+    row.comment === null ? null : { id: row.id, answer: row.id, ...(JSON.parse(row.comment) as object) };
   return {
     id: row.id,
     questionnaire: row.questionnaire_id,
@@ -256,7 +294,8 @@ export const questionnairesFeature: Feature = {
     router.get('v3/questionnaire/:id/', (ctx) => {
       ctx.userId();
       const id = optionalInt(ctx.params.id, 'id');
-      const row = ctx.db.prepare('SELECT * FROM questionnaires WHERE id = ?').get(id) as QuestionnaireRow | undefined;
+      const row = ctx.db.prepare('SELECT * FROM questionnaires WHERE id = ?').get(id) as
+        QuestionnaireRow | undefined;
       if (!row) throw new HttpError(404, { detail: 'Not found.' });
       return questionnaireJson(row, true);
     });

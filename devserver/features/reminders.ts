@@ -83,7 +83,9 @@ export const remindersFeature: Feature = {
     router.get('reminders/', (ctx) => {
       const userId = ctx.userId();
       requireChild(ctx.db, userId);
-      const rows = ctx.db.prepare('SELECT * FROM reminders WHERE user_id = ? ORDER BY id').all(userId) as ReminderRow[];
+      const rows = ctx.db
+        .prepare('SELECT * FROM reminders WHERE user_id = ? ORDER BY id')
+        .all(userId) as ReminderRow[];
       return rows.map(reminderJson);
     });
   },

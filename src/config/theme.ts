@@ -62,7 +62,12 @@ export function buildTextStyles(rtl: boolean): AppTextStyleSet {
   return {
     displayLarge,
     titleLarge: { ...displayLarge },
-    titleMedium: { color: AppColors.titleMediumText, fontWeight: '700', fontSize: 10, fontFamily: bodyFamily },
+    titleMedium: {
+      color: AppColors.titleMediumText,
+      fontWeight: '700',
+      fontSize: 10,
+      fontFamily: bodyFamily,
+    },
     bodyLarge: rtl
       ? { color: AppColors.bodyText, fontSize: 12, fontWeight: '700', fontFamily: bodyFamily }
       : { color: AppColors.bodyText, fontSize: 13, fontWeight: '400', fontFamily: bodyFamily },

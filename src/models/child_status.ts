@@ -75,10 +75,6 @@ export class ChildData {
     const day = this.getJalaliDate();
     return day !== null && isSameJalaliDay(day, inputDate);
   }
-
-  valueOf(kind: GrowthKind): number | null {
-    return this[kind];
-  }
 }
 
 function isSameJalaliDay(a: JalaliDate, b: JalaliDate): boolean {

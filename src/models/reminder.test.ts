@@ -1,7 +1,8 @@
 import { JalaliDate } from '../utils/jalali_date';
 import { Reminder } from './reminder';
 
-const api = (extra: Record<string, unknown>) => Reminder.fromApiJson({ id: 1, title: 't', time: '18:30:00', ...extra });
+const api = (extra: Record<string, unknown>) =>
+  Reminder.fromApiJson({ id: 1, title: 't', time: '18:30:00', ...extra });
 
 test('API form: date and time parts, default day, popup flag and weekdays', () => {
   const r = api({ date: '1403-2-9', time: '08:05:00', week_day: [2, 6] });

@@ -1,6 +1,17 @@
 import { GregorianDate, JalaliDate } from '../utils/jalali_date';
 import { textForm } from '../utils/text_form';
-import { asMap, intElement, JsonTypeError, orNull, readBool, readInt, readOptionalList, readString, readTextForm, type JsonMap } from './json_read';
+import {
+  asMap,
+  intElement,
+  JsonTypeError,
+  orNull,
+  readBool,
+  readInt,
+  readOptionalList,
+  readString,
+  readTextForm,
+  type JsonMap,
+} from './json_read';
 
 /** Day given to a reminder whose back-end form has no "date". */
 const DEFAULT_API_DATE = '1402-3-3';
@@ -14,7 +25,8 @@ export class ReminderFormatError extends Error {
 
 function wholeNumber(part: string | undefined, what: string): number {
   const text = part?.trim();
-  if (text === undefined || !/^[+-]?\d+$/.test(text)) throw new ReminderFormatError(`${what} is not a whole number`);
+  if (text === undefined || !/^[+-]?\d+$/.test(text))
+    throw new ReminderFormatError(`${what} is not a whole number`);
   return Number(text);
 }
 
@@ -28,7 +40,8 @@ function localDateTimeText(date: GregorianDate): string {
   );
 }
 
-const LOCAL_DATE_TIME = /^(\d{4,})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,6}))?)?)?$/;
+const LOCAL_DATE_TIME =
+  /^(\d{4,})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,6}))?)?)?$/;
 
 function parseLocalDateTime(text: string): GregorianDate {
   const m = LOCAL_DATE_TIME.exec(text.trim());

@@ -34,7 +34,10 @@ export class IndexedDbKeyStore implements CryptoKeyStore {
   async save(key: CryptoKey): Promise<void> {
     const db = await openDatabase(this.factory);
     try {
-      await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(key, KEY_ID));
+      await request(db.transaction(STORE, 'readwrite').objectStore(STORE).add(key, KEY_ID));
+    } catch (error) {
+      // A key is kept already: it stays, so values sealed under it remain readable.
+      if (!(error instanceof DOMException && error.name === 'ConstraintError')) throw error;
     } finally {
       db.close();
     }
@@ -48,7 +51,7 @@ export class SessionKeyStore implements CryptoKeyStore {
     return this.key;
   }
   async save(key: CryptoKey): Promise<void> {
-    this.key = key;
+    this.key ??= key;
   }
 }
 

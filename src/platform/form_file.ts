@@ -16,7 +16,8 @@ function dataUriBytes(uri: string): Uint8Array<ArrayBuffer> {
   const comma = uri.indexOf(',');
   const header = uri.slice(5, comma);
   const payload = uri.slice(comma + 1);
-  if (!header.endsWith(';base64')) return new TextEncoder().encode(decodeURIComponent(payload)) as Uint8Array<ArrayBuffer>;
+  if (!header.endsWith(';base64'))
+    return new TextEncoder().encode(decodeURIComponent(payload)) as Uint8Array<ArrayBuffer>;
   const binary = atob(payload);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
@@ -37,7 +38,9 @@ export async function appendFilePart(form: FormData, field: string, file: Picked
     });
     return;
   }
-  const bytes = file.uri.startsWith('data:') ? dataUriBytes(file.uri) : await (await fetch(file.uri)).arrayBuffer();
+  const bytes = file.uri.startsWith('data:')
+    ? dataUriBytes(file.uri)
+    : await (await fetch(file.uri)).arrayBuffer();
   // A fresh Blob of the bytes: a fetch polyfill's Blob is not always the Blob that FormData accepts.
   form.append(field, new Blob([bytes], { type }), file.name);
 }

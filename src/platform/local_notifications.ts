@@ -1,6 +1,10 @@
 import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
-import type { LocalNotification, LocalNotificationsService, NotificationsInitSettings } from './local_notifications_service';
+import type {
+  LocalNotification,
+  LocalNotificationsService,
+  NotificationsInitSettings,
+} from './local_notifications_service';
 
 /**
  * Local notifications through expo-notifications. The Android small icon comes

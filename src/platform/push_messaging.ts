@@ -31,7 +31,11 @@ export interface PushMessaging {
   getToken(): Promise<string | null>;
   subscribeToTopic(topic: string): Promise<void>;
   requestPermission(request: PushPermissionRequest): Promise<PushAuthorizationStatus>;
-  setForegroundNotificationPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  setForegroundNotificationPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
   /** Messages received while the app is in front; returns the unsubscribe. */
   onMessage(listener: (message: RemoteMessage) => void): () => void;
 }

@@ -9,14 +9,6 @@ export interface SecureStoreModule {
   deleteItemAsync(key: string): Promise<void>;
 }
 
-/** Thrown when an entry's pieces no longer fit together. */
-export class StoredEntryCorruptedError extends Error {
-  constructor(what: string) {
-    super(`stored entry is corrupted: ${what}`);
-    this.name = 'StoredEntryCorruptedError';
-  }
-}
-
 /**
  * The device's secure store allows only [A-Za-z0-9._-] in keys, about 2 KB per
  * value, and cannot list its keys. So:
@@ -39,10 +31,9 @@ interface Pointer {
   count: number;
 }
 
-function parsePointer(text: string): Pointer {
-  const match = /^([ab]):(\d+)$/.exec(text);
-  if (!match) throw new StoredEntryCorruptedError('pointer');
-  return { generation: match[1], count: Number(match[2]) };
+function parsePointer(text: string | null): Pointer | undefined {
+  const match = text === null ? null : /^([ab]):(\d+)$/.exec(text);
+  return match ? { generation: match[1], count: Number(match[2]) } : undefined;
 }
 
 export class SecureStoreBackend implements KeyValueBackend {
@@ -94,15 +85,15 @@ export class SecureStoreBackend implements KeyValueBackend {
     if (this.index) return this.index;
     const text = await this.readChunked(INDEX_NAME);
     let keys: unknown = [];
-    if (text !== undefined) {
-      try {
-        keys = JSON.parse(text);
-      } catch {
-        throw new StoredEntryCorruptedError('key index');
-      }
+    try {
+      if (text !== undefined) keys = JSON.parse(text);
+    } catch {
+      keys = undefined;
     }
     if (!Array.isArray(keys) || keys.some((k) => typeof k !== 'string')) {
-      throw new StoredEntryCorruptedError('key index');
+      // Values stay readable; only keys written before this point escape deleteAll.
+      log('storage key index unreadable, starting a new one');
+      keys = [];
     }
     this.index = new Set(keys as string[]);
     return this.index;
@@ -113,23 +104,28 @@ export class SecureStoreBackend implements KeyValueBackend {
   }
 
   private async readPointer(name: string): Promise<Pointer | undefined> {
-    const text = await this.store.getItemAsync(pointerKey(name));
-    return text === null ? undefined : parsePointer(text);
+    return parsePointer(await this.store.getItemAsync(pointerKey(name)));
   }
 
   private async readChunked(name: string): Promise<string | undefined> {
-    const pointer = await this.readPointer(name);
-    if (!pointer) return undefined;
-    let value = '';
-    for (let i = 0; i < pointer.count; i++) {
-      const chunk = await this.store.getItemAsync(chunkKey(name, pointer.generation, i));
-      if (chunk === null) {
-        log(`storage entry ${name} lost chunk ${i}`);
-        throw new StoredEntryCorruptedError(`missing chunk ${i}`);
+    const text = await this.store.getItemAsync(pointerKey(name));
+    if (text === null) return undefined;
+    const pointer = parsePointer(text);
+    if (pointer) {
+      let value = '';
+      let whole = true;
+      for (let i = 0; i < pointer.count && whole; i++) {
+        const chunk = await this.store.getItemAsync(chunkKey(name, pointer.generation, i));
+        if (chunk === null) whole = false;
+        else value += chunk;
       }
-      value += chunk;
+      if (whole) return value;
     }
-    return value;
+    // An entry whose pieces no longer fit can never be read again: drop it rather than fail every read.
+    log('storage dropped an unreadable entry');
+    await this.store.deleteItemAsync(pointerKey(name));
+    if (pointer) await this.deleteChunks(name, pointer);
+    return undefined;
   }
 
   private async writeChunked(name: string, value: string): Promise<void> {
@@ -144,12 +140,7 @@ export class SecureStoreBackend implements KeyValueBackend {
   }
 
   private async deleteChunked(name: string): Promise<void> {
-    let pointer: Pointer | undefined;
-    try {
-      pointer = await this.readPointer(name);
-    } catch {
-      pointer = undefined; // an unreadable pointer is removed all the same
-    }
+    const pointer = await this.readPointer(name);
     await this.store.deleteItemAsync(pointerKey(name));
     if (pointer) await this.deleteChunks(name, pointer);
   }

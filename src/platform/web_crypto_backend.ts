@@ -5,6 +5,7 @@ import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './text_codec
 /** Holds the one AES key of the store; in the browser, IndexedDB (the key never leaves it). */
 export interface CryptoKeyStore {
   load(): Promise<CryptoKey | undefined>;
+  /** Keeps the key unless one is kept already (another tab may have been first). */
   save(key: CryptoKey): Promise<void>;
 }
 
@@ -109,6 +110,7 @@ export class WebCryptoBackend implements KeyValueBackend {
       'decrypt',
     ]);
     await this.options.keyStore.save(created);
-    return created;
+    // Two tabs starting at once may both create a key; the one kept wins for both.
+    return (await this.options.keyStore.load()) ?? created;
   }
 }

@@ -35,6 +35,11 @@ function paramsFor(args: RouteArguments): ArgumentsParams | undefined {
   return { argumentsId: id };
 }
 
+/** Screens rendered outside a navigator (tests) read these as their arguments. */
+export function setCurrentArgumentsForTests(args: RouteArguments): void {
+  lastArguments = args;
+}
+
 function argumentsOf(params: unknown): RouteArguments {
   const id = (params as Partial<ArgumentsParams> | undefined)?.argumentsId;
   return id === undefined ? undefined : argumentsById.get(id);

@@ -2,9 +2,20 @@ import type { ComponentType } from 'react';
 import { placeholder } from '../screens/placeholder/placeholderScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { IntroScreen } from '../screens/intro/IntroScreen';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { SignupScreen } from '../screens/auth/SignupScreen';
+import { VerificationScreen } from '../screens/auth/VerificationScreen';
+import { ForgetPasswordScreen } from '../screens/auth/ForgetPasswordScreen';
+import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
 import { TabsScreen } from '../screens/tabs/TabsScreen';
 import { AddChildScreen } from '../screens/child/AddChildScreen';
 import { EditProfileScreen } from '../screens/profile/EditProfileScreen';
+import { MealsScreen } from '../screens/meal/MealsScreen';
+import { MealDetailScreen } from '../screens/meal/MealDetailScreen';
+import { FoodDetailsScreen } from '../screens/meal/FoodDetailsScreen';
+import { MyDietScreen } from '../screens/diet/MyDietScreen';
+import { FoodTableScreen } from '../screens/diet/FoodTableScreen';
+import { DietShoppingListScreen } from '../screens/diet/DietShoppingListScreen';
 
 export interface RouteEntry {
   name: string;
@@ -17,11 +28,11 @@ export interface RouteEntry {
 export const routes: RouteEntry[] = [
   { name: '/splash', component: SplashScreen },
   { name: '/intro', component: IntroScreen },
-  { name: '/login', component: placeholder('LoginScreen', 'ورود') },
-  { name: '/signup', component: placeholder('SignupScreen', 'ثبت نام') },
-  { name: '/verification', component: placeholder('VerificationScreen', 'کد تایید') },
-  { name: '/forget_password_screen', component: placeholder('ForgetPasswordScreen', 'فراموشی رمز عبور') },
-  { name: '/reset_password_screen', component: placeholder('ResetPasswordScreen', 'رمز عبور جدید') },
+  { name: '/login', component: LoginScreen },
+  { name: '/signup', component: SignupScreen },
+  { name: '/verification', component: VerificationScreen },
+  { name: '/forget_password_screen', component: ForgetPasswordScreen },
+  { name: '/reset_password_screen', component: ResetPasswordScreen },
   { name: '/new_tabs', component: TabsScreen },
   { name: '/add_child_screen', component: AddChildScreen },
   { name: '/scores_screen', component: placeholder('ScoresScreen', 'امتیازها') },
@@ -32,8 +43,8 @@ export const routes: RouteEntry[] = [
   { name: '/edit', component: EditProfileScreen },
   { name: '/send_request_screen', component: placeholder('SendRequestScreen', 'ارسال درخواست') },
   { name: '/request_detail_screen', component: placeholder('RequestDetailScreen', 'جزئیات درخواست') },
-  { name: '/meals_screen', component: placeholder('MealsScreen', 'غذاها') },
-  { name: '/meal_detail_screen', component: placeholder('MealDetailScreen', 'دسته غذا') },
+  { name: '/meals_screen', component: MealsScreen },
+  { name: '/meal_detail_screen', component: MealDetailScreen },
   { name: '/messages_screen', component: placeholder('MessagesScreen', 'پیام‌ها') },
   { name: '/faq_screen', component: placeholder('FaqScreen', 'سوالات متداول') },
   { name: '/articles_screen', component: placeholder('ArticlesScreen', 'مقالات') },
@@ -53,13 +64,13 @@ export const routes: RouteEntry[] = [
   { name: '/dos_screen', component: placeholder('DosScreen', 'بایدها') },
   { name: '/donts_screen', component: placeholder('DontsScreen', 'نبایدها') },
   { name: '/association_detail_screen', component: placeholder('AssociationDetailScreen', 'جزئیات انجمن') },
-  { name: '/food_table_screen', component: placeholder('FoodTableScreen', 'جدول غذایی') },
+  { name: '/food_table_screen', component: FoodTableScreen },
   { name: '/association_rooms_screen', component: placeholder('AssociationRoomsScreen', 'اتاق‌های انجمن') },
   { name: '/pdf_screen', component: placeholder('PdfScreen', 'پی دی اف') },
   { name: '/about_us_screen', component: placeholder('AboutUsScreen', 'درباره ما') },
-  { name: '/my_diet_screen', component: placeholder('MyDietScreen', 'رژیم من') },
-  { name: '/food_details_screen', component: placeholder('FoodDetailsScreen', 'جزئیات غذا') },
-  { name: '/diet_shopping_list_screen', component: placeholder('DietShoppingListScreen', 'لیست خرید') },
+  { name: '/my_diet_screen', component: MyDietScreen },
+  { name: '/food_details_screen', component: FoodDetailsScreen },
+  { name: '/diet_shopping_list_screen', component: DietShoppingListScreen },
   { name: '/questionnaires_categories_screen', component: placeholder('QuestionnairesCategoriesScreen', 'دسته پرسشنامه‌ها') },
   { name: '/questionnaires_list_screen', component: placeholder('QuestionnairesListScreen', 'پرسشنامه‌ها') },
   { name: '/questionnaire_result_screen', component: placeholder('QuestionnaireResultScreen', 'نتیجه پرسشنامه') },

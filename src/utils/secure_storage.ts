@@ -46,7 +46,10 @@ export const SecureStorage = {
         if (value === undefined) continue;
         const parsed: unknown = JSON.parse(value);
         if (!Array.isArray(parsed)) throw new TypeError('stored answers are not a list');
-        found.set(question, parsed.map((element) => Choice.fromJson(element)));
+        found.set(
+          question,
+          parsed.map((element) => Choice.fromJson(element)),
+        );
       }
     } catch (error) {
       log(`SecureStorage getQuestionnaireAnswers error=${errorText(error)}`);
@@ -56,7 +59,8 @@ export const SecureStorage = {
 
   async removeQuestionnaireAnswers(questions: readonly Question[]): Promise<void> {
     try {
-      for (const question of questions) await localPlatformStorage.delete(SecureStorage.questionKey(question));
+      for (const question of questions)
+        await localPlatformStorage.delete(SecureStorage.questionKey(question));
     } catch (error) {
       log(`SecureStorage removeQuestionnaireAnswers error=${errorText(error)}`);
     }

@@ -21,7 +21,8 @@ export class FakeSecureStore implements SecureStoreModule {
   async setItemAsync(key: string, value: string): Promise<void> {
     this.check(key);
     if (Buffer.byteLength(value, 'utf8') > 2048) throw new Error('value larger than 2048 bytes');
-    if (this.failAfterWrites !== undefined && this.failAfterWrites-- <= 0) throw new Error('device store failed');
+    if (this.failAfterWrites !== undefined && this.failAfterWrites-- <= 0)
+      throw new Error('device store failed');
     this.entries.set(key, value);
   }
 

@@ -18,7 +18,15 @@ export function birthDateParam(date: JalaliDate): string {
 }
 
 /** A read-only field showing the birth date; a tap runs `onTap` (the date picker) when given. */
-export function BirthDateField({ date, onTap, testID }: { date: JalaliDate | null; onTap?: () => void; testID: string }) {
+export function BirthDateField({
+  date,
+  onTap,
+  testID,
+}: {
+  date: JalaliDate | null;
+  onTap?: () => void;
+  testID: string;
+}) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} disabled={!onTap}>
       <View pointerEvents="none">

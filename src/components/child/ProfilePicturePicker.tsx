@@ -25,7 +25,13 @@ function fileNameOf(asset: ImagePicker.ImagePickerAsset): string {
 }
 
 /** A round picture a quarter of the screen wide, with a camera button that picks an image. */
-export function ProfilePicturePicker({ picked, onPicked, currentImage, defaultImage, testID }: ProfilePicturePickerProps) {
+export function ProfilePicturePicker({
+  picked,
+  onPicked,
+  currentImage,
+  defaultImage,
+  testID,
+}: ProfilePicturePickerProps) {
   const { width } = useWindowDimensions();
   const size = Math.round(width / 4);
   const [loadState, setLoadState] = useState<'loading' | 'failed' | 'done'>('loading');
@@ -56,7 +62,9 @@ export function ProfilePicturePicker({ picked, onPicked, currentImage, defaultIm
           onLoad={() => setLoadState('done')}
           onError={() => setLoadState('failed')}
         />
-        {loadState === 'loading' && <ActivityIndicator style={StyleSheet.absoluteFill} color={AppColors.primary} />}
+        {loadState === 'loading' && (
+          <ActivityIndicator style={StyleSheet.absoluteFill} color={AppColors.primary} />
+        )}
         {loadState === 'failed' && (
           <View style={[StyleSheet.absoluteFill, styles.center]}>
             <SvgAsset name="assets/icons/ic_close.svg" width={24} height={24} color="#E53935" />
@@ -86,7 +94,13 @@ export function ProfilePicturePicker({ picked, onPicked, currentImage, defaultIm
 
 const styles = StyleSheet.create({
   wrapper: { alignSelf: 'center', alignItems: 'center', marginVertical: 16 },
-  ring: { borderWidth: 2, borderColor: AppColors.primary, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    borderWidth: 2,
+    borderColor: AppColors.primary,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   center: { alignItems: 'center', justifyContent: 'center' },
   camera: {
     marginTop: -14,

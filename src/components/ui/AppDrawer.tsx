@@ -82,14 +82,24 @@ export const AppDrawer = observer(function AppDrawer({ onChildSelected }: AppDra
       gated: true,
       open: () => Navigation.toNamed('/favorites_screen'),
     },
-    { key: 'fqa', icon: 'assets/icons/ic_menu_questions.svg', gated: false, open: () => Navigation.toNamed('/faq_screen') },
+    {
+      key: 'fqa',
+      icon: 'assets/icons/ic_menu_questions.svg',
+      gated: false,
+      open: () => Navigation.toNamed('/faq_screen'),
+    },
     {
       key: 'notificationsSettings',
       icon: 'assets/icons/ic_menu_settings.svg',
       gated: false,
       open: () => Navigation.toNamed('/reminders_list_screen'),
     },
-    { key: 'inviteFriends', icon: 'assets/icons/ic_menu_invite.svg', gated: false, open: () => drawerSheets.invite() },
+    {
+      key: 'inviteFriends',
+      icon: 'assets/icons/ic_menu_invite.svg',
+      gated: false,
+      open: () => drawerSheets.invite(),
+    },
     {
       key: 'aboutUs',
       icon: 'assets/icons/ic_menu_about_us.svg',
@@ -129,7 +139,11 @@ export const AppDrawer = observer(function AppDrawer({ onChildSelected }: AppDra
               )}
             </View>
             <View style={styles.headerText}>
-              <Text testID="AppDrawer.name" style={[styles.name, { fontSize: sp(tablet ? 11 : 15) }]} numberOfLines={1}>
+              <Text
+                testID="AppDrawer.name"
+                style={[styles.name, { fontSize: sp(tablet ? 11 : 15) }]}
+                numberOfLines={1}
+              >
                 {name}
               </Text>
               <Pressable
@@ -208,7 +222,11 @@ export function DrawerMenuItem({ title, icon, onTap, testID }: DrawerMenuItemPro
       style={[styles.item, pressed && styles.itemPressed]}
     >
       <SvgAsset name={icon} width={25} height={25} color={pressed ? AppColors.white : undefined} />
-      <Text style={[styles.itemTitle, { color, fontSize: sp(tablet ? 10 : 12) }]} numberOfLines={1} adjustsFontSizeToFit>
+      <Text
+        style={[styles.itemTitle, { color, fontSize: sp(tablet ? 10 : 12) }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
         {title}
       </Text>
     </Pressable>
@@ -222,7 +240,14 @@ const styles = StyleSheet.create({
   strip: { width: 6, backgroundColor: AppColors.primary },
   body: { flex: 1 },
   column: { paddingBottom: 24 },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 16, paddingTop: 32, minHeight: 130, gap: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    paddingTop: 32,
+    minHeight: 130,
+    gap: 12,
+  },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
   avatarImage: { width: AVATAR, height: AVATAR },
   headerText: { flex: 1, gap: 4 },

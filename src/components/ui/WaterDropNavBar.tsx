@@ -183,7 +183,10 @@ function BuildIconButton({ index, item, selected, progress, slot, height, props,
         <Animated.Text
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[label, { color: props.inactiveIconColor, opacity: at(progress, invert(frames.activeLabel)) }]}
+          style={[
+            label,
+            { color: props.inactiveIconColor, opacity: at(progress, invert(frames.activeLabel)) },
+          ]}
         >
           {item.title}
         </Animated.Text>

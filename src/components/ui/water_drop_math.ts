@@ -136,7 +136,10 @@ export const clipScale: Keyframes = { inputRange: [0.6, 1], outputRange: [MIN_CL
 
 /** Keeps a drop's top edge on the bar's top while its height scales around the middle. */
 export function topAnchorShift(height: Keyframes): Keyframes {
-  return { inputRange: height.inputRange, outputRange: height.outputRange.map((h) => (h - DROP_BASE_HEIGHT) / 2) };
+  return {
+    inputRange: height.inputRange,
+    outputRange: height.outputRange.map((h) => (h - DROP_BASE_HEIGHT) / 2),
+  };
 }
 
 /** A width or height as a scale of the drop's base box. */

@@ -139,7 +139,7 @@ export class ChildController {
     ++this.generation;
     runInAction(() => this.children.splice(0, this.children.length));
     this.growth.clear();
-    // The count-downs, support rooms and growth charts are emptied here as those features land.
+    // The count-downs and support rooms are emptied here as those features land.
     await reloadGrowthCharts();
   }
 
@@ -153,7 +153,6 @@ export class ChildController {
     const isStale = () => generation !== this.generation;
 
     // Count-downs and support-desk rooms join here (started, not awaited).
-    // Growth records and the weight, height and head-size charts join here (awaited in turn).
     this.growth.clear();
     await this.getChildStatusDiagram({ showLoading: true });
     if (isStale()) return;

@@ -40,8 +40,13 @@ export function AddChildScreen() {
   const openDatePicker = () => {
     LocaleController.showLocalDatePicker(
       birthDate,
-      (year, month, day) => setBirthDate(DateExtension.toJalali(LocaleController.getLocalDate(year, month, day))),
-      { minJalaliYear: 1375, maxJalaliYear: JalaliDate.now().year, maxGregorianYear: new Date().getFullYear() },
+      (year, month, day) =>
+        setBirthDate(DateExtension.toJalali(LocaleController.getLocalDate(year, month, day))),
+      {
+        minJalaliYear: 1375,
+        maxJalaliYear: JalaliDate.now().year,
+        maxGregorianYear: new Date().getFullYear(),
+      },
     );
   };
 

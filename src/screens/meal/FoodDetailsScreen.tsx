@@ -137,7 +137,8 @@ export const FoodDetailsScreen = observer(function FoodDetailsScreen() {
   const [meal] = useState(() => args?.meal ?? new Meal());
   const category = args?.category;
   const controller = useMealController();
-  const [isLoading, setIsLoading] = useState(false);
+  // the details load starts as the page opens; no flash of the meal opened before
+  const [isLoading, setIsLoading] = useState(true);
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {

@@ -8,6 +8,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -95,13 +96,38 @@ export const MealDetailScreen = observer(function MealDetailScreen() {
     [controller, tag.category],
   );
 
+  // the grid's geometry, so a page that does not fill the screen asks for the next one too
+  const geometry = useRef({ offset: 0, content: 0, viewport: 0 });
+  const checkEnd = useCallback(() => {
+    const { offset, content, viewport } = geometry.current;
+    if (viewport === 0) return;
+    controller.loadMoreMeals(tag.category, content - offset - viewport).catch(ignore);
+  }, [controller, tag.category]);
+
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      const distanceToEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
-      controller.loadMoreMeals(tag.category, distanceToEnd).catch(ignore);
+      geometry.current = {
+        offset: nativeEvent.contentOffset.y,
+        content: nativeEvent.contentSize.height,
+        viewport: nativeEvent.layoutMeasurement.height,
+      };
+      checkEnd();
     },
-    [controller, tag.category],
+    [checkEnd],
+  );
+  const onContentSizeChange = useCallback(
+    (_: number, height: number) => {
+      geometry.current.content = height;
+      checkEnd();
+    },
+    [checkEnd],
+  );
+  const onLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => {
+      geometry.current.viewport = nativeEvent.layout.height;
+      checkEnd();
+    },
+    [checkEnd],
   );
 
   const onRefresh = useCallback(() => {
@@ -155,6 +181,8 @@ export const MealDetailScreen = observer(function MealDetailScreen() {
               </View>
             }
             onScroll={onScroll}
+            onContentSizeChange={onContentSizeChange}
+            onLayout={onLayout}
             scrollEventThrottle={32}
             keyboardDismissMode="on-drag"
             windowSize={Math.max(5, Math.ceil(2000 / Math.max(1, cellWidth / CELL_RATIO)))}

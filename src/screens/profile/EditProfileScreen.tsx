@@ -7,7 +7,12 @@ import { AuthController } from '../../controllers/auth_controllers/AuthControlle
 import { registry } from '../../controllers/registry';
 import type { PickedFile } from '../../platform/form_file';
 import { Navigation } from '../../routes/navigation';
-import { accountFormStyles as styles, validateEmail, validateName, validatePhone } from '../../components/child/account_form';
+import {
+  accountFormStyles as styles,
+  validateEmail,
+  validateName,
+  validatePhone,
+} from '../../components/child/account_form';
 import { BirthDateField, birthDateParam } from '../../components/child/BirthDateField';
 import { ProfilePicturePicker } from '../../components/child/ProfilePicturePicker';
 import { AppDrawer } from '../../components/ui/AppDrawer';
@@ -178,7 +183,11 @@ export function EditForm() {
         </>
       )}
       <CustomButton onPress={() => void onSaveTap()} height={55} testID="EditForm.save">
-        {saving ? <ActivityIndicator color={AppColors.white} /> : <Text style={styles.buttonText}>{tr('registerInfo')}</Text>}
+        {saving ? (
+          <ActivityIndicator color={AppColors.white} />
+        ) : (
+          <Text style={styles.buttonText}>{tr('registerInfo')}</Text>
+        )}
       </CustomButton>
     </ScrollView>
   );

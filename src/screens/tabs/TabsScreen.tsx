@@ -45,7 +45,11 @@ function barItems(): BarItem[] {
       filledIcon: 'assets/icons/ic_home_filled.svg',
       outlinedIcon: 'assets/icons/ic_home_outlined.svg',
     },
-    { title: 'کلینیک', filledIcon: 'assets/icons/ic_clinic_filled.svg', outlinedIcon: 'assets/icons/ic_clinic.svg' },
+    {
+      title: 'کلینیک',
+      filledIcon: 'assets/icons/ic_clinic_filled.svg',
+      outlinedIcon: 'assets/icons/ic_clinic.svg',
+    },
     {
       title: 'برنامه غذایی',
       filledIcon: 'assets/icons/ic_menu_food_filled.svg',
@@ -58,7 +62,10 @@ interface ShellState {
   onSeeMoreDietTap: () => void;
   isChildStatusTabBuilt: boolean;
 }
-const ShellContext = createContext<ShellState>({ onSeeMoreDietTap: () => undefined, isChildStatusTabBuilt: false });
+const ShellContext = createContext<ShellState>({
+  onSeeMoreDietTap: () => undefined,
+  isChildStatusTabBuilt: false,
+});
 
 // One stack per tab, so each tab keeps its own pages and state while another is shown.
 function tabStack(key: TabKey) {
@@ -161,7 +168,10 @@ export const TabsScreen = observer(function TabsScreen() {
     }, [show]),
   );
 
-  const shell = useMemo(() => ({ onSeeMoreDietTap, isChildStatusTabBuilt }), [onSeeMoreDietTap, isChildStatusTabBuilt]);
+  const shell = useMemo(
+    () => ({ onSeeMoreDietTap, isChildStatusTabBuilt }),
+    [onSeeMoreDietTap, isChildStatusTabBuilt],
+  );
   const items = barItems();
 
   const renderBar = (props: BottomTabBarProps) => {

@@ -60,7 +60,11 @@ export function Wheel({ testID, height = WHEEL_BOX_HEIGHT, items, selectedIndex,
     settleTimer.current = null;
   };
 
+  /** The index the wheel was last scrolled to. */
+  const target = useRef(selectedIndex);
+
   const scrollToIndex = (index: number, animated: boolean) => {
+    target.current = index;
     offset.current = index * WHEEL_ITEM_HEIGHT;
     scrollRef.current?.scrollTo?.({ y: offset.current, animated });
   };
@@ -78,9 +82,18 @@ export function Wheel({ testID, height = WHEEL_BOX_HEIGHT, items, selectedIndex,
   };
 
   // Follow the chosen index when it changes from outside (a shorter month pulls the day back).
+  // Comparing with the live offset instead would cut short the wheel's own smooth scroll.
   useEffect(() => {
-    if (Math.round(offset.current) !== selectedIndex * WHEEL_ITEM_HEIGHT) scrollToIndex(selectedIndex, false);
-  }, [selectedIndex, items.length]);
+    if (target.current !== selectedIndex) scrollToIndex(selectedIndex, false);
+  }, [selectedIndex]);
+
+  // The web ScrollView ignores `contentOffset`: place the wheel on its first layout.
+  const placed = useRef(false);
+  const onLayout = () => {
+    if (placed.current) return;
+    placed.current = true;
+    scrollToIndex(latest.current.selectedIndex, false);
+  };
 
   useEffect(() => cancelSettle, []);
 
@@ -124,6 +137,7 @@ export function Wheel({ testID, height = WHEEL_BOX_HEIGHT, items, selectedIndex,
         scrollEventThrottle={16}
         contentOffset={{ x: 0, y: selectedIndex * WHEEL_ITEM_HEIGHT }}
         contentContainerStyle={{ paddingVertical: edgePadding }}
+        onLayout={onLayout}
         onScroll={onScroll}
         onScrollEndDrag={settleLater}
         onMomentumScrollBegin={cancelSettle}

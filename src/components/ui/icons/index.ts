@@ -2,10 +2,11 @@
  * The app's own pictures and icons, drawn as SVG, under the asset names the
  * screens use ("assets/icons/ic_search.svg", "assets/images/boy.png", ...).
  *
- * To add one: put the drawing in a file of this folder (export a string holding
- * the <svg> text, with explicit colours; `SvgAsset color` tints every colour)
- * and add a line below. The key may be written with or without its extension.
- * A name that is not listed is drawn as a neutral placeholder.
+ * To add drawings: put them in a file of this folder, either one string holding
+ * the <svg> text or a map from asset names to such strings (see ./svg.ts for the
+ * icon frames), and add its line below. Draw with explicit colours:
+ * `SvgAsset color` tints every colour. A key may be written with or without
+ * its extension. A name that is not listed is drawn as a neutral placeholder.
  */
 import { arrowBack } from './arrow_back';
 import { arrowBackWhite } from './arrow_back_white';
@@ -20,6 +21,39 @@ import { icMoreVert } from './ic_more_vert';
 import { icPerson } from './ic_person';
 import { icSearch } from './ic_search';
 import { logo } from './logo';
+import { backgroundPictures } from './backgrounds';
+import { commonIcons } from './common_icons';
+import { drawerIcons } from './drawer_icons';
+import { peoplePictures } from './people';
+import { tabIcons } from './tab_icons';
+import {
+  icClinic,
+  icClinicFilled,
+  icHomeFilled,
+  icHomeOutlined,
+  icMenuFood,
+  icMenuFoodFilled,
+  icStatistic,
+  icStatisticFilled,
+  icTicket,
+  icTicketFilled,
+} from './tab_icons';
+import {
+  icArrowDown,
+  icCalender,
+  icCalenderWhite,
+  icCamera,
+  icLogout,
+  icMenuAboutUs,
+  icMenuAddChild,
+  icMenuFavorites,
+  icMenuInvite,
+  icMenuMessages,
+  icMenuQuestions,
+  icMenuSettings,
+  icRules,
+  icSquareArrow,
+} from './drawer_icons';
 
 export const svgAssetSources: Record<string, string> = {
   'assets/icons/arrow_back.svg': arrowBack,
@@ -38,4 +72,28 @@ export const svgAssetSources: Record<string, string> = {
   'assets/images/default_child_pic.png': defaultChildPic,
   'assets/images/background_pic.png': backgroundPic,
   'assets/images/logo.png': logo,
+  'assets/icons/ic_ticket.svg': icTicket,
+  'assets/icons/ic_ticket_filled.svg': icTicketFilled,
+  'assets/icons/ic_statistic.svg': icStatistic,
+  'assets/icons/ic_statistic_filled.svg': icStatisticFilled,
+  'assets/icons/ic_home_outlined.svg': icHomeOutlined,
+  'assets/icons/ic_home_filled.svg': icHomeFilled,
+  'assets/icons/ic_clinic.svg': icClinic,
+  'assets/icons/ic_clinic_filled.svg': icClinicFilled,
+  'assets/icons/ic_menu_food.svg': icMenuFood,
+  'assets/icons/ic_menu_food_filled.svg': icMenuFoodFilled,
+  'assets/icons/ic_menu_add_child.svg': icMenuAddChild,
+  'assets/icons/ic_menu_messages.svg': icMenuMessages,
+  'assets/icons/ic_menu_favorites.svg': icMenuFavorites,
+  'assets/icons/ic_menu_questions.svg': icMenuQuestions,
+  'assets/icons/ic_menu_settings.svg': icMenuSettings,
+  'assets/icons/ic_menu_invite.svg': icMenuInvite,
+  'assets/icons/ic_menu_about_us.svg': icMenuAboutUs,
+  'assets/icons/ic_rules.svg': icRules,
+  'assets/icons/logout.svg': icLogout,
+  'assets/icons/arrow_down.svg': icArrowDown,
+  'assets/icons/ic_square_arrow.svg': icSquareArrow,
+  'assets/icons/ic_calender.svg': icCalender,
+  'assets/icons/ic_calender_white.svg': icCalenderWhite,
+  'assets/icons/ic_camera.svg': icCamera,
 };

@@ -1,0 +1,262 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { tr } from '../../config/i18n';
+import { AppColors, AppTextStyles } from '../../config/theme';
+import { isHttpError, signUpRefusalKey } from '../../controllers/auth_controllers/account_phrases';
+import { AuthController } from '../../controllers/auth_controllers/AuthController';
+import { LocaleController } from '../../controllers/locale_controller/LocaleController';
+import { registry } from '../../controllers/registry';
+import { Navigation } from '../../routes/navigation';
+import { DigitExtension, toLatinDigits } from '../../utils/digits';
+import { DateExtension, JalaliDate } from '../../utils/jalali_date';
+import { Utils } from '../../utils/utils';
+import { CustomButton } from '../ui/CustomButton';
+import { CustomFormInput } from '../ui/CustomFormInput';
+import { CustomToggleButtons } from '../ui/CustomToggleButtons';
+import { FormController } from '../ui/FormController';
+import { showCustomToast } from '../ui/showCustomToast';
+import { SvgAsset } from '../ui/SvgAsset';
+import { TextController } from '../ui/TextController';
+import { AccountValidators } from './account_validators';
+import { PasswordEye } from './PasswordEye';
+import { ProgressOr } from './ProgressOr';
+import { childBody, noChildBody, SignUpType } from './signup_body';
+import { SignUpToggleButtons } from './SignUpToggleButtons';
+
+const FIRST_PERSIAN_BIRTH_YEAR = 1375;
+const FIRST_GREGORIAN_BIRTH_YEAR = 1990;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "birthdate: 1401/03/05" in the locale's digits, or the plain title while no date is chosen. */
+function birthDateTitle(date: JalaliDate | null): string {
+  if (!date) return tr('birthdate');
+  return `${tr('birthdate')}: ${DigitExtension.toLocalDigit(`${date.year}/${two(date.month)}/${two(date.day)}`)}`;
+}
+
+/** Registers a parent with a child, or an account without children, then asks for the confirmation code. */
+export function SignupForm() {
+  const [auth] = useState(() => registry.find(AuthController));
+  const [form] = useState(() => new FormController());
+  const [texts] = useState(() => ({
+    name: new TextController(),
+    lastName: new TextController(),
+    phoneOrEmail: new TextController(),
+    password: new TextController(),
+    repeat: new TextController(),
+  }));
+  const [kind, setKind] = useState(SignUpType.hasKids);
+  const [birthDate, setBirthDate] = useState<JalaliDate | null>(null);
+  const [passwordsHidden, setPasswordsHidden] = useState(true);
+  const [gender] = useState<boolean[]>(() => [true, false]);
+  const [relation] = useState<boolean[]>(() => [true, false]);
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const nodes = {
+    lastName: useRef<TextInput>(null),
+    phoneOrEmail: useRef<TextInput>(null),
+    password: useRef<TextInput>(null),
+    repeat: useRef<TextInput>(null),
+  };
+  const hasKids = kind === SignUpType.hasKids;
+
+  const setBusy = (value: boolean) => {
+    busy.current = value;
+    setLoading(value);
+  };
+
+  const onSignupTypeItemTap = (index: 0 | 2) => {
+    if (index === 0) {
+      setKind(SignUpType.hasKids);
+      setBirthDate(null);
+    } else {
+      setKind(SignUpType.noKids);
+    }
+  };
+
+  const openDatePicker = async () => {
+    if (!(await Utils.checkAutoTime())) return;
+    const today = JalaliDate.now();
+    LocaleController.showLocalDatePicker(
+      birthDate ?? today,
+      (year, month, day) => {
+        setBirthDate(DateExtension.toJalali(LocaleController.getLocalDate(year, month, day)));
+        nodes.password.current?.focus();
+      },
+      {
+        minJalaliYear: FIRST_PERSIAN_BIRTH_YEAR,
+        maxJalaliYear: today.year,
+        minGregorianYear: FIRST_GREGORIAN_BIRTH_YEAR,
+        maxGregorianYear: today.toGregorian().year,
+      },
+    );
+  };
+
+  const register = async (): Promise<void> => {
+    const values = {
+      name: texts.name.text,
+      lastName: texts.lastName.text,
+      phoneOrEmail: texts.phoneOrEmail.text,
+      password: texts.password.text,
+    };
+    const username = toLatinDigits(values.phoneOrEmail);
+    if (hasKids) {
+      await auth.signupUser(childBody(values, birthDate!, { isBoy: gender[1] === true, isFather: relation[1] === true }));
+    } else {
+      await auth.signupNoChildUser(noChildBody(values));
+    }
+    if (await auth.sendVerificationCode(username)) {
+      Navigation.toNamed('/verification', { username, isLogin: false });
+    } else {
+      showCustomToast(tr('phoneNumberNotFound'), { isError: true });
+    }
+  };
+
+  const onRegisterTap = async () => {
+    if (!form.validate()) return;
+    if (hasKids && !birthDate) {
+      showCustomToast(tr('enterBirthdate'), { isError: true });
+      return;
+    }
+    if (busy.current) return;
+    setBusy(true);
+    try {
+      await register();
+    } catch (error) {
+      showCustomToast(tr(isHttpError(error) ? signUpRefusalKey(error) : 'signUpFailed'), { isError: true });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const eye = <PasswordEye hidden={passwordsHidden} />;
+  const flipEye = () => setPasswordsHidden((hidden) => !hidden);
+
+  return (
+    <View style={styles.column} testID="SignupForm">
+      <SignUpToggleButtons
+        selections={[hasKids, !hasKids]}
+        firstText={tr('haveChild')}
+        secondText={tr('haveNoChild')}
+        onTap={onSignupTypeItemTap}
+      />
+      <View style={styles.gap} />
+      <CustomFormInput
+        controller={texts.name}
+        form={form}
+        title={tr(hasKids ? 'childName' : 'name')}
+        useFormatter={false}
+        textInputAction="next"
+        nextFocusNode={nodes.lastName}
+        validator={AccountValidators.name}
+        testID="SignupForm.name"
+      />
+      <View style={styles.gap} />
+      <CustomFormInput
+        controller={texts.lastName}
+        form={form}
+        title={tr('lName')}
+        useFormatter={false}
+        textInputAction="next"
+        inputFocuseNode={nodes.lastName}
+        nextFocusNode={nodes.phoneOrEmail}
+        validator={AccountValidators.lastName}
+        testID="SignupForm.lastName"
+      />
+      <View style={styles.gap} />
+      <CustomFormInput
+        controller={texts.phoneOrEmail}
+        form={form}
+        title={tr(hasKids ? 'parentPhoneNumberOrEmail' : 'phoneNumberOrEmail')}
+        keyboardType="email-address"
+        textDirection="ltr"
+        textInputAction="next"
+        inputFocuseNode={nodes.phoneOrEmail}
+        onFieldSubmitted={() => (hasKids ? void openDatePicker() : nodes.password.current?.focus())}
+        validator={AccountValidators.signUpUserName}
+        testID="SignupForm.phoneOrEmail"
+      />
+      {hasKids && (
+        <>
+          <View style={styles.gap} />
+          <Pressable onPress={() => void openDatePicker()} testID="SignupForm.birthDate">
+            <View pointerEvents="none">
+              <CustomFormInput
+                title={birthDateTitle(birthDate)}
+                isEnabled={false}
+                suffix={<SvgAsset name="assets/icons/ic_calender.svg" width={22} height={22} />}
+                testID="SignupForm.birthDateField"
+              />
+            </View>
+          </Pressable>
+        </>
+      )}
+      <View style={styles.gap} />
+      <CustomFormInput
+        controller={texts.password}
+        form={form}
+        title={tr('password8Letter')}
+        useFormatter={false}
+        isSecureText={passwordsHidden}
+        textInputAction="next"
+        inputFocuseNode={nodes.password}
+        nextFocusNode={nodes.repeat}
+        suffix={eye}
+        onIconPressed={flipEye}
+        validator={AccountValidators.newPassword}
+        testID="SignupForm.password"
+      />
+      <View style={styles.gap} />
+      <CustomFormInput
+        controller={texts.repeat}
+        form={form}
+        title={tr('passwordRepeat')}
+        useFormatter={false}
+        isSecureText={passwordsHidden}
+        textInputAction="done"
+        inputFocuseNode={nodes.repeat}
+        suffix={eye}
+        onIconPressed={flipEye}
+        validator={AccountValidators.signUpRepeat(() => texts.password.text)}
+        testID="SignupForm.repeat"
+      />
+      {hasKids && (
+        <>
+          <Text style={[AppTextStyles.bodyLarge, styles.label]}>{tr('gender')}</Text>
+          <CustomToggleButtons
+            selections={gender}
+            firstLabel={tr('girl')}
+            secondLabel={tr('boy')}
+            firstImage="assets/images/girl.png"
+            secondImage="assets/images/boy.png"
+            testID="SignupForm.gender"
+          />
+          <Text style={[AppTextStyles.bodyLarge, styles.label]}>{tr('relationShip')}</Text>
+          <CustomToggleButtons
+            selections={relation}
+            firstLabel={tr('mom')}
+            secondLabel={tr('dad')}
+            firstImage="assets/images/mother.png"
+            secondImage="assets/images/father.png"
+            testID="SignupForm.relation"
+          />
+        </>
+      )}
+      <View style={styles.gap} />
+      <CustomButton onPress={() => void onRegisterTap()} testID="SignupForm.submit">
+        <ProgressOr loading={loading} label={tr('registerInfo')} testID="SignupForm.submit" />
+      </CustomButton>
+      <Pressable onPress={() => Navigation.back()} style={styles.textButton} testID="SignupForm.back">
+        <Text style={styles.primaryText}>{tr('returnToLogin')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  gap: { height: 12 },
+  label: { marginTop: 16, marginBottom: 8 },
+  textButton: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
+  primaryText: { color: AppColors.primary, fontWeight: '700' },
+});

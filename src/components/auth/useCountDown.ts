@@ -1,0 +1,21 @@
+import { useCallback, useEffect, useState } from 'react';
+
+/** Whole seconds left of a count-down that starts by itself; `restart` starts it anew. */
+export function useCountDown(seconds: number): { left: number; restart: () => void } {
+  const [left, setLeft] = useState(seconds);
+  const [round, setRound] = useState(0);
+
+  useEffect(() => {
+    setLeft(seconds);
+    const timer = setInterval(() => {
+      setLeft((current) => {
+        if (current <= 1) clearInterval(timer);
+        return Math.max(0, current - 1);
+      });
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [seconds, round]);
+
+  const restart = useCallback(() => setRound((n) => n + 1), []);
+  return { left, restart };
+}

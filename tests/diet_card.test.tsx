@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DietMealItemView } from '../src/components/diet/DietMealItemView';
+import { BlurDialogHost } from '../src/components/ui/BlurDialogHost';
+import { closeBlurDialog } from '../src/components/ui/showBlurDialog';
+import * as toast from '../src/components/ui/showCustomToast';
+import { ApiClient } from '../src/config/api_client';
+import { tr } from '../src/config/i18n';
+import { AuthController } from '../src/controllers/auth_controllers/AuthController';
+import { DietController } from '../src/controllers/diet_controller/DietController';
+import { MealController } from '../src/controllers/meal_controller/MealController';
+import { registry } from '../src/controllers/registry';
+import type { DietModel } from '../src/models/diet';
+import { User } from '../src/models/user';
+import { localPlatformStorage } from '../src/utils/local_platform_storage';
+import { setLogSink } from '../src/utils/logger';
+import { issueTokens } from '../devserver/tokens';
+import { withDevServer } from './support/devserver';
+
+const dev = withDevServer();
+const CHILD = 11;
+
+beforeAll(() => {
+  ApiClient.setBaseUrlForTests(dev.current.apiUrl);
+  setLogSink(() => undefined);
+});
+afterAll(() => ApiClient.setBaseUrlForTests(undefined));
+afterEach(() => {
+  act(() => {
+    while (closeBlurDialog()) {
+      /* close what a failed test left open */
+    }
+  });
+  ApiClient.setBaseUrlForTests(dev.current.apiUrl);
+  jest.restoreAllMocks();
+});
+
+let diet: DietController;
+
+beforeEach(async () => {
+  registry.reset();
+  const { access } = issueTokens(dev.current.db, 1, dev.current.settings);
+  await localPlatformStorage.write('access_token', access);
+  const auth = registry.put(AuthController, new AuthController());
+  auth.user = new User({ id: CHILD, firstName: 'سارا' });
+  registry.put(MealController, new MealController());
+  diet = registry.put(DietController, new DietController());
+  await diet.getTodayDietMealsByDate();
+});
+
+const stored = (mealId: number) =>
+  dev.current.db
+    .prepare('SELECT satisfaction, comment FROM meal_surveys WHERE user_id = 1 AND object_id = ?')
+    .get(mealId) as { satisfaction: string; comment: string | null } | undefined;
+
+const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+
+function renderCard(index: number): DietModel {
+  const entry = diet.dayMeals[index];
+  render(
+    <BlurDialogHost>
+      <DietMealItemView entry={entry} />
+    </BlurDialogHost>,
+  );
+  return entry;
+}
+
+it('shows the meal time, name, ingredient lines in Persian digits and the summed energy', () => {
+  const entry = renderCard(0);
+  expect(screen.getByTestId('DietMealItemView.name').props.children).toBe(entry.meal!.name);
+  const lines = screen.getAllByTestId('DietMealItemView.ingredient');
+  expect(lines).toHaveLength(entry.meal!.ingredientInstances!.length);
+  expect(String(lines[0].props.children)).toMatch(/^•\t/);
+  expect(String(lines[0].props.children)).not.toMatch(/[0-9]/);
+  expect(screen.getByTestId('DietMealItemView.energy')).toBeTruthy();
+});
+
+it('rates happy at once, then clears it with a second tap once the first is stored', async () => {
+  const entry = renderCard(1);
+  const mealId = entry.meal!.id!;
+  fireEvent.press(screen.getByTestId('DietMealItemView.happy'));
+  expect(selected('DietMealItemView.happy')).toBe(true);
+  await waitFor(() => expect(stored(mealId)?.satisfaction).toBe('H'));
+  await waitFor(() => expect(registry.find(MealController).currentSurvey?.id).toBeDefined());
+  fireEvent.press(screen.getByTestId('DietMealItemView.happy'));
+  expect(selected('DietMealItemView.happy')).toBe(false);
+  await waitFor(() => expect(stored(mealId)?.satisfaction).toBe('N'));
+  expect(selected('DietMealItemView.sad')).toBe(false);
+});
+
+it('asks for a comment before a sad rating; dismiss changes nothing, register sends it', async () => {
+  const entry = renderCard(2);
+  const mealId = entry.meal!.id!;
+  fireEvent.press(screen.getByTestId('DietMealItemView.sad'));
+  await screen.findByTestId('MealCommentDialog');
+  fireEvent.press(screen.getByTestId('MealCommentDialog.dismiss'));
+  await act(async () => undefined);
+  expect(selected('DietMealItemView.sad')).toBe(false);
+  expect(stored(mealId)).toBeUndefined();
+
+  fireEvent.press(screen.getByTestId('DietMealItemView.sad'));
+  await waitFor(() => expect(screen.getAllByTestId('MealCommentDialog')).toHaveLength(2));
+  const last = <T,>(items: T[]) => items[items.length - 1];
+  fireEvent.changeText(last(screen.getAllByTestId('MealCommentDialog.input')), 'abc');
+  fireEvent.press(last(screen.getAllByTestId('MealCommentDialog.register')));
+  expect(await screen.findByText(tr('addCommentError'))).toBeTruthy();
+  fireEvent.changeText(last(screen.getAllByTestId('MealCommentDialog.input')), '  خیلی شور بود ');
+  fireEvent.press(last(screen.getAllByTestId('MealCommentDialog.register')));
+  await waitFor(() => expect(selected('DietMealItemView.sad')).toBe(true));
+  await waitFor(() => expect(stored(mealId)).toEqual({ satisfaction: 'U', comment: 'خیلی شور بود' }));
+});
+
+it('puts a refused like back and says so', async () => {
+  const shown = jest.spyOn(toast, 'showCustomToast').mockImplementation(() => ({ hide: () => undefined }));
+  const entry = renderCard(3);
+  const before = entry.meal!.liked;
+  ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
+  fireEvent.press(screen.getByTestId('DietMealItemView.like'));
+  expect(selected('DietMealItemView.like')).toBe(!before);
+  await waitFor(() => expect(selected('DietMealItemView.like')).toBe(before));
+  expect(shown).toHaveBeenCalled();
+});
+
+it('puts a refused rating back and says so', async () => {
+  const shown = jest.spyOn(toast, 'showCustomToast').mockImplementation(() => ({ hide: () => undefined }));
+  renderCard(4);
+  ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
+  fireEvent.press(screen.getByTestId('DietMealItemView.happy'));
+  expect(selected('DietMealItemView.happy')).toBe(true);
+  await waitFor(() => expect(selected('DietMealItemView.happy')).toBe(false));
+  expect(shown).toHaveBeenCalled();
+});

@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ApiClient } from '../src/config/api_client';
+import { tr } from '../src/config/i18n';
+import { AuthController } from '../src/controllers/auth_controllers/AuthController';
+import { ChildController } from '../src/controllers/child_controller/ChildController';
+import { MealController } from '../src/controllers/meal_controller/MealController';
+import { registry } from '../src/controllers/registry';
+import { Meal } from '../src/models/meal';
+import { User } from '../src/models/user';
+import * as navigation from '../src/routes/navigation';
+import { FoodTableScreen } from '../src/screens/diet/FoodTableScreen';
+import { FoodDetailsScreen } from '../src/screens/meal/FoodDetailsScreen';
+import { localPlatformStorage } from '../src/utils/local_platform_storage';
+import { setLogSink } from '../src/utils/logger';
+import { issueTokens } from '../devserver/tokens';
+import { withDevServer } from './support/devserver';
+
+const dev = withDevServer();
+
+beforeAll(() => {
+  ApiClient.setBaseUrlForTests(dev.current.apiUrl);
+  setLogSink(() => undefined);
+});
+afterAll(() => ApiClient.setBaseUrlForTests(undefined));
+afterEach(() => jest.restoreAllMocks());
+
+async function signIn(userId: number): Promise<MealController> {
+  registry.reset();
+  const { access } = issueTokens(dev.current.db, userId, dev.current.settings);
+  await localPlatformStorage.write('access_token', access);
+  registry.put(AuthController, new AuthController()).user = new User({ id: 11 });
+  registry.put(ChildController, new ChildController());
+  return registry.put(MealController, new MealController());
+}
+
+const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+
+describe('FoodDetailsScreen', () => {
+  it('shows the details, rates happy at once and opens an alternative on top', async () => {
+    const controller = await signIn(1);
+    await controller.getAllMeals('DINNER');
+    const meal = controller.meals[0];
+    jest.spyOn(navigation, 'useRouteArguments').mockReturnValue({ meal, category: 'DINNER' });
+    const opened = jest.spyOn(navigation.Navigation, 'toNamed').mockImplementation(() => undefined);
+    render(<FoodDetailsScreen />);
+    await screen.findByTestId('FoodDetailsScreen.body');
+    expect(screen.getAllByTestId('FoodDetailsScreen.ingredient').length).toBe(
+      meal.ingredientInstances!.length,
+    );
+    expect(screen.getByTestId('FoodDetailsScreen.recipe').props.children).toBe(
+      controller.mealDetails.recipeDescription,
+    );
+    // a meal without a video shows no video box
+    expect(screen.queryByTestId('MealVideoView')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('FoodDetailsScreen.happy'));
+    expect(selected('FoodDetailsScreen.happy')).toBe(true);
+    await waitFor(() => expect(meal.relatedSurvey).toBeDefined());
+
+    fireEvent.press(screen.getByTestId('FoodDetailsScreen.like'));
+    expect(selected('FoodDetailsScreen.like')).toBe(true);
+    await waitFor(() => expect(controller.meals[0].liked).toBe(true));
+
+    const alternatives = screen.getAllByTestId('FoodDetailsScreen.alternative');
+    expect(alternatives.length).toBe(controller.mealDetails.serializedAlternatives!.length);
+    fireEvent.press(screen.getAllByTestId('MealItem.recipe')[0]);
+    const [route, args, preventDuplicates] = opened.mock.calls[0];
+    expect(route).toBe('/food_details_screen');
+    expect(args.category).toBe('DINNER');
+    expect(args.meal.id).toBe(controller.mealDetails.serializedAlternatives![0].id);
+    expect(preventDuplicates).toBe(false);
+  });
+
+  it('shows a spinner in the video box of a meal whose video address is empty', async () => {
+    const controller = await signIn(1);
+    dev.current.db.prepare("UPDATE meals SET video = '' WHERE id = 2").run();
+    jest.spyOn(navigation, 'useRouteArguments').mockReturnValue({ meal: Meal.of({ id: 2 }) });
+    render(<FoodDetailsScreen />);
+    await screen.findByTestId('FoodDetailsScreen.body');
+    expect(controller.mealDetails.video).toBe('');
+    expect(screen.getByTestId('MealVideoView')).toBeTruthy();
+    expect(screen.queryByTestId('MealVideoView.player')).toBeNull();
+  });
+});
+
+describe('FoodTableScreen', () => {
+  it('shows the document with the download button as soon as its address is known', async () => {
+    await signIn(1);
+    render(<FoodTableScreen />);
+    expect(screen.getByTestId('FoodTableScreen.loading')).toBeTruthy();
+    expect(await screen.findByTestId('FoodTableScreen.pdf')).toBeTruthy();
+    expect(screen.getByTestId('FoodTableScreen.download')).toBeTruthy();
+  });
+
+  it('says that no file was uploaded for a parent without children, with no download button', async () => {
+    await signIn(2);
+    render(<FoodTableScreen />);
+    expect(await screen.findByText(tr('noFileUploadedKids'))).toBeTruthy();
+    expect(screen.queryByTestId('FoodTableScreen.download')).toBeNull();
+  });
+
+  it('shows the same message when the request fails', async () => {
+    await signIn(1);
+    ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
+    try {
+      render(<FoodTableScreen />);
+      expect(await screen.findByText(tr('noFileUploadedKids'))).toBeTruthy();
+    } finally {
+      ApiClient.setBaseUrlForTests(dev.current.apiUrl);
+    }
+    await act(async () => undefined);
+  });
+});
