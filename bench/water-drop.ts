@@ -52,7 +52,9 @@ async function main(): Promise<void> {
     await server.close();
   }
   console.log(`\nwater-drop switch, ${runs} switches (frame times in ms)`);
-  console.log(`worst frame   ${Math.max(...worst).toFixed(1)}   (per switch: ${worst.map((w) => w.toFixed(1)).join(', ')})`);
+  console.log(
+    `worst frame   ${Math.max(...worst).toFixed(1)}   (per switch: ${worst.map((w) => w.toFixed(1)).join(', ')})`,
+  );
   console.log(`median frame  ${median(medians).toFixed(1)}`);
 }
 

@@ -10,8 +10,8 @@ async function signIn(ctx: JourneyContext, account: DemoAccount): Promise<void> 
   const { page } = ctx;
   await byTestId(page, 'LoginForm').waitFor({ timeout: 20000 });
   await byTestId(page, 'LoginForm.privacyCheck').click();
-  await byTestId(page, 'LoginForm.userName').locator('input').fill(account.username);
-  await byTestId(page, 'LoginForm.password').locator('input').fill(account.password);
+  await byTestId(page, 'LoginForm.userName').fill(account.username);
+  await byTestId(page, 'LoginForm.password').fill(account.password);
   await byTestId(page, 'LoginForm.submit').first().click();
   await byTestId(page, 'TabsScreen').waitFor({ timeout: 20000 });
   // The bar's opening run (item 0 → home) ignores taps until it ends.

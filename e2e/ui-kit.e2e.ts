@@ -25,12 +25,23 @@ export default journey('the shared kit draws fonts, Persian digits and the top t
   await byTestId(page, 'LoginForm.submit').first().click();
   const toast = page.locator('[data-testid="CustomToast.error"]');
   await toast.waitFor({ state: 'visible', timeout: 5000 });
-  const box = await toast.boundingBox();
+  // The toast slides in from above: wait for it to come to rest.
+  let box = await toast.boundingBox();
+  for (let i = 0; i < 20 && (!box || box.y < 0); i++) {
+    await page.waitForTimeout(100);
+    box = await toast.boundingBox();
+  }
   const viewport = page.viewportSize();
   assert(box && viewport, 'the toast has no size');
-  assert(box.y < viewport.height * 0.25, `the toast should sit at the top, found at y=${box.y}`);
+  assert(
+    box.y >= 0 && box.y < viewport.height * 0.25,
+    `the toast should sit at the top, found at y=${box.y}`,
+  );
   const share = box.width / viewport.width;
-  assert(share > 0.85 && share < 0.95, `the toast should take 90% of the width, took ${Math.round(share * 100)}%`);
+  assert(
+    share > 0.85 && share < 0.95,
+    `the toast should take 90% of the width, took ${Math.round(share * 100)}%`,
+  );
   const text = await page.locator('[data-testid="CustomToast.text"]').innerText();
   assert(/[\u0600-\u06FF]/.test(text), `the toast should say something in Persian, said "${text}"`);
 

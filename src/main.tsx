@@ -8,6 +8,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ResponsiveWrapper } from './components/app_shell/ResponsiveWrapper';
 import { BottomSheetHost } from './components/sheets/BottomSheetHost';
+import { DatePickerHost } from './utils/jalali_calender/DatePicker';
 import { BlurDialogHost } from './components/ui/BlurDialogHost';
 import { ToastHost } from './components/ui/ToastHost';
 import { CustomHttpOverrides } from './config/custom_http_overrides';
@@ -80,7 +81,12 @@ export async function main(services: StartupServices = platformStartupServices):
     log(`firebase error=${errorText(error)}`);
   }
   services.lockPortrait().catch((error: unknown) => log(`orientation lock error=${errorText(error)}`));
-  services.setStatusBarColor(AppColors.statusBar);
+  try {
+    services.setStatusBarColor(AppColors.statusBar);
+  } catch (error) {
+    // A cosmetic step must never keep the app from starting.
+    log(`status bar error=${errorText(error)}`);
+  }
   runInAction(() => appRunning.set(true));
 }
 
@@ -241,6 +247,7 @@ export function MyApp() {
       <ResponsiveWrapper>
         <BlurDialogHost>{buildGetMaterialApp(localeController)}</BlurDialogHost>
         <BottomSheetHost />
+        <DatePickerHost />
         <ToastHost />
       </ResponsiveWrapper>
     </SafeAreaProvider>

@@ -101,7 +101,9 @@ describe('password sign-in', () => {
     // Even once the account has a child, the reload keeps asking for the parent form.
     const db = dev.current.db;
     const child = db
-      .prepare("INSERT INTO children (parent_id, first_name, birth_date, gender) VALUES (?, 'x', '2024-01-01', 'BOY')")
+      .prepare(
+        "INSERT INTO children (parent_id, first_name, birth_date, gender) VALUES (?, 'x', '2024-01-01', 'BOY')",
+      )
       .run(DEMO_CHILDLESS.id);
     try {
       await auth.getUserData();
@@ -151,9 +153,13 @@ describe('one-time codes', () => {
     await auth.sendVerificationCode(DEMO_PARENT.username);
     const code = lastCode(DEMO_PARENT.username);
     const wrong = code === '0000' ? '1111' : '0000';
-    expect(codeRefusalKey(await refusal(auth.verifyLoginByVerifyCode(DEMO_PARENT.username, wrong)))).toBe('incorrectCode');
+    expect(codeRefusalKey(await refusal(auth.verifyLoginByVerifyCode(DEMO_PARENT.username, wrong)))).toBe(
+      'incorrectCode',
+    );
     await auth.verifyLoginByVerifyCode(DEMO_PARENT.username, code);
-    expect(codeRefusalKey(await refusal(auth.verifyLoginByVerifyCode(DEMO_PARENT.username, code)))).toBe('incorrectCode');
+    expect(codeRefusalKey(await refusal(auth.verifyLoginByVerifyCode(DEMO_PARENT.username, code)))).toBe(
+      'incorrectCode',
+    );
 
     await auth.sendVerificationCode(DEMO_PARENT.username);
     dev.current.db.prepare('UPDATE one_time_codes SET expires_at = 0').run();
@@ -180,7 +186,12 @@ describe('sign-up and confirmation', () => {
     await auth.verifyCode(phone, lastCode(phone));
     await expect(auth.loginUser(phone, auth.user.password ?? 'null')).resolves.toBe(true);
     await auth.getUserData();
-    expect(auth.user).toMatchObject({ firstName: 'نیلا', lastName: 'رضایی', birthdate: '1402-3-5', gender: 'GIRL' });
+    expect(auth.user).toMatchObject({
+      firstName: 'نیلا',
+      lastName: 'رضایی',
+      birthdate: '1402-3-5',
+      gender: 'GIRL',
+    });
     expect(auth.user.password).toBeUndefined();
     expect(store.entries.get('user')).not.toContain('secret123');
   });
@@ -224,7 +235,13 @@ describe('sign-up and confirmation', () => {
 describe('password reset', () => {
   test('a forgotten password is replaced after the code, and the new one signs in', async () => {
     const phone = freshPhone();
-    const body = { first_name: 'تینا', last_name: 'صالحی', password: 'oldpass12', password2: 'oldpass12', phone_number_or_email: phone };
+    const body = {
+      first_name: 'تینا',
+      last_name: 'صالحی',
+      password: 'oldpass12',
+      password2: 'oldpass12',
+      phone_number_or_email: phone,
+    };
     await auth.signupNoChildUser(body);
     await auth.sendVerificationCode(phone);
     await auth.verifyCode(phone, lastCode(phone));
@@ -292,6 +309,42 @@ describe('logout', () => {
       ApiClient.setBaseUrlForTests(dev.current.apiUrl);
     }
     expect([...store.entries.keys()]).toEqual(['isPrivacyAgreed']);
+  });
+});
+
+describe('profile edit', () => {
+  const PNG =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+  test('a parent without children sends the picture as "iamge" and gets the reloaded record', async () => {
+    await auth.loginUser(DEMO_CHILDLESS.username, DEMO_CHILDLESS.password);
+    await auth.editUserDetails(
+      { first_name: 'رضا', last_name: 'کریمی نو' },
+      { userSelectedPicFile: { uri: PNG, name: 'me.png', mimeType: 'image/png' } },
+    );
+    expect(auth.user.lastName).toBe('کریمی نو');
+    expect(auth.user.profileImage).toMatch(/\/media\/[0-9a-f]+\.png$/);
+    expect(storedUser().user.last_name).toBe('کریمی نو');
+  });
+
+  test('a child account edits the child and the parent fields under "user."', async () => {
+    await auth.loginUser(DEMO_PARENT.username, DEMO_PARENT.password);
+    const childId = auth.user.id;
+    await auth.editUserDetails(
+      {
+        first_name: 'سارا جان',
+        gender: 'GIRL',
+        'user.last_name': DEMO_PARENT.lastName,
+        'user.proportion': 'M',
+      },
+      { userSelectedPicFile: { uri: PNG, name: 'kid.png', mimeType: 'image/png' } },
+    );
+    expect(auth.user.id).toBe(childId);
+    expect(auth.user.firstName).toBe('سارا جان');
+    expect(auth.user.profileImage).toMatch(/\.png$/);
+    dev.current.db
+      .prepare('UPDATE children SET first_name = ?, image = NULL WHERE id = ?')
+      .run(DEMO_PARENT.children[0].firstName, childId);
   });
 });
 

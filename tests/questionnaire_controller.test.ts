@@ -76,6 +76,20 @@ describe('needed questionnaire', () => {
     expect(requested).toEqual(['v3/user-answer/?page_size=100']);
   });
 
+  test("answers are the current child's: the parent's second child has answered nothing", async () => {
+    await signInAs(1);
+    dev.current.db.prepare('UPDATE users SET current_child_id = 12 WHERE id = 1').run();
+    try {
+      ageInDays = 1200;
+      const controller = new QuestionnaireController(() => account);
+      await controller.getNeededQuestionnaire();
+      expect(isInitialQuestionnaireAnswered()).toBe(false);
+      expect(controller.neededQuestionnaire?.id).toBe(148);
+    } finally {
+      dev.current.db.prepare('UPDATE users SET current_child_id = NULL WHERE id = 1').run();
+    }
+  });
+
   test('an answer to questionnaire 148 counts as well, whatever the age', async () => {
     const row = dev.current.db
       .prepare(

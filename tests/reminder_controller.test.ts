@@ -35,7 +35,7 @@ function stored(id: number | null, title: string, date = new JalaliDate(1403, 1,
 }
 
 const serverRows = () =>
-  dev.current.db.prepare('SELECT id, title FROM reminders WHERE user_id = 1 ORDER BY id').all() as {
+  dev.current.db.prepare('SELECT id, title FROM reminders WHERE child_id = 11 ORDER BY id').all() as {
     id: number;
     title: string;
   }[];
@@ -92,10 +92,24 @@ test('403 empties the list even without reload; an unreachable back end keeps it
   expect(controller.reminders).toHaveLength(0);
 });
 
+test("a child switch with reload shows only the new child's reminders", async () => {
+  const controller = new ReminderController();
+  await controller.getReminders();
+  dev.current.db.prepare('UPDATE users SET current_child_id = 12 WHERE id = 1').run();
+  try {
+    await controller.getReminders({ reload: true });
+    expect(controller.reminders.map((r) => r.title)).toEqual(['کلاس بازی']);
+  } finally {
+    dev.current.db.prepare('UPDATE users SET current_child_id = NULL WHERE id = 1').run();
+  }
+});
+
 test('one unreadable reminder fails the load, which keeps what the store gave', async () => {
   const id = (
     dev.current.db
-      .prepare("INSERT INTO reminders (user_id, title, date, time) VALUES (1, 'bad', '1403-2-9', 'noon')")
+      .prepare(
+        "INSERT INTO reminders (user_id, child_id, title, date, time) VALUES (1, 11, 'bad', '1403-2-9', 'noon')",
+      )
       .run() as { lastInsertRowid: number }
   ).lastInsertRowid;
   try {

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import {
+  _showNotification,
   AppRoot,
   foregroundNotification,
   getAnalyticsReference,
@@ -16,7 +17,7 @@ import {
   type RemoteMessage,
   type UsageAnalytics,
 } from '../src/platform/push_messaging';
-import { registry } from '../src/controllers/registry';
+import { registry, type ControllerClass } from '../src/controllers/registry';
 import { AuthController } from '../src/controllers/auth_controllers/AuthController';
 import { ChildController } from '../src/controllers/child_controller/ChildController';
 import { LocaleController } from '../src/controllers/locale_controller/LocaleController';
@@ -88,16 +89,15 @@ test('without a push service start-up logs the reason, skips notifications and s
   jest.useFakeTimers(); // the splash screen waits before it moves on
   const view = render(<AppRoot />);
   expect(await screen.findByTestId('SplashScreen')).toBeTruthy();
-  for (const type of [
+  const appControllers: ControllerClass<unknown>[] = [
     LocaleController,
     AuthController,
     ChildController,
     ReminderController,
     QuestionnaireController,
     PrivacyPolicyController,
-  ]) {
-    expect(registry.isRegistered(type)).toBe(true);
-  }
+  ];
+  for (const type of appControllers) expect(registry.isRegistered(type)).toBe(true);
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
@@ -140,13 +140,25 @@ test('with a push service the steps run in order and foreground messages become 
   expect([empty.payload, empty.priority]).toEqual(['test', 'high']);
 });
 
-test('messages with the same title share one channel and one id, so the later replaces the earlier', () => {
-  const first = foregroundNotification('واکسن', 'اول');
-  const second = foregroundNotification('واکسن', 'دوم');
-  const other = foregroundNotification('دارو', 'اول');
-  expect(second.id).toBe(first.id);
-  expect(second.channel).toEqual(first.channel);
-  expect(other.id).not.toBe(first.id);
-  expect(first.channel.id).toBe('واکسن channel_ID nurtura');
-  expect(Number.isInteger(first.id) && first.id >= 0 && first.id <= 0x7fffffff).toBe(true);
+test('messages with the same title share one channel and one id, so the later replaces the earlier', async () => {
+  // Like the device: one notification per id, one channel per channel id.
+  const tray = new Map<number, LocalNotification>();
+  const channels = new Set<string>();
+  const device: LocalNotificationsService = {
+    initialize: async () => undefined,
+    show: async (n) => {
+      channels.add(n.channel.id);
+      tray.set(n.id, n);
+    },
+  };
+  await _showNotification('واکسن', 'اول', device);
+  await _showNotification('واکسن', 'دوم', device);
+  await _showNotification('دارو', 'اول', device);
+  expect([...tray.values()].map((n) => [n.title, n.body])).toEqual([
+    ['واکسن', 'دوم'],
+    ['دارو', 'اول'],
+  ]);
+  expect([...channels]).toEqual(['واکسن channel_ID nurtura', 'دارو channel_ID nurtura']);
+  const id = foregroundNotification('واکسن', '').id;
+  expect(Number.isInteger(id) && id >= 0 && id <= 0x7fffffff).toBe(true);
 });

@@ -249,6 +249,33 @@ describe('secure store backend specifics', () => {
     expect(await restarted.read('access_token')).toBeUndefined();
   });
 
+  test('a failing save stops at the failed entry, logs and answers false; earlier entries stay', async () => {
+    const device = new FakeSecureStore();
+    useStorageBackend(new SecureStoreBackend(device));
+    const lines: string[] = [];
+    const restore = setLogSink((line) => lines.push(line));
+    try {
+      const [a, b] = [question('a', null, null), question('b', null, null)];
+      await localPlatformStorage.write('warm-up', 'x'); // the key index exists from here on
+      device.failAfterWrites = 4; // a: index chunk and pointer, value chunk and pointer; b fails
+      expect(
+        await SecureStorage.saveQuestionnaireAnswers(
+          new Map([
+            [a, []],
+            [b, []],
+          ]),
+        ),
+      ).toBe(false);
+      device.failAfterWrites = undefined;
+      expect(lines.some((l) => l.startsWith('mylog SecureStorage saveQuestionnaireAnswers error='))).toBe(
+        true,
+      );
+      expect([...(await SecureStorage.getQuestionnaireAnswers([a, b])).keys()]).toEqual([a]);
+    } finally {
+      setLogSink(restore);
+    }
+  });
+
   test('failures of the device store reach the caller', async () => {
     const device = new FakeSecureStore();
     useStorageBackend(new SecureStoreBackend(device));

@@ -2,11 +2,14 @@ import type Database from 'better-sqlite3';
 import type { Feature } from '../feature';
 import { badRequest, HttpError, optionalInt, type Context } from '../http';
 import { DEMO_PARENT } from '../seed_accounts';
+import { currentChildOf, userById } from './accounts';
 
 /**
  * Questionnaire categories, questionnaires (with their questions as JSON) and the
  * questionnaires users have submitted. Category 6 holds the initial questionnaires
- * 147 (children under two years) and 148 (older children).
+ * 147 (children under two years) and 148 (older children). A submission belongs to
+ * the account's current child (child_id NULL for an account without children), so
+ * switching the child switches the list of answers.
  */
 const schema = `
 CREATE TABLE IF NOT EXISTS questionnaire_categories (
@@ -25,6 +28,7 @@ CREATE TABLE IF NOT EXISTS questionnaires (
 CREATE TABLE IF NOT EXISTS user_answers (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL,
+  child_id INTEGER,
   questionnaire_id INTEGER NOT NULL REFERENCES questionnaires(id),
   answers TEXT NOT NULL DEFAULT '[]',
   voice TEXT,
@@ -58,6 +62,7 @@ interface QuestionnaireRow {
 interface AnswerRow {
   id: number;
   user_id: number;
+  child_id: number | null;
   questionnaire_id: number;
   answers: string;
   voice: string | null;
@@ -137,17 +142,20 @@ function seed(db: Database.Database): void {
   for (const [id, category, title, necessary, extra, questions] of QUESTIONNAIRES) {
     addQuestionnaire.run(id, category, title, necessary ? 1 : 0, extra ? 1 : 0, JSON.stringify(questions));
   }
-  // The parent with children has answered the initial questionnaire; the childless one has not.
+  // The parent's first child has answered the initial questionnaire, the second has not;
+  // the childless account has answered nothing.
+  const child = DEMO_PARENT.children[0].id;
   const addAnswer = db.prepare(
-    `INSERT INTO user_answers (user_id, questionnaire_id, answers, description, is_comment_read, comment, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO user_answers (user_id, child_id, questionnaire_id, answers, description, is_comment_read, comment, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const firstAnswers = JSON.stringify([
     { answers: ['۳۲۰۰'], question: INITIAL_QUESTIONS[0], description: null },
   ]);
-  addAnswer.run(DEMO_PARENT.id, 147, firstAnswers, null, 1, null, now);
+  addAnswer.run(DEMO_PARENT.id, child, 147, firstAnswers, null, 1, null, now);
   addAnswer.run(
     DEMO_PARENT.id,
+    child,
     203,
     JSON.stringify([{ answers: ['بله'], question: QUESTIONNAIRES[4][5][0], description: null }]),
     'گاهی شب‌ها گریه می‌کند',
@@ -302,8 +310,8 @@ export const questionnairesFeature: Feature = {
 
     router.get('v3/user-answer/', (ctx) => {
       const userId = ctx.userId();
-      const where = ['user_id = ?'];
-      const args: unknown[] = [userId];
+      const where = ['user_id = ?', 'child_id IS ?'];
+      const args: unknown[] = [userId, currentChildOf(ctx.db, userById(ctx.db, userId))?.id ?? null];
       const read = optionalFlag(ctx, 'is_comment_read');
       if (read !== undefined) {
         where.push('is_comment_read = ?');

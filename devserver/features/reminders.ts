@@ -3,16 +3,18 @@ import { toJalaali } from 'jalaali-js';
 import type { Feature } from '../feature';
 import { HttpError } from '../http';
 import { DEMO_PARENT } from '../seed_accounts';
+import { currentChildOf, userById } from './accounts';
 
 /**
- * Reminders of an account, in the back end's form: Jalali "date" ("Y-M-D"),
- * "time" ("HH:MM:SS"), "week_day" (1 Saturday … 7 Friday). Reminders belong to
- * children, so an account without children is refused with 403.
+ * Reminders of the account's current child, in the back end's form: Jalali "date"
+ * ("Y-M-D"), "time" ("HH:MM:SS"), "week_day" (1 Saturday … 7 Friday). An account
+ * without children has none to list and is refused with 403.
  */
 const schema = `
 CREATE TABLE IF NOT EXISTS reminders (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL,
+  child_id INTEGER NOT NULL,
   title TEXT,
   image TEXT,
   date TEXT,
@@ -22,11 +24,12 @@ CREATE TABLE IF NOT EXISTS reminders (
   popup_showed_time TEXT,
   popup_showed_date TEXT
 );
-CREATE INDEX IF NOT EXISTS reminders_user ON reminders (user_id);`;
+CREATE INDEX IF NOT EXISTS reminders_child ON reminders (child_id);`;
 
 interface ReminderRow {
   id: number;
   user_id: number;
+  child_id: number;
   title: string | null;
   image: string | null;
   date: string | null;
@@ -47,13 +50,14 @@ function jalaliDay(offsetDays: number): string {
 
 function seed(db: Database.Database): void {
   const add = db.prepare(
-    `INSERT INTO reminders (user_id, title, image, date, time, week_day, is_popup_showed)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO reminders (user_id, child_id, title, image, date, time, week_day, is_popup_showed)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  add.run(DEMO_PARENT.id, 'واکسن چهار ماهگی', null, jalaliDay(3), '09:30:00', '[]', 0);
-  add.run(DEMO_PARENT.id, 'قطره آهن', null, jalaliDay(0), '20:00:00', '[1, 2, 3, 4, 5, 6, 7]', 1);
-  add.run(DEMO_PARENT.id, 'کلاس بازی', null, jalaliDay(0), '17:15:00', '[2, 5]', 0);
-  add.run(DEMO_PARENT.id, 'ویزیت پزشک اطفال', null, jalaliDay(-2), '11:00:00', '[]', 1);
+  const [younger, older] = DEMO_PARENT.children.map((c) => c.id);
+  add.run(DEMO_PARENT.id, younger, 'واکسن چهار ماهگی', null, jalaliDay(3), '09:30:00', '[]', 0);
+  add.run(DEMO_PARENT.id, younger, 'قطره آهن', null, jalaliDay(0), '20:00:00', '[1, 2, 3, 4, 5, 6, 7]', 1);
+  add.run(DEMO_PARENT.id, younger, 'ویزیت پزشک اطفال', null, jalaliDay(-2), '11:00:00', '[]', 1);
+  add.run(DEMO_PARENT.id, older, 'کلاس بازی', null, jalaliDay(0), '17:15:00', '[2, 5]', 0);
 }
 
 export function reminderJson(row: ReminderRow) {
@@ -70,9 +74,10 @@ export function reminderJson(row: ReminderRow) {
   };
 }
 
-function requireChild(db: Database.Database, userId: number): void {
-  const child = db.prepare('SELECT 1 FROM children WHERE parent_id = ? LIMIT 1').get(userId);
+function currentChildId(db: Database.Database, userId: number): number {
+  const child = currentChildOf(db, userById(db, userId));
   if (!child) throw new HttpError(403, { detail: 'You do not have permission to perform this action.' });
+  return child.id;
 }
 
 export const remindersFeature: Feature = {
@@ -81,11 +86,10 @@ export const remindersFeature: Feature = {
   seed,
   routes(router) {
     router.get('reminders/', (ctx) => {
-      const userId = ctx.userId();
-      requireChild(ctx.db, userId);
+      const childId = currentChildId(ctx.db, ctx.userId());
       const rows = ctx.db
-        .prepare('SELECT * FROM reminders WHERE user_id = ? ORDER BY id')
-        .all(userId) as ReminderRow[];
+        .prepare('SELECT * FROM reminders WHERE child_id = ? ORDER BY id')
+        .all(childId) as ReminderRow[];
       return rows.map(reminderJson);
     });
   },

@@ -20,7 +20,12 @@ export class AboutUsContact {
   }
 
   toJson(): JsonMap {
-    return { id: orNull(this.id), name: orNull(this.name), image: orNull(this.image), context: orNull(this.context) };
+    return {
+      id: orNull(this.id),
+      name: orNull(this.name),
+      image: orNull(this.image),
+      context: orNull(this.context),
+    };
   }
 
   /** Digits only (Persian or Arabic digits count); an empty value counts as a number. */
@@ -50,7 +55,12 @@ export class Doctor {
   }
 
   toJson(): JsonMap {
-    return { id: orNull(this.id), name: orNull(this.name), position: orNull(this.position), image: orNull(this.image) };
+    return {
+      id: orNull(this.id),
+      name: orNull(this.name),
+      position: orNull(this.position),
+      image: orNull(this.image),
+    };
   }
 }
 
@@ -93,4 +103,3 @@ export class AboutUs {
     );
   }
 }
-

@@ -75,7 +75,8 @@ describe('the four JSON forms', () => {
     ],
   ])('%s', (_name, read, expected) => {
     const user = read() as unknown as Record<string, unknown>;
-    for (const [field, value] of Object.entries(expected)) expect([field, user[field]]).toEqual([field, value]);
+    for (const [field, value] of Object.entries(expected))
+      expect([field, user[field]]).toEqual([field, value]);
   });
 
   test.each([

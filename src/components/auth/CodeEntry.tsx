@@ -62,5 +62,13 @@ const styles = StyleSheet.create({
   },
   current: { borderColor: AppColors.primary },
   digit: { fontSize: 22, fontWeight: '700', color: '#3D3D3D' },
-  hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.011, color: 'transparent' },
+  hiddenInput: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0.011,
+    color: 'transparent',
+  },
 });

@@ -62,7 +62,11 @@ export function ForgetPasswordForm() {
         <CustomButton onPress={() => void onSendTap()} testID="ForgetPasswordForm.submit">
           <ProgressOr loading={loading} label={tr('verification')} testID="ForgetPasswordForm.submit" />
         </CustomButton>
-        <Pressable onPress={() => Navigation.back()} style={styles.textButton} testID="ForgetPasswordForm.back">
+        <Pressable
+          onPress={() => Navigation.back()}
+          style={styles.textButton}
+          testID="ForgetPasswordForm.back"
+        >
           <Text style={styles.primaryText}>{tr('returnToLogin')}</Text>
         </Pressable>
       </View>

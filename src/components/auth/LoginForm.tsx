@@ -69,7 +69,8 @@ export function LoginForm() {
   };
 
   const checkPrivacyAgreed = (): boolean => {
-    if (!privacy.isPrivacyAgreed) showCustomToast(tr('checkPrivacyAgreed'), { isError: true, duration: 4000 });
+    if (!privacy.isPrivacyAgreed)
+      showCustomToast(tr('checkPrivacyAgreed'), { isError: true, duration: 4000 });
     return privacy.isPrivacyAgreed;
   };
 

@@ -31,7 +31,11 @@ export function SignUpToggleButtons({
         accessibilityState={{ selected }}
         testID={`SignUpToggleButtons.${index === 0 ? 0 : 2}`}
       >
-        <Text style={[styles.text, { color: selected ? AppColors.white : GREY }]} numberOfLines={1} adjustsFontSizeToFit>
+        <Text
+          style={[styles.text, { color: selected ? AppColors.white : GREY }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {text}
         </Text>
       </Pressable>
@@ -47,7 +51,14 @@ export function SignUpToggleButtons({
 
 const styles = StyleSheet.create({
   row: { direction: 'rtl', flexDirection: 'row', justifyContent: 'center' },
-  button: { flex: 1, height: 45, borderWidth: 1.5, padding: 8, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flex: 1,
+    height: 45,
+    borderWidth: 1.5,
+    padding: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // The pair's outer corners: the start side of the first button, the end side of the second.
   first: { borderTopStartRadius: 20, borderBottomStartRadius: 20 },
   second: { borderTopEndRadius: 20, borderBottomEndRadius: 20 },

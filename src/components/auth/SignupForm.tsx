@@ -101,7 +101,9 @@ export function SignupForm() {
     };
     const username = toLatinDigits(values.phoneOrEmail);
     if (hasKids) {
-      await auth.signupUser(childBody(values, birthDate!, { isBoy: gender[1] === true, isFather: relation[1] === true }));
+      await auth.signupUser(
+        childBody(values, birthDate!, { isBoy: gender[1] === true, isFather: relation[1] === true }),
+      );
     } else {
       await auth.signupNoChildUser(noChildBody(values));
     }

@@ -105,7 +105,12 @@ export function VerificationForm() {
         <SvgAsset name="assets/icons/arrow_back.svg" height={15} color={AppColors.primary} />
       </Pressable>
       <View style={styles.gap} />
-      <CodeEntry value={code} onChange={setCode} onSubmit={() => void onSubmitTap()} testID="VerificationForm.code" />
+      <CodeEntry
+        value={code}
+        onChange={setCode}
+        onSubmit={() => void onSubmitTap()}
+        testID="VerificationForm.code"
+      />
       <View style={styles.gap} />
       <CustomButton onPress={() => void onSubmitTap()} testID="VerificationForm.submit">
         <ProgressOr loading={loading} label={tr('registerCode')} testID="VerificationForm.submit" />

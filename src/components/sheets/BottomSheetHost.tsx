@@ -7,7 +7,12 @@ function SheetLayer({ entry }: { entry: BottomSheetEntry }) {
   return (
     <Modal transparent visible animationType="slide" onRequestClose={entry.close} statusBarTranslucent>
       <View style={styles.layer} testID={`BottomSheet.${entry.id}`}>
-        <Pressable style={styles.barrier} onPress={entry.close} accessibilityLabel="close" testID="BottomSheet.barrier" />
+        <Pressable
+          style={styles.barrier}
+          onPress={entry.close}
+          accessibilityLabel="close"
+          testID="BottomSheet.barrier"
+        />
         <View style={styles.sheet}>{content}</View>
       </View>
     </Modal>
@@ -16,7 +21,11 @@ function SheetLayer({ entry }: { entry: BottomSheetEntry }) {
 
 /** Draws the sheets of `showBottomSheet`; mount it once at the root. */
 export function BottomSheetHost() {
-  const entries = useSyncExternalStore(bottomSheetStore.subscribe, bottomSheetStore.snapshot, bottomSheetStore.snapshot);
+  const entries = useSyncExternalStore(
+    bottomSheetStore.subscribe,
+    bottomSheetStore.snapshot,
+    bottomSheetStore.snapshot,
+  );
   return (
     <>
       {entries.map((entry) => (
@@ -28,6 +37,13 @@ export function BottomSheetHost() {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  barrier: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
   sheet: { alignSelf: 'stretch' },
 });

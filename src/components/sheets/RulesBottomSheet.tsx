@@ -19,7 +19,10 @@ export interface RulesBottomSheetProps {
 }
 
 /** The terms of the application or the rules of the forums, loaded when the sheet opens. */
-export const RulesBottomSheet = observer(function RulesBottomSheet({ isApplication = false, onClose }: RulesBottomSheetProps) {
+export const RulesBottomSheet = observer(function RulesBottomSheet({
+  isApplication = false,
+  onClose,
+}: RulesBottomSheetProps) {
   const [controller] = useState(() => registry.put(RulesController, new RulesController()));
   const [loading, setLoading] = useState(true);
 
@@ -54,7 +57,10 @@ export const RulesBottomSheet = observer(function RulesBottomSheet({ isApplicati
   );
 });
 
-export function showRulesBottomSheet(props: { isAssociation: boolean; isApplication: boolean }): Promise<void> {
+export function showRulesBottomSheet(props: {
+  isAssociation: boolean;
+  isApplication: boolean;
+}): Promise<void> {
   return showBottomSheet((close) => <RulesBottomSheet {...props} onClose={close} />);
 }
 

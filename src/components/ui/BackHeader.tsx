@@ -28,7 +28,12 @@ export function BackHeader({ title, subtitle, showMenu, onBack, testID = 'BackHe
   return (
     <View style={styles.row} testID={testID}>
       {showMenu && (
-        <Pressable onPress={openDrawer} style={styles.menu} accessibilityRole="button" testID={`${testID}.menu`}>
+        <Pressable
+          onPress={openDrawer}
+          style={styles.menu}
+          accessibilityRole="button"
+          testID={`${testID}.menu`}
+        >
           <SvgAsset name="assets/icons/ic_menu.svg" width={24} height={24} color={INK} />
         </Pressable>
       )}
@@ -42,7 +47,10 @@ export function BackHeader({ title, subtitle, showMenu, onBack, testID = 'BackHe
           {title}
         </Text>
         {subtitle !== undefined && subtitle !== null && (
-          <Text style={[AppTextStyles.bodyLarge, styles.text, { fontSize: sp(9) }]} testID={`${testID}.subtitle`}>
+          <Text
+            style={[AppTextStyles.bodyLarge, styles.text, { fontSize: sp(9) }]}
+            testID={`${testID}.subtitle`}
+          >
             {DigitExtension.toLocalDigit(String(subtitle))}
           </Text>
         )}

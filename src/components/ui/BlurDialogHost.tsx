@@ -28,7 +28,11 @@ function BlurDialogLayer({ entry, target }: { entry: BlurDialogEntry; target: Re
   const frame = blurDialogFrame(t);
   const content = typeof entry.content === 'function' ? entry.content(entry.close) : entry.content;
   return (
-    <View style={styles.layer} pointerEvents={entry.closing ? 'none' : 'auto'} testID={`BlurDialog.${entry.id}`}>
+    <View
+      style={styles.layer}
+      pointerEvents={entry.closing ? 'none' : 'auto'}
+      testID={`BlurDialog.${entry.id}`}
+    >
       <BlurView
         intensity={frame.intensity}
         tint="default"
@@ -50,7 +54,11 @@ function BlurDialogLayer({ entry, target }: { entry: BlurDialogEntry; target: Re
  */
 export function BlurDialogHost({ children }: { children?: ReactNode }) {
   const target = useRef<View>(null);
-  const entries = useSyncExternalStore(blurDialogStore.subscribe, blurDialogStore.snapshot, blurDialogStore.snapshot);
+  const entries = useSyncExternalStore(
+    blurDialogStore.subscribe,
+    blurDialogStore.snapshot,
+    blurDialogStore.snapshot,
+  );
   const anyOpen = entries.some((e) => !e.closing);
 
   useEffect(() => {

@@ -51,7 +51,10 @@ export function CustomButton({
   );
   if (color !== undefined) {
     return (
-      <View style={[styles.box, frame, { backgroundColor: color }, style]} testID={testID && `${testID}.fill`}>
+      <View
+        style={[styles.box, frame, { backgroundColor: color }, style]}
+        testID={testID && `${testID}.fill`}
+      >
         {content}
       </View>
     );

@@ -20,7 +20,15 @@ describe('dropDownValue', () => {
 describe('CustomDropDownField', () => {
   it('starts from the initial value, or empty (the hint) without one', () => {
     const withValue = new TextController('old');
-    render(<CustomDropDownField testID="a" controller={withValue} items={items} initialValue="High" hintText="pick" />);
+    render(
+      <CustomDropDownField
+        testID="a"
+        controller={withValue}
+        items={items}
+        initialValue="High"
+        hintText="pick"
+      />,
+    );
     expect(withValue.text).toBe('High');
     expect(screen.getByTestId('a.value')).toHaveTextContent('High');
 
@@ -31,7 +39,14 @@ describe('CustomDropDownField', () => {
   });
 
   it('shows the hint for a "null" text', () => {
-    render(<CustomDropDownField controller={new TextController()} items={items} initialValue="null" hintText="pick" />);
+    render(
+      <CustomDropDownField
+        controller={new TextController()}
+        items={items}
+        initialValue="null"
+        hintText="pick"
+      />,
+    );
     expect(screen.getByTestId('CustomDropDownField.value')).toHaveTextContent('pick');
   });
 
@@ -48,7 +63,9 @@ describe('CustomDropDownField', () => {
 
   it('ignores taps when disabled but still shows its value, without an arrow', () => {
     const controller = new TextController();
-    render(<CustomDropDownField controller={controller} items={items} initialValue="Low" isEnabled={false} />);
+    render(
+      <CustomDropDownField controller={controller} items={items} initialValue="Low" isEnabled={false} />,
+    );
     fireEvent.press(screen.getByTestId('CustomDropDownField'));
     expect(screen.queryByTestId('CustomDropDownField.item.0')).toBeNull();
     expect(screen.getByTestId('CustomDropDownField.value')).toHaveTextContent('Low');
@@ -64,7 +81,14 @@ describe('CustomDropDownField', () => {
   it('validates with its form', () => {
     const form = new FormController();
     const controller = new TextController();
-    render(<CustomDropDownField controller={controller} items={items} form={form} validator={(t) => (t ? null : 'choose')} />);
+    render(
+      <CustomDropDownField
+        controller={controller}
+        items={items}
+        form={form}
+        validator={(t) => (t ? null : 'choose')}
+      />,
+    );
     act(() => {
       expect(form.validate()).toBe(false);
     });

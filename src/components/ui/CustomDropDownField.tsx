@@ -92,7 +92,10 @@ export const CustomDropDownField = observer(function CustomDropDownField({
   };
 
   const menuHeight = Math.min(labels.length, MENU_MAX_ITEMS) * ITEM_HEIGHT + 16;
-  const menuTop = Math.max(16, Math.min(anchor?.y ?? (screenHeight - menuHeight) / 2, screenHeight - menuHeight - 16));
+  const menuTop = Math.max(
+    16,
+    Math.min(anchor?.y ?? (screenHeight - menuHeight) / 2, screenHeight - menuHeight - 16),
+  );
 
   return (
     <View style={styles.column}>

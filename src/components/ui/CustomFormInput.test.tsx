@@ -49,7 +49,9 @@ describe('CustomFormInput', () => {
   it('shows a failing validation message until a later validation passes', () => {
     const form = new FormController();
     const controller = new TextController();
-    render(<CustomFormInput form={form} controller={controller} validator={(t) => (t ? null : 'required')} />);
+    render(
+      <CustomFormInput form={form} controller={controller} validator={(t) => (t ? null : 'required')} />,
+    );
     let valid = true;
     act(() => {
       valid = form.validate();

@@ -143,7 +143,7 @@ export const CustomFormInput = observer(function CustomFormInput({
     else nextFocusNode?.current?.focus();
   };
 
-  const multiline = (maxLines === null || maxLines > 1) || (minLines ?? 1) > 1;
+  const multiline = maxLines === null || maxLines > 1 || (minLines ?? 1) > 1;
   const activeColor = focused ? AppColors.secondary : GREY;
   const outline: ViewStyle = error
     ? { borderColor: ERROR_COLOR, borderWidth: 1, ...outlineRadii }
@@ -222,14 +222,22 @@ export const CustomFormInput = observer(function CustomFormInput({
         {prefix !== undefined && (
           <Pressable
             onPress={onIconPressed}
-            style={[styles.icon, { start: ICON_INSET }, (minLines ?? 1) >= 2 && { top: sp(12), bottom: undefined }]}
+            style={[
+              styles.icon,
+              { start: ICON_INSET },
+              (minLines ?? 1) >= 2 && { top: sp(12), bottom: undefined },
+            ]}
             testID={`${testID}.prefix`}
           >
             {prefix}
           </Pressable>
         )}
         {showBottomLine && (
-          <View pointerEvents="none" style={[styles.bottomLine, { backgroundColor: activeColor }]} testID={`${testID}.line`} />
+          <View
+            pointerEvents="none"
+            style={[styles.bottomLine, { backgroundColor: activeColor }]}
+            testID={`${testID}.line`}
+          />
         )}
       </View>
       {error !== null && (

@@ -13,10 +13,18 @@ export interface CustomHeaderProps {
 }
 
 /** Centred page title in the brand colour, with an optional view and arrow under it. */
-export function CustomHeader({ title, subtitle, showArrow = false, testID = 'CustomHeader' }: CustomHeaderProps) {
+export function CustomHeader({
+  title,
+  subtitle,
+  showArrow = false,
+  testID = 'CustomHeader',
+}: CustomHeaderProps) {
   return (
     <View style={styles.column} testID={testID}>
-      <Text style={[AppTextStyles.displayLarge, styles.title, { fontSize: sp(15) }]} testID={`${testID}.title`}>
+      <Text
+        style={[AppTextStyles.displayLarge, styles.title, { fontSize: sp(15) }]}
+        testID={`${testID}.title`}
+      >
         {title}
       </Text>
       <View style={styles.gap8} />
@@ -27,7 +35,12 @@ export function CustomHeader({ title, subtitle, showArrow = false, testID = 'Cus
         </>
       )}
       {showArrow && (
-        <SvgAsset name="assets/icons/arrow_shape.svg" height={40} color="rgba(255, 109, 110, 0.2)" testID={`${testID}.arrow`} />
+        <SvgAsset
+          name="assets/icons/arrow_shape.svg"
+          height={40}
+          color="rgba(255, 109, 110, 0.2)"
+          testID={`${testID}.arrow`}
+        />
       )}
     </View>
   );

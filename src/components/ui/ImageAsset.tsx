@@ -1,4 +1,10 @@
-import { Image, type ImageResizeMode, type ImageSourcePropType, type StyleProp, type ImageStyle } from 'react-native';
+import {
+  Image,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ImageStyle,
+} from 'react-native';
 import { SvgAsset } from './SvgAsset';
 import { assetKey } from './assetRegistry';
 import type { AssetFit } from './assetFit';
@@ -10,7 +16,11 @@ import type { AssetFit } from './assetFit';
  */
 const rasterAssets: Record<string, ImageSourcePropType> = {};
 
-const resizeModes: Record<AssetFit, ImageResizeMode> = { contain: 'contain', cover: 'cover', fill: 'stretch' };
+const resizeModes: Record<AssetFit, ImageResizeMode> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: 'stretch',
+};
 
 export interface ImageAssetProps {
   /** Asset name, e.g. "assets/images/boy.png". */
@@ -37,5 +47,15 @@ export function ImageAsset({ name, width, height, fit = 'contain', color, style,
       />
     );
   }
-  return <SvgAsset name={name} width={width} height={height} fit={fit} color={color} style={style} testID={testID} />;
+  return (
+    <SvgAsset
+      name={name}
+      width={width}
+      height={height}
+      fit={fit}
+      color={color}
+      style={style}
+      testID={testID}
+    />
+  );
 }

@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaginationView } from './PaginationView';
 
-const shownPages = () => screen.queryAllByTestId(/^PaginationView\.page\.\d+$/).map((b) => Number(b.props.testID.split('.')[2]));
+const shownPages = () =>
+  screen.queryAllByTestId(/^PaginationView\.page\.\d+$/).map((b) => Number(b.props.testID.split('.')[2]));
 const isHighlighted = (page: number) =>
-  Object.assign({}, ...[screen.getByTestId(`PaginationView.page.${page}`).props.style].flat(3)).borderWidth === 2;
+  Object.assign({}, ...[screen.getByTestId(`PaginationView.page.${page}`).props.style].flat(3))
+    .borderWidth === 2;
 
 describe('PaginationView', () => {
   it('shows nothing for no pages', () => {
@@ -47,7 +49,9 @@ describe('PaginationView', () => {
 
   it('calls nothing for next on the last page or previous on the first', () => {
     const onPageChanged = jest.fn();
-    const { rerender } = render(<PaginationView currentPage={6} pageCount={7} onPageChanged={onPageChanged} />);
+    const { rerender } = render(
+      <PaginationView currentPage={6} pageCount={7} onPageChanged={onPageChanged} />,
+    );
     fireEvent.press(screen.getByTestId('PaginationView.next'));
     rerender(<PaginationView currentPage={0} pageCount={7} onPageChanged={onPageChanged} />);
     fireEvent.press(screen.getByTestId('PaginationView.previous'));

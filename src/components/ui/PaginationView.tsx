@@ -16,7 +16,12 @@ export interface PaginationViewProps {
 }
 
 /** Previous, up to five page numbers, next. Keeps the current page itself until its owner sets another. */
-export function PaginationView({ currentPage, pageCount, onPageChanged, testID = 'PaginationView' }: PaginationViewProps) {
+export function PaginationView({
+  currentPage,
+  pageCount,
+  onPageChanged,
+  testID = 'PaginationView',
+}: PaginationViewProps) {
   const [page, setPage] = useState(currentPage);
   const [ownerPage, setOwnerPage] = useState(currentPage);
   if (ownerPage !== currentPage) {
@@ -79,7 +84,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   gap: { width: 4 },
   slot: { paddingHorizontal: 4 },
-  circle: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  circle: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   arrow: { backgroundColor: AppColors.secondary },
   page: { backgroundColor: AppColors.white, padding: 4 },
   current: { borderWidth: 2, borderColor: AppColors.secondary },

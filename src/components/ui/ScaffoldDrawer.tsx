@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   BackHandler,
@@ -20,7 +29,11 @@ interface DrawerControls {
   isDrawerOpen: boolean;
 }
 
-const noDrawer: DrawerControls = { openDrawer: () => undefined, closeDrawer: () => undefined, isDrawerOpen: false };
+const noDrawer: DrawerControls = {
+  openDrawer: () => undefined,
+  closeDrawer: () => undefined,
+  isDrawerOpen: false,
+};
 const DrawerContext = createContext<DrawerControls>(noDrawer);
 
 /** Opens or closes the drawer of the enclosing page frame (does nothing outside one). */
@@ -90,7 +103,10 @@ export function ScaffoldDrawer({
     return () => subscription.remove();
   }, [open]);
 
-  const controls = useMemo(() => ({ openDrawer, closeDrawer, isDrawerOpen: open }), [openDrawer, closeDrawer, open]);
+  const controls = useMemo(
+    () => ({ openDrawer, closeDrawer, isDrawerOpen: open }),
+    [openDrawer, closeDrawer, open],
+  );
   const hidden = fromRight ? drawerWidth : -drawerWidth;
   const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
 

@@ -153,7 +153,7 @@ function BuildIconButton({ index, item, selected, progress, slot, height, props,
     <Pressable
       testID={`WaterDropNavBar.item.${index}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={item.title}
       onPress={onPress}
       style={[

@@ -17,7 +17,11 @@ export function preserveAspectRatioFor(fit: AssetFit): string {
  * The box a picture takes: the given sides, with a missing one derived from the
  * drawing's proportions; neither given means the drawing's own size at 24 high.
  */
-export function assetBox(aspectRatio: number, width?: number, height?: number): { width: number; height: number } {
+export function assetBox(
+  aspectRatio: number,
+  width?: number,
+  height?: number,
+): { width: number; height: number } {
   if (width !== undefined && height !== undefined) return { width, height };
   if (width !== undefined) return { width, height: width / aspectRatio };
   if (height !== undefined) return { width: height * aspectRatio, height };

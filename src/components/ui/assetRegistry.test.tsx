@@ -35,7 +35,9 @@ describe('asset registry', () => {
 
   it('tints every colour of a drawing but keeps "none"', () => {
     const xml = '<svg viewBox="0 0 2 1"><path fill="none" stroke="#5A5A5A"/><circle fill="#FFF"/></svg>';
-    expect(tintSvg(xml, '#FFFFFF')).toBe('<svg viewBox="0 0 2 1"><path fill="none" stroke="#FFFFFF"/><circle fill="#FFFFFF"/></svg>');
+    expect(tintSvg(xml, '#FFFFFF')).toBe(
+      '<svg viewBox="0 0 2 1"><path fill="none" stroke="#FFFFFF"/><circle fill="#FFFFFF"/></svg>',
+    );
   });
 
   it.each([

@@ -7,7 +7,9 @@ export function assetKey(name: string): string {
   return name.trim().replace(/\.(svg|png|jpe?g|webp|gif)$/i, '');
 }
 
-const byKey = new Map<string, string>(Object.entries(svgAssetSources).map(([name, xml]) => [assetKey(name), xml]));
+const byKey = new Map<string, string>(
+  Object.entries(svgAssetSources).map(([name, xml]) => [assetKey(name), xml]),
+);
 const reportedMissing = new Set<string>();
 
 /** The SVG text drawn for an asset name, or undefined when it has none. */
@@ -31,9 +33,7 @@ export function resolveSvgAsset(name: string): string {
  * as a tint over the whole picture would.
  */
 export function tintSvg(xml: string, color: string): string {
-  return xml
-    .replace(/(fill|stroke)="(?!none")[^"]*"/g, `$1="${color}"`)
-    .replace(/currentColor/g, color);
+  return xml.replace(/(fill|stroke)="(?!none")[^"]*"/g, `$1="${color}"`).replace(/currentColor/g, color);
 }
 
 /** Width over height of a drawing, from its viewBox (1 when it has none). */

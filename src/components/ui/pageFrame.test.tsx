@@ -2,6 +2,8 @@ import { Pressable, Text, processColor } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppColors } from '../../config/theme';
 import { BackHeader } from './BackHeader';
+import { BlurWidget } from './BlurWidget';
+import { MenuDropDownButton } from './MenuDropDownButton';
 import { CustomButton } from './CustomButton';
 import { CustomContainer } from './CustomContainer';
 import { ScaffoldDrawer, useScaffoldDrawer } from './ScaffoldDrawer';
@@ -99,7 +101,12 @@ describe('BackHeader', () => {
 describe('CustomButton', () => {
   it('fills with a solid colour and ignores the gradient colours then', () => {
     render(
-      <CustomButton onPress={jest.fn()} color="#123456" gradientColors={['#000000', '#FFFFFF']} testID="Button">
+      <CustomButton
+        onPress={jest.fn()}
+        color="#123456"
+        gradientColors={['#000000', '#FFFFFF']}
+        testID="Button"
+      >
         <Text>go</Text>
       </CustomButton>,
     );
@@ -141,5 +148,49 @@ describe('CustomContainer', () => {
   it('casts no shadow when asked not to', () => {
     render(<CustomContainer shadow={false} testID="Card" />);
     expect(flat('Card').boxShadow).toBeUndefined();
+  });
+});
+
+describe('BlurWidget', () => {
+  it('returns its child untouched with blur off', () => {
+    render(
+      <BlurWidget text="locked">
+        <Text>content</Text>
+      </BlurWidget>,
+    );
+    expect(screen.getByText('content')).toBeTruthy();
+    expect(screen.queryByTestId('BlurWidget')).toBeNull();
+    expect(screen.queryByText('locked')).toBeNull();
+  });
+
+  it('covers the child and says why with blur on', () => {
+    render(
+      <BlurWidget text="locked" blur>
+        <Text>content</Text>
+      </BlurWidget>,
+    );
+    expect(screen.getByTestId('BlurWidget.text')).toHaveTextContent('locked');
+    expect(screen.getByText('content')).toBeTruthy();
+  });
+});
+
+describe('MenuDropDownButton', () => {
+  it('opens its menu and runs the chosen entry', () => {
+    const onEdit = jest.fn();
+    const onDelete = jest.fn();
+    render(
+      <MenuDropDownButton
+        items={[
+          { label: 'edit', onPress: onEdit },
+          { label: 'delete', onPress: onDelete },
+        ]}
+      />,
+    );
+    expect(screen.queryByText('delete')).toBeNull();
+    fireEvent.press(screen.getByTestId('MenuDropDownButton'));
+    fireEvent.press(screen.getByText('delete'));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(onEdit).not.toHaveBeenCalled();
+    expect(screen.queryByText('delete')).toBeNull();
   });
 });

@@ -15,7 +15,10 @@ describe('toastVariant', () => {
 
   it('draws errors red with a cross and successes flat green with a tick', () => {
     expect(toastLook('error')).toEqual({ colors: ['#EC3538', '#880E13'], icon: 'assets/icons/ic_close.svg' });
-    expect(toastLook('success')).toEqual({ colors: ['#4AC367', '#4AC367'], icon: 'assets/icons/ic_check.svg' });
+    expect(toastLook('success')).toEqual({
+      colors: ['#4AC367', '#4AC367'],
+      icon: 'assets/icons/ic_check.svg',
+    });
   });
 });
 

@@ -1,3 +1,5 @@
+import { ChildController } from '../child_controller/ChildController';
+import { reloadGrowthCharts } from '../growth_edit_controllers/growth_charts';
 import { QuestionnaireController } from '../questionnaire_controller/QuestionnaireController';
 import { registry } from '../registry';
 
@@ -10,7 +12,8 @@ export async function runNeededQuestionnaireCheck(): Promise<void> {
   await registry.tryFind(QuestionnaireController)?.getNeededQuestionnaire();
 }
 
-/** After a profile edit: the growth records and the three growth charts. */
+/** After a profile edit: the growth records (with the loading indicator), then the weight, height and head charts. */
 export async function refreshAccountDependents(): Promise<void> {
-  // wired to the growth controllers once they land
+  await registry.tryFind(ChildController)?.getChildStatusDiagram({ showLoading: true });
+  await reloadGrowthCharts();
 }

@@ -77,7 +77,12 @@ describe('FileDownloaderController', () => {
     stop();
 
     expect(Math.max(...seen)).toBeLessThan(100);
-    expect(controller).toMatchObject({ progress: 100, isDownloading: false, downloadSucceeded: true, isFileDownloaded: true });
+    expect(controller).toMatchObject({
+      progress: 100,
+      isDownloading: false,
+      downloadSucceeded: true,
+      isFileDownloaded: true,
+    });
     expect(controller.received).toBe(131072);
     const local = controller.getFileLocalPath(sampleUrl());
     expect(local.startsWith(`${dir}/download_sample-`)).toBe(true);
@@ -103,9 +108,19 @@ describe('FileDownloaderController', () => {
     });
     const running = controller.downloadFile(sampleUrl());
     controller.cancelDownload();
-    expect(controller).toMatchObject({ progress: 0, isDownloading: false, downloadSucceeded: false, isFileDownloaded: false });
+    expect(controller).toMatchObject({
+      progress: 0,
+      isDownloading: false,
+      downloadSucceeded: false,
+      isFileDownloaded: false,
+    });
     await running;
-    expect(controller).toMatchObject({ progress: 0, isDownloading: false, downloadSucceeded: false, isFileDownloaded: false });
+    expect(controller).toMatchObject({
+      progress: 0,
+      isDownloading: false,
+      downloadSucceeded: false,
+      isFileDownloaded: false,
+    });
     expect(existsSync(controller.getFileLocalPath(sampleUrl()))).toBe(false);
 
     await controller.downloadFile(sampleUrl());
@@ -121,7 +136,12 @@ describe('FileDownloaderController', () => {
     });
     await controller.downloadFile(sampleUrl());
     stop();
-    expect(controller).toMatchObject({ progress: 0, isDownloading: false, downloadSucceeded: false, isFileDownloaded: false });
+    expect(controller).toMatchObject({
+      progress: 0,
+      isDownloading: false,
+      downloadSucceeded: false,
+      isFileDownloaded: false,
+    });
     await new Promise((resolve) => setImmediate(resolve));
     expect(existsSync(controller.getFileLocalPath(sampleUrl()))).toBe(false);
   });
@@ -131,7 +151,12 @@ describe('FileDownloaderController', () => {
     const missing = `${dev.current.apiUrl}media/no_such_file.pdf`;
     writeFileSync(controller.getFileLocalPath(missing), 'stale copy');
     await controller.downloadFile(missing);
-    expect(controller).toMatchObject({ progress: 0, isDownloading: false, downloadSucceeded: false, isFileDownloaded: false });
+    expect(controller).toMatchObject({
+      progress: 0,
+      isDownloading: false,
+      downloadSucceeded: false,
+      isFileDownloaded: false,
+    });
     await new Promise((resolve) => setImmediate(resolve));
     await expect(controller.checkIfFileIsDownloaded(missing)).resolves.toBe(false);
     expect(controller.isFileDownloaded).toBe(false);
@@ -146,7 +171,12 @@ describe('FileDownloaderController', () => {
       },
     });
     await controller.downloadFile(sampleUrl());
-    expect(controller).toMatchObject({ progress: 0, isDownloading: false, downloadSucceeded: false, isFileDownloaded: false });
+    expect(controller).toMatchObject({
+      progress: 0,
+      isDownloading: false,
+      downloadSucceeded: false,
+      isFileDownloaded: false,
+    });
   });
 
   it('reads the size from a HEAD request, 0 without a content-length, unchanged on failure', async () => {

@@ -5,8 +5,16 @@ const HASH = /-[0-9a-f]{16}/;
 describe('localFileName', () => {
   it.each([
     ['plain name', 'https://host/media/report.pdf', /^report-[0-9a-f]{16}\.pdf$/],
-    ['several dots keep the base name', 'https://host/media/report.final.pdf', /^report\.final-[0-9a-f]{16}\.pdf$/],
-    ['query and fragment are not part of the name', 'https://host/m/a.pdf?token=x/../../y#z', /^a-[0-9a-f]{16}\.pdf$/],
+    [
+      'several dots keep the base name',
+      'https://host/media/report.final.pdf',
+      /^report\.final-[0-9a-f]{16}\.pdf$/,
+    ],
+    [
+      'query and fragment are not part of the name',
+      'https://host/m/a.pdf?token=x/../../y#z',
+      /^a-[0-9a-f]{16}\.pdf$/,
+    ],
     ['parent folder segments', 'https://host/media/..', /^file-[0-9a-f]{16}$/],
     ['current folder segment', 'https://host/media/.', /^file-[0-9a-f]{16}$/],
     ['encoded traversal', 'https://host/media/..%2F..%2Fetc%2Fpasswd', /^passwd-[0-9a-f]{16}$/],
@@ -21,7 +29,11 @@ describe('localFileName', () => {
     ['long extension is dropped', 'https://host/a.abcdefghijklmnop', /^a-[0-9a-f]{16}$/],
     ['control and shell characters', 'https://host/a%0Ab%20c%3B%24(rm).txt', /^a_b_c_rm-[0-9a-f]{16}\.txt$/],
     ['broken percent encoding', 'https://host/100%.pdf', /^100-[0-9a-f]{16}\.pdf$/],
-    ['Persian name stays readable', 'https://host/media/%DA%AF%D8%B2%D8%A7%D8%B1%D8%B4.pdf', /^گزارش-[0-9a-f]{16}\.pdf$/],
+    [
+      'Persian name stays readable',
+      'https://host/media/%DA%AF%D8%B2%D8%A7%D8%B1%D8%B4.pdf',
+      /^گزارش-[0-9a-f]{16}\.pdf$/,
+    ],
     ['upper-case extension', 'https://host/SCAN.PDF', /^SCAN-[0-9a-f]{16}\.pdf$/],
   ])('%s', (_name, url, expected) => {
     const name = localFileName(url);

@@ -5,6 +5,9 @@ import { Reminder } from '../../models/reminder';
 import { GregorianDate, JalaliDate } from '../../utils/jalali_date';
 import { localPlatformStorage } from '../../utils/local_platform_storage';
 import { log } from '../../utils/logger';
+import { CountDownController } from '../count_down_controller/CountDownController';
+import { registry } from '../registry';
+import { reminderForm } from './reminder_form';
 
 export const REMINDERS_KEY = 'reminders';
 
@@ -117,6 +120,59 @@ export class ReminderController {
         return r.date !== null && sameDay(r.date, date);
       });
     });
+  }
+
+  /** Records the dialog's showing flag of the list's reminder with the same id on the back end; never fails. */
+  async updatePopupField(reminder: Reminder, value: boolean): Promise<void> {
+    const entry = this.entryFor(reminder);
+    entry.isPopupShowed = value;
+    try {
+      await this._editReminder(entry);
+    } catch (error) {
+      log(`error updatePopupField=${error instanceof Error ? error.message : String(error)}`);
+    }
+    await this.storeQuietly();
+  }
+
+  /** Records that the due dialog of the reminder is being shown now, then rebuilds the count-downs. */
+  async popUpShowed(reminder: Reminder): Promise<void> {
+    const entry = this.entryFor(reminder);
+    entry.isPopupShowed = true;
+    entry.setPopupShowDate(GregorianDate.fromDateTime(this.now()).toJalali());
+    try {
+      await this._editReminder(entry);
+    } catch (error) {
+      log(`error popUpShowed=${error instanceof Error ? error.message : String(error)}`);
+    }
+    await this.storeQuietly();
+    this.onDateChanged(this.selectedDate);
+    void registry.tryFind(CountDownController)?.initCountDowns();
+  }
+
+  /** The list's reminder with the same id; the reminder itself when the list no longer has it. */
+  private entryFor(reminder: Reminder): Reminder {
+    return (reminder.id === null ? undefined : this.reminders.find((r) => r.id === reminder.id)) ?? reminder;
+  }
+
+  /** PUT "reminders/update/<id>/"; on 200 the list's entry with that id becomes `reminder`. */
+  private async _editReminder(reminder: Reminder): Promise<void> {
+    // A reminder the back end never created has nothing to update there.
+    if (reminder.id === null) return;
+    const response = await this.client.put(`reminders/update/${reminder.id}/`, reminderForm(reminder));
+    if (response.status !== 200) return;
+    const index = this.reminders.findIndex((r) => r.id === reminder.id);
+    if (index >= 0 && this.reminders[index] !== reminder) {
+      this.setReminders(this.reminders.map((r, i) => (i === index ? reminder : r)));
+    }
+  }
+
+  /** Stores the list; a store that cannot be written is logged (popup updates never fail). */
+  private async storeQuietly(): Promise<void> {
+    try {
+      await this._storeReminders();
+    } catch (error) {
+      log(`error storing reminders=${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 
   /** Replaces the list with the stored copy; an unreadable copy keeps what was read before the fault. */

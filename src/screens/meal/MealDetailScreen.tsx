@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -33,6 +33,7 @@ import { currentUser, reportRefusal, useMealController } from './meal_support';
 export const MEAL_SEARCH_DEBOUNCE_MS = 600;
 const CELL_RATIO = 0.9;
 const GAP = 16;
+const PREPARED_PIXELS = 2000;
 
 const ignore = () => undefined;
 
@@ -66,6 +67,17 @@ function GridHeader({ tag, onSearch }: { tag: MealCategory; onSearch: (text: str
     </View>
   );
 }
+
+/** The spinner under the grid while a further page loads; redraws alone, not the whole grid. */
+const GridFooter = observer(function GridFooter({ controller }: { controller: MealController }) {
+  return (
+    <View style={styles.footer}>
+      {controller.isLoadingMore ? (
+        <ActivityIndicator style={styles.moreSpinner} testID="MealDetailScreen.loadingMore" />
+      ) : null}
+    </View>
+  );
+});
 
 /** One meal time's meals in a grid, with search, endless paging and pull to refresh. */
 export const MealDetailScreen = observer(function MealDetailScreen() {
@@ -134,22 +146,22 @@ export const MealDetailScreen = observer(function MealDetailScreen() {
     controller.getAllMeals(tag.category).catch(ignore);
   }, [controller, tag.category]);
 
+  const onTap = useCallback((meal: Meal) => openMeal(meal, tag.category), [tag.category]);
+  const onLikeTap = useCallback((meal: Meal) => likeMeal(controller, meal), [controller]);
+  const cellStyle = useMemo(() => [styles.cell, { maxWidth: `${100 / columns}%` as const }], [columns]);
   const renderItem = useCallback(
     ({ item }: { item: Meal }) => (
-      <View style={[styles.cell, { maxWidth: `${100 / columns}%` }]}>
-        <MealItem
-          meal={item}
-          liked={item.liked}
-          showLike
-          onTap={(meal) => openMeal(meal, tag.category)}
-          onLikeTap={(meal) => likeMeal(controller, meal)}
-        />
+      <View style={cellStyle}>
+        <MealItem meal={item} liked={item.liked} showLike onTap={onTap} onLikeTap={onLikeTap} />
       </View>
     ),
-    [controller, columns, tag.category],
+    [cellStyle, onTap, onLikeTap],
   );
+  // the list keeps about 2,000 pixels drawn beyond each side of the visible part
+  const windowSize = 1 + 2 * Math.ceil(PREPARED_PIXELS / Math.max(1, height));
+  const footer = useMemo(() => <GridFooter controller={controller} />, [controller]);
+  const header = useMemo(() => <GridHeader tag={tag} onSearch={onSearch} />, [tag, onSearch]);
 
-  const cellWidth = (width - 32 - GAP * (columns - 1)) / columns;
   return (
     <ScaffoldDrawer drawer={<AppDrawer />} testID="MealDetailScreen">
       <AppSafeArea>
@@ -166,26 +178,20 @@ export const MealDetailScreen = observer(function MealDetailScreen() {
             renderItem={renderItem}
             columnWrapperStyle={styles.columns}
             ItemSeparatorComponent={Separator}
-            ListHeaderComponent={<GridHeader tag={tag} onSearch={onSearch} />}
+            ListHeaderComponent={header}
             ListHeaderComponentStyle={styles.headerSpace}
             ListEmptyComponent={
               controller.isLoading ? (
                 <ActivityIndicator style={styles.firstSpinner} testID="MealDetailScreen.loading" />
               ) : null
             }
-            ListFooterComponent={
-              <View style={styles.footer}>
-                {controller.isLoadingMore ? (
-                  <ActivityIndicator style={styles.moreSpinner} testID="MealDetailScreen.loadingMore" />
-                ) : null}
-              </View>
-            }
+            ListFooterComponent={footer}
             onScroll={onScroll}
             onContentSizeChange={onContentSizeChange}
             onLayout={onLayout}
             scrollEventThrottle={32}
             keyboardDismissMode="on-drag"
-            windowSize={Math.max(5, Math.ceil(2000 / Math.max(1, cellWidth / CELL_RATIO)))}
+            windowSize={windowSize}
             removeClippedSubviews
             refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
           />

@@ -11,6 +11,20 @@ import { ADD_CHILD_FIRST_MESSAGE, CHILD_OVER_SIX_MESSAGE } from '../../utils/per
 import { TabsScreen } from './TabsScreen';
 
 jest.mock('../../components/ui/showCustomToast', () => ({ showCustomToast: jest.fn() }));
+// The shell is tested with stand-in tab screens; each tab's own screen has its own tests.
+jest.mock('./tab_roots', () => {
+  const { View } = jest.requireActual('react-native');
+  const root = (testID: string) => () => () => <View testID={testID} />;
+  return {
+    tabRoots: {
+      counseling: root('CounselingsScreen'),
+      assessments: root('ChildStatusScreen'),
+      home: root('HomeScreen'),
+      clinic: root('TakingTurnsScreen'),
+      diet: root('MyDietScreen'),
+    },
+  };
+});
 const toast = jest.mocked(showCustomToast);
 
 const Stack = createNativeStackNavigator();
@@ -30,8 +44,10 @@ function renderShell(user: User) {
   act(() => jest.advanceTimersByTime(1000));
 }
 
-const selected = (index: number) =>
-  screen.getByTestId(`WaterDropNavBar.item.${index}`).props.accessibilityState?.selected;
+const selected = (index: number): boolean => {
+  const props = screen.getByTestId(`WaterDropNavBar.item.${index}`).props;
+  return props.accessibilityState?.selected ?? props['aria-selected'];
+};
 
 beforeEach(() => {
   jest.useFakeTimers();

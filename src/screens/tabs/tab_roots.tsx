@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { routes } from '../../routes/routes';
-import { placeholder } from '../placeholder/placeholderScreen';
+import { ChildStatusScreen } from '../child_status/ChildStatusScreen';
 
 /** What the shell hands every tab's root screen; only the home tab uses it. */
 export interface TabRootProps {
@@ -15,8 +15,6 @@ const routeScreen = (name: string): ComponentType<TabRootProps> => {
   return entry.component as ComponentType<TabRootProps>;
 };
 
-const childStatusPlaceholder = placeholder('ChildStatusScreen', 'ارزیابی ها');
-
 /**
  * The root screen of each tab, resolved when the shell is built (the route table
  * imports the shell, so these are read lazily). A feature swaps its own line
@@ -24,7 +22,7 @@ const childStatusPlaceholder = placeholder('ChildStatusScreen', 'ارزیابی 
  */
 export const tabRoots: Record<TabKey, () => ComponentType<TabRootProps>> = {
   counseling: () => routeScreen('/counselings_screen'),
-  assessments: () => childStatusPlaceholder,
+  assessments: () => ChildStatusScreen,
   home: () => routeScreen('/new_home'),
   clinic: () => routeScreen('/taking_turns_screen'),
   diet: () => routeScreen('/my_diet_screen'),

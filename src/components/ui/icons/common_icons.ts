@@ -1,21 +1,14 @@
 import { lineIcon } from './svg';
 
-const calendar = '<rect x="3.5" y="5" width="17" height="15.5" rx="2"/><path d="M3.5 10h17M8 3v4M16 3v4"/>';
 const heart = 'M12 20.5s-8-4.8-8-10.7A4.6 4.6 0 0 1 12 7a4.6 4.6 0 0 1 8 2.8c0 5.9-8 10.7-8 10.7z';
 
 /** Small icons and pictures that several screens share. */
 export const commonIcons: Record<string, string> = {
-  'assets/icons/ic_calender.svg': lineIcon(calendar),
-  'assets/icons/ic_calender_white.svg': lineIcon(calendar, '#FFFFFF'),
   'assets/icons/ic_clock.svg': lineIcon('<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5V12l3 2"/>'),
-  'assets/icons/ic_camera.svg': lineIcon(
-    '<path d="M4.5 7.5h3l1.5-2.5h6l1.5 2.5h3a1 1 0 0 1 1 1V19a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1V8.5a1 1 0 0 1 1-1z"/><circle cx="12" cy="13" r="3.5"/>',
-  ),
   'assets/icons/ic_calorie.svg': lineIcon(
     '<path d="M12 21c-3.6 0-6-2.5-6-5.8 0-3.5 3-5.5 3.5-9.2 2 1.3 3 3 3.2 4.8 1-.8 1.6-1.9 1.8-3.1 2 1.8 3.5 4.3 3.5 7.3 0 3.4-2.4 6-6 6z"/>',
     '#FCB80D',
   ),
-  'assets/icons/arrow_down.svg': lineIcon('<path d="M6 9.5l6 6 6-6"/>'),
   'assets/images/heart_filled.png': `<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path d="${heart}" fill="#FF6D6E"/></svg>`,
   'assets/images/heart_empty_white.png': `<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path d="${heart}" fill="none" stroke="#FFFFFF" stroke-width="1.8"/></svg>`,
   'assets/images/heart_empty2.png': `<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path d="${heart}" fill="none" stroke="#FF6D6E" stroke-width="1.8"/></svg>`,

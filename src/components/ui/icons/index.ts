@@ -23,9 +23,7 @@ import { icSearch } from './ic_search';
 import { logo } from './logo';
 import { backgroundPictures } from './backgrounds';
 import { commonIcons } from './common_icons';
-import { drawerIcons } from './drawer_icons';
 import { peoplePictures } from './people';
-import { tabIcons } from './tab_icons';
 import {
   icClinic,
   icClinicFilled,
@@ -72,6 +70,10 @@ export const svgAssetSources: Record<string, string> = {
   'assets/images/default_child_pic.png': defaultChildPic,
   'assets/images/background_pic.png': backgroundPic,
   'assets/images/logo.png': logo,
+  'assets/images/splash_pic.png': logo,
+  ...backgroundPictures,
+  ...commonIcons,
+  ...peoplePictures,
   'assets/icons/ic_ticket.svg': icTicket,
   'assets/icons/ic_ticket_filled.svg': icTicketFilled,
   'assets/icons/ic_statistic.svg': icStatistic,

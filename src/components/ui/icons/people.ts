@@ -6,7 +6,13 @@ function portrait(background: string, skin: string, hair: string, shirt: string,
 const SKIN = '#FFD9C2';
 
 export const peoplePictures: Record<string, string> = {
-  'assets/images/boy.png': portrait('#DDF3F0', SKIN, '#6B4A3A', '#8ED7CE', '<path d="M31 40c0-12 9-18 19-18s19 6 19 18c-6-6-13-8-19-8s-13 2-19 8z" fill="HAIR"/>'),
+  'assets/images/boy.png': portrait(
+    '#DDF3F0',
+    SKIN,
+    '#6B4A3A',
+    '#8ED7CE',
+    '<path d="M31 40c0-12 9-18 19-18s19 6 19 18c-6-6-13-8-19-8s-13 2-19 8z" fill="HAIR"/>',
+  ),
   'assets/images/girl.png': portrait(
     '#FFE5E5',
     SKIN,

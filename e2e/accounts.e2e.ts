@@ -1,0 +1,133 @@
+import type { Page } from 'playwright-core';
+import { DEMO_PARENT } from '../devserver/seed_accounts';
+import { assert, byTestId, journey, type JourneyContext } from './harness';
+
+// Texts of the app shown on refusals (the journey cannot load app modules).
+const INCORRECT_LOGIN_INFO = 'اطلاعات ورود اشتباه است';
+
+const visible = (page: Page, id: string, timeout = 20000) =>
+  byTestId(page, id).first().waitFor({ state: 'visible', timeout });
+
+/** Keys of the app's store, as the browser store names them ("nurtura." and the key). */
+async function storedKeys(ctx: JourneyContext): Promise<string[]> {
+  const names = await ctx.page.evaluate(() => Object.keys(window.localStorage));
+  return names.filter((n) => n.startsWith('nurtura.')).map((n) => n.slice('nurtura.'.length));
+}
+
+async function openLogin(ctx: JourneyContext): Promise<void> {
+  await ctx.open('/');
+  await visible(ctx.page, 'LoginForm');
+  const box = byTestId(ctx.page, 'LoginForm.privacyCheck');
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+}
+
+async function signInByPassword(ctx: JourneyContext, username: string, password: string): Promise<void> {
+  await openLogin(ctx);
+  await byTestId(ctx.page, 'LoginForm.userName').fill(username);
+  await byTestId(ctx.page, 'LoginForm.password').fill(password);
+  await byTestId(ctx.page, 'LoginForm.submit').first().click();
+}
+
+async function typeCode(ctx: JourneyContext, username: string): Promise<void> {
+  await visible(ctx.page, 'VerificationForm');
+  await byTestId(ctx.page, 'VerificationForm.code').fill(ctx.lastCodeFor(username));
+  await byTestId(ctx.page, 'VerificationForm.submit').first().click();
+}
+
+async function logout(ctx: JourneyContext): Promise<void> {
+  const { page } = ctx;
+  await byTestId(page, 'BackHeader.menu').or(byTestId(page, 'HomeAppbar.menu')).first().click();
+  await byTestId(page, 'AppDrawer.logout').click();
+  await byTestId(page, 'LogoutDialog.confirm').click();
+  await visible(page, 'LoginScreen');
+}
+
+export default [
+  journey('a new parent signs up with a child, confirms with the code and lands on the tab shell', async (ctx) => {
+    const { page } = ctx;
+    const phone = '09135550001';
+    await openLogin(ctx);
+    await byTestId(page, 'LoginForm.registration').click();
+    await visible(page, 'SignupForm');
+    await byTestId(page, 'SignupForm.name').fill('نیلا');
+    await byTestId(page, 'SignupForm.lastName').fill('رضایی');
+    await byTestId(page, 'SignupForm.phoneOrEmail').fill(phone);
+    await byTestId(page, 'SignupForm.birthDate').click();
+    await byTestId(page, 'DatePicker.confirm').click();
+    await byTestId(page, 'DatePicker').waitFor({ state: 'detached', timeout: 5000 });
+    await byTestId(page, 'SignupForm.password').fill('secret123');
+    await byTestId(page, 'SignupForm.repeat').fill('secret123');
+    await byTestId(page, 'SignupForm.gender.1').click();
+    await byTestId(page, 'SignupForm.submit').first().click();
+    await typeCode(ctx, phone);
+    await visible(page, 'TabsScreen');
+    assert((await storedKeys(ctx)).length > 0, 'the session is stored');
+
+    // A reload keeps the parent signed in.
+    await ctx.open('/');
+    await visible(page, 'TabsScreen');
+  }),
+
+  journey('sign-in by password, and a wrong password is refused', async (ctx) => {
+    const { page } = ctx;
+    await signInByPassword(ctx, DEMO_PARENT.username, 'wrong-password');
+    await page.getByText(INCORRECT_LOGIN_INFO).first().waitFor({ timeout: 10000 });
+    assert(await byTestId(page, 'LoginScreen').isVisible(), 'the sign-in page stays');
+
+    await byTestId(page, 'LoginForm.password').fill(DEMO_PARENT.password);
+    await byTestId(page, 'LoginForm.submit').first().click();
+    await visible(page, 'TabsScreen');
+  }),
+
+  journey('sign-in by one-time code', async (ctx) => {
+    const { page } = ctx;
+    await openLogin(ctx);
+    await byTestId(page, 'LoginTypeView.code').click();
+    await byTestId(page, 'LoginForm.userName').fill(DEMO_PARENT.username);
+    await byTestId(page, 'LoginForm.submit').first().click();
+    await typeCode(ctx, DEMO_PARENT.username);
+    await visible(page, 'TabsScreen');
+  }),
+
+  journey('a forgotten password is reset and the new one signs in', async (ctx) => {
+    const { page } = ctx;
+    await openLogin(ctx);
+    await byTestId(page, 'LoginForm.resetPassword').click();
+    await byTestId(page, 'ForgetPasswordForm.userName').fill(DEMO_PARENT.username);
+    await byTestId(page, 'ForgetPasswordForm.submit').first().click();
+    await typeCode(ctx, DEMO_PARENT.username);
+    await visible(page, 'ResetPasswordForm');
+    await byTestId(page, 'ResetPasswordForm.newPassword').fill('fresh1234');
+    await byTestId(page, 'ResetPasswordForm.confirmation').fill('fresh1234');
+    await byTestId(page, 'ResetPasswordForm.submit').first().click();
+    await visible(page, 'TabsScreen');
+
+    await logout(ctx);
+    await signInByPassword(ctx, DEMO_PARENT.username, DEMO_PARENT.password);
+    await page.getByText(INCORRECT_LOGIN_INFO).first().waitFor({ timeout: 10000 });
+    await byTestId(page, 'LoginForm.password').fill('fresh1234');
+    await byTestId(page, 'LoginForm.submit').first().click();
+    await visible(page, 'TabsScreen');
+  }),
+
+  journey('logout returns to "/login" and keeps only the privacy agreement', async (ctx) => {
+    const { page } = ctx;
+    await signInByPassword(ctx, DEMO_PARENT.username, DEMO_PARENT.password);
+    await visible(page, 'TabsScreen');
+    await ctx.open('/');
+    await visible(page, 'TabsScreen');
+    const before = await storedKeys(ctx);
+    await logout(ctx);
+    const after = await storedKeys(ctx);
+    assert(before.includes('user') && before.includes('access_token'), `a session was stored: ${before.join(', ')}`);
+    assert(after.join() === 'isPrivacyAgreed', `only the agreement stays after logout: ${after.join(', ')}`);
+
+    // After a reload the parent is still signed out and the agreement is still given.
+    await ctx.open('/');
+    await visible(page, 'LoginForm');
+    assert(
+      (await byTestId(page, 'LoginForm.privacyCheck').getAttribute('aria-checked')) === 'true',
+      'the privacy agreement survives the logout',
+    );
+  }),
+];

@@ -1,0 +1,88 @@
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
+import { AppColors, AppTextStyles } from '../../config/theme';
+import { SvgAsset } from './SvgAsset';
+
+export interface MenuItem {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+export interface MenuDropDownButtonProps {
+  items: readonly MenuItem[];
+  height?: number;
+  testID?: string;
+}
+
+/** A "more" button opening a small menu at itself (e.g. edit and delete of a card). */
+export function MenuDropDownButton({
+  items,
+  height = 40,
+  testID = 'MenuDropDownButton',
+}: MenuDropDownButtonProps) {
+  const buttonRef = useRef<View>(null);
+  const [anchor, setAnchor] = useState<LayoutRectangle | null>(null);
+  const [open, setOpen] = useState(false);
+
+  const measure = () =>
+    buttonRef.current?.measureInWindow?.((x, y, width, h) => setAnchor({ x, y, width, height: h }));
+  const choose = (item: MenuItem) => {
+    setOpen(false);
+    item.onPress();
+  };
+
+  return (
+    <>
+      <Pressable
+        ref={buttonRef}
+        onLayout={measure}
+        onPress={() => {
+          measure();
+          setOpen(true);
+        }}
+        style={[styles.button, { height }]}
+        accessibilityRole="button"
+        testID={testID}
+      >
+        <SvgAsset name="assets/icons/ic_more_vert.svg" width={20} height={20} color="#BEAEE2" />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}.dismiss`}>
+          <View style={[styles.menu, anchor ? { top: anchor.y, left: anchor.x } : styles.centred]}>
+            {items.map((item, index) => (
+              <Pressable
+                key={`${index}:${item.label}`}
+                onPress={() => choose(item)}
+                style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+                testID={item.testID ?? `${testID}.item.${index}`}
+              >
+                <Text style={[AppTextStyles.bodyMedium, styles.label]}>{item.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 40, alignItems: 'center', justifyContent: 'center' },
+  // measureInWindow gives physical coordinates: place the menu without layout flipping.
+  backdrop: { flex: 1, direction: 'ltr' },
+  centred: { top: '40%', alignSelf: 'center' },
+  menu: {
+    position: 'absolute',
+    minWidth: 120,
+    backgroundColor: AppColors.white,
+    borderTopRightRadius: 15,
+    borderBottomRightRadius: 15,
+    paddingVertical: 4,
+    elevation: 4,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.2)',
+  },
+  item: { paddingVertical: 10, paddingHorizontal: 16, direction: 'rtl' },
+  pressed: { backgroundColor: '#F2F2F2' },
+  label: { color: AppColors.displayText },
+});

@@ -1,0 +1,310 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  useWindowDimensions,
+} from 'react-native';
+import { EditHeadSizeView } from '../../components/growth/EditHeadSizeView';
+import { EditHeightView } from '../../components/growth/EditHeightView';
+import { EditWeightView } from '../../components/growth/EditWeightView';
+import { StatusChart } from '../../components/growth/StatusChart';
+import { AppDrawer } from '../../components/ui/AppDrawer';
+import { AppSafeArea } from '../../components/ui/AppSafeArea';
+import { CustomBackground } from '../../components/ui/CustomBackground';
+import { CustomContainer } from '../../components/ui/CustomContainer';
+import { ImageAsset } from '../../components/ui/ImageAsset';
+import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
+import { showCustomToast } from '../../components/ui/showCustomToast';
+import { sp } from '../../components/ui/sp';
+import { SvgAsset } from '../../components/ui/SvgAsset';
+import { tr } from '../../config/i18n';
+import { AppColors, AppTextStyles } from '../../config/theme';
+import { ChildController } from '../../controllers/child_controller/ChildController';
+import { HeadSizeEditController } from '../../controllers/growth_edit_controllers/HeadSizeEditController';
+import { HeightEditController } from '../../controllers/growth_edit_controllers/HeightEditController';
+import { WeightEditController } from '../../controllers/growth_edit_controllers/WeightEditController';
+import { reloadGrowthCharts } from '../../controllers/growth_edit_controllers/growth_charts';
+import { registerGrowthEditors } from '../../controllers/growth_edit_controllers/growth_editors';
+import { QuestionnaireController } from '../../controllers/questionnaire_controller/QuestionnaireController';
+import { registry } from '../../controllers/registry';
+import type { QuestionnaireCategory } from '../../models/questionnaire';
+import { Navigation, useRouteArguments } from '../../routes/navigation';
+import { Utils } from '../../utils/utils';
+import { shouldLoadMoreCategories } from './category_paging';
+
+export enum ChildStatusType {
+  weight = 'weight',
+  height = 'height',
+  headSize = 'headSize',
+}
+
+const HEADER_TEXT =
+  'شما می توانید از طریق پرسشنامه ها زیر ارزیابی رشد فرزند خود را متوجه بشید. پس از ارسال نهایی اطلاعات نتیجه را به شکل کارنامه\u00a0و همچنین نمایش در صفحه دریافت خواهید کرد. با مقایسه پاسخ ها می توانید به برآوردی  از شرایط رشد فرزند خود برسید و در صورت لزوم برای  اقدامات بعدی تصمیم بگیرید.';
+
+const TILES: { type: ChildStatusType; picture: string }[] = [
+  { type: ChildStatusType.weight, picture: 'assets/images/baby_weight.png' },
+  { type: ChildStatusType.height, picture: 'assets/images/meter.png' },
+  { type: ChildStatusType.headSize, picture: 'assets/images/baby_head_size.png' },
+];
+
+const CHART_TITLES: Record<ChildStatusType, string> = {
+  weight: 'weightDevelopmentBar',
+  height: 'heightDevelopmentBar',
+  headSize: 'headSizeDevelopmentBar',
+};
+
+function editorOf(type: ChildStatusType) {
+  if (type === ChildStatusType.weight) return registry.find(WeightEditController);
+  if (type === ChildStatusType.height) return registry.find(HeightEditController);
+  return registry.find(HeadSizeEditController);
+}
+
+/** The assessments tab: growth entry with its chart, and the questionnaire categories. */
+export const ChildStatusScreen = observer(function ChildStatusScreen() {
+  // Normally done by the home screen; the tab may be built first (a deep link, a test).
+  registerGrowthEditors();
+  const args = useRouteArguments<Record<string, unknown>>();
+  const useScaffold = args !== null && typeof args === 'object' && args.useScaffold === true;
+  const [selectedType, setSelectedType] = useState(ChildStatusType.weight);
+  const [isLoading, setIsLoading] = useState(false);
+  const [isLoadingMore, setIsLoadingMore] = useState(false);
+  const loadingMore = useRef(false);
+  const pagingReady = useRef(false);
+  const questionnaires = registry.find(QuestionnaireController);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      await registry.find(ChildController).getChildStatusDiagram();
+      await reloadGrowthCharts();
+      if (!live) return;
+      setIsLoading(true);
+      try {
+        await questionnaires.getQuestionnaireCategories({ reload: true });
+      } catch {
+        showCustomToast(tr('internetCheck'), { isError: true });
+      }
+      if (!live) return;
+      setIsLoading(false);
+      pagingReady.current = true;
+    })();
+    return () => {
+      live = false;
+    };
+  }, [questionnaires]);
+
+  const onScroll = async ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!pagingReady.current) return;
+    const scroll = {
+      offset: nativeEvent.contentOffset.y,
+      viewport: nativeEvent.layoutMeasurement.height,
+      content: nativeEvent.contentSize.height,
+    };
+    const next = questionnaires.categoriesPage?.next;
+    if (!shouldLoadMoreCategories(scroll, loadingMore.current, next)) return;
+    loadingMore.current = true;
+    setIsLoadingMore(true);
+    try {
+      await questionnaires.getQuestionnaireCategories({ url: next });
+    } catch {
+      // A refused page ends this round; the next scroll to the end asks again.
+    }
+    loadingMore.current = false;
+    setIsLoadingMore(false);
+  };
+
+  // Three tiles side by side, smaller when the container is narrower than they are.
+  const room = (width - 2 * 16 - 2 * 16 - 2 * 8) / 3;
+  const tile = Math.min(Utils.isTablet() ? 150 : 125, room);
+  const page = (
+    <AppSafeArea testID="ChildStatusScreen">
+      <CustomBackground>
+        <View style={styles.content}>
+          <CustomContainer color={AppColors.white} borderRadius={12} shadow style={styles.container}>
+            <ScrollView
+              testID="ChildStatusScreen.list"
+              contentContainerStyle={styles.list}
+              onScroll={onScroll}
+              scrollEventThrottle={100}
+            >
+              <Text style={[AppTextStyles.titleLarge, { fontSize: sp(13) }]}>ارزیابی کودک</Text>
+              <View style={{ height: 4 }} />
+              <Text style={[AppTextStyles.bodyMedium, { fontSize: sp(11) }]}>ثبت وضعیت کودک</Text>
+              <View style={{ height: 16 }} />
+              <View style={styles.tiles}>
+                {TILES.map(({ type, picture }) => (
+                  <Pressable
+                    key={type}
+                    testID={`ChildStatusScreen.tile.${type}`}
+                    onPress={() => setSelectedType(type)}
+                    style={[
+                      styles.tile,
+                      { width: tile, height: tile },
+                      { backgroundColor: selectedType === type ? '#FFDDDD' : AppColors.white },
+                    ]}
+                  >
+                    <ImageAsset name={picture} width={tile * 0.6} height={tile * 0.6} />
+                  </Pressable>
+                ))}
+              </View>
+              <View style={{ height: 16 }} />
+              {selectedType === ChildStatusType.weight ? <EditWeightView key="EditWeightView" /> : null}
+              {selectedType === ChildStatusType.height ? <EditHeightView key="EditHeightView" /> : null}
+              {selectedType === ChildStatusType.headSize ? <EditHeadSizeView key="EditHeadSizeView" /> : null}
+              <View style={{ height: 8 }} />
+              <ChartArea selectedType={selectedType} />
+              <QuestionnaireArea isLoading={isLoading} isLoadingMore={isLoadingMore} />
+            </ScrollView>
+          </CustomContainer>
+        </View>
+      </CustomBackground>
+    </AppSafeArea>
+  );
+  return useScaffold ? <ScaffoldDrawer drawer={<AppDrawer />}>{page}</ScaffoldDrawer> : page;
+});
+
+const ChartArea = observer(function ChartArea({ selectedType }: { selectedType: ChildStatusType }) {
+  const children = registry.find(ChildController);
+  if (children.isLoading) return <ActivityIndicator style={{ padding: 16 }} testID="ChildStatusScreen.chartLoading" />;
+  const editors = [ChildStatusType.weight, ChildStatusType.height, ChildStatusType.headSize].map(editorOf);
+  if (editors.every((e) => e.childLine.length === 0)) return null;
+  const editor = editorOf(selectedType);
+  if (editor.childLine.length === 0) return null;
+  return (
+    <>
+      <StatusChart
+        upper={editor.upperLine}
+        lower={editor.lowerLine}
+        child={editor.childLine}
+        title={tr(CHART_TITLES[selectedType])}
+      />
+      <View style={{ height: 8 }} />
+    </>
+  );
+});
+
+const QuestionnaireArea = observer(function QuestionnaireArea({
+  isLoading,
+  isLoadingMore,
+}: {
+  isLoading: boolean;
+  isLoadingMore: boolean;
+}) {
+  const questionnaires = registry.find(QuestionnaireController);
+  if (isLoading) return <ActivityIndicator style={{ padding: 16 }} />;
+  const categories = questionnaires.categories;
+  return (
+    <View>
+      <View style={styles.headerCard}>
+        <View style={{ width: 24 }} />
+        <View style={styles.headerHalf}>
+          <Text style={[styles.headerText, { fontSize: sp(9) }]}>{HEADER_TEXT}</Text>
+          <View style={{ height: 8 }} />
+          <Pressable
+            testID="ChildStatusScreen.results"
+            onPress={() => Navigation.toNamed('/questionnaire_results_screen')}
+            style={styles.resultsButton}
+          >
+            <Text style={[styles.resultsText, { fontSize: sp(8) }]}>مشاهده نتایج پرسشنامه</Text>
+          </Pressable>
+        </View>
+        <View style={[styles.headerHalf, styles.doctor]}>
+          <ImageAsset name="assets/images/doctor.png" width={150} height={190} />
+        </View>
+        <View style={{ width: 32 }} />
+      </View>
+      <View style={{ height: 16 }} />
+      <View style={{ gap: 16 }}>
+        {categories.map((category, i) => (
+          <CategoryItem key={`${i}-${category.title ?? ''}`} category={category} index={i} />
+        ))}
+      </View>
+      {questionnaires.categoriesPage?.next || isLoadingMore ? <ActivityIndicator style={{ padding: 8 }} /> : null}
+    </View>
+  );
+});
+
+function CategoryItem({ category, index }: { category: QuestionnaireCategory; index: number }) {
+  const [failed, setFailed] = useState(false);
+  let picture: ReactNode;
+  if (category.image && !failed) {
+    picture = (
+      <Image
+        source={{ uri: category.image }}
+        style={{ width: 40, height: 40 }}
+        resizeMode="cover"
+        onError={() => setFailed(true)}
+      />
+    );
+  } else {
+    picture = <SvgAsset name="assets/icons/ic_image_not_available.svg" width={35} height={35} color="#9E9E9E" />;
+  }
+  return (
+    <Pressable
+      testID={`ChildStatusScreen.category.${index}`}
+      onPress={() => Navigation.toNamed('/questionnaires_list_screen', { category })}
+      style={[styles.category, { backgroundColor: category.getColor() }]}
+    >
+      <View style={styles.categoryPicture}>{picture}</View>
+      <View style={{ width: 24 }} />
+      <Text style={styles.categoryTitle}>{category.title ?? ''}</Text>
+    </Pressable>
+  );
+}
+
+const shadow = {
+  shadowColor: '#4C4E64',
+  shadowOpacity: 0.15,
+  shadowRadius: 5,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 3,
+};
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: 16, paddingBottom: 100 },
+  container: { flex: 1, paddingHorizontal: 16 },
+  list: { paddingVertical: 16 },
+  tiles: { flexDirection: 'row', justifyContent: 'space-between' },
+  tile: { borderRadius: 20, alignItems: 'center', justifyContent: 'center', ...shadow },
+  headerCard: {
+    height: 220,
+    flexDirection: 'row',
+    borderRadius: 16,
+    backgroundColor: AppColors.primaryDark,
+    alignItems: 'center',
+  },
+  headerHalf: { flex: 1 },
+  headerText: { color: '#000000', textAlign: 'justify' },
+  resultsButton: {
+    width: 130,
+    height: 35,
+    borderRadius: 12,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-end',
+  },
+  resultsText: { color: AppColors.white, textAlign: 'center' },
+  doctor: { alignSelf: 'flex-end', alignItems: 'center' },
+  category: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  categoryPicture: {
+    width: 60,
+    height: 60,
+    borderRadius: 12,
+    padding: 8,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  categoryTitle: { color: AppColors.white },
+});
