@@ -81,7 +81,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   for (const feature of options.extraFeatures ?? []) feature.routes(router);
 
   const server = createServer();
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  await new Promise<void>((resolve) =>
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve),
+  );
   const { port } = server.address() as AddressInfo;
   const origin = `http://${options.host ?? '127.0.0.1'}:${port}/`;
   const apiUrl = `${origin}api/`;
@@ -138,8 +140,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const result = await matched.handler(ctx);
       if (result instanceof Reply) {
         if (result.contentType === 'application/json') return send(res, result.status, result.body);
-        res.writeHead(result.status, { 'Content-Type': result.contentType });
-        return void res.end(method === 'HEAD' ? undefined : (result.body as Buffer | string));
+        const body = result.body as Buffer | string;
+        res.writeHead(result.status, {
+          'Content-Type': result.contentType,
+          'Content-Length': Buffer.byteLength(body),
+        });
+        return void res.end(method === 'HEAD' ? undefined : body);
       }
       send(res, 200, result ?? {});
     } catch (error) {
@@ -220,7 +226,9 @@ function readBody(req: IncomingMessage): Promise<{ body: Record<string, unknown>
   });
 }
 
-function readMultipart(req: IncomingMessage): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
+function readMultipart(
+  req: IncomingMessage,
+): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
   return new Promise((resolve, reject) => {
     const body: Record<string, unknown> = {};
     const files: UploadedFile[] = [];
@@ -237,7 +245,12 @@ function readMultipart(req: IncomingMessage): Promise<{ body: Record<string, unk
       const chunks: Buffer[] = [];
       stream.on('data', (c: Buffer) => chunks.push(c));
       stream.on('end', () =>
-        files.push({ field, filename: info.filename ?? 'file', mimeType: info.mimeType, data: Buffer.concat(chunks) }),
+        files.push({
+          field,
+          filename: info.filename ?? 'file',
+          mimeType: info.mimeType,
+          data: Buffer.concat(chunks),
+        }),
       );
     });
     parser.on('error', (e) => reject(e instanceof Error ? e : new Error('Malformed multipart body.')));

@@ -34,39 +34,43 @@ async function typeCode(ctx: JourneyContext, username: string): Promise<void> {
   await byTestId(ctx.page, 'VerificationForm.submit').first().click();
 }
 
+/** Signs out through the side drawer, opened from the home tab's top bar. */
 async function logout(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
-  await byTestId(page, 'BackHeader.menu').or(byTestId(page, 'HomeAppbar.menu')).first().click();
+  await byTestId(page, 'HomeAppbar.menu').or(byTestId(page, 'BackHeader.menu')).first().click();
   await byTestId(page, 'AppDrawer.logout').click();
   await byTestId(page, 'LogoutDialog.confirm').click();
   await visible(page, 'LoginScreen');
 }
 
 export default [
-  journey('a new parent signs up with a child, confirms with the code and lands on the tab shell', async (ctx) => {
-    const { page } = ctx;
-    const phone = '09135550001';
-    await openLogin(ctx);
-    await byTestId(page, 'LoginForm.registration').click();
-    await visible(page, 'SignupForm');
-    await byTestId(page, 'SignupForm.name').fill('نیلا');
-    await byTestId(page, 'SignupForm.lastName').fill('رضایی');
-    await byTestId(page, 'SignupForm.phoneOrEmail').fill(phone);
-    await byTestId(page, 'SignupForm.birthDate').click();
-    await byTestId(page, 'DatePicker.confirm').click();
-    await byTestId(page, 'DatePicker').waitFor({ state: 'detached', timeout: 5000 });
-    await byTestId(page, 'SignupForm.password').fill('secret123');
-    await byTestId(page, 'SignupForm.repeat').fill('secret123');
-    await byTestId(page, 'SignupForm.gender.1').click();
-    await byTestId(page, 'SignupForm.submit').first().click();
-    await typeCode(ctx, phone);
-    await visible(page, 'TabsScreen');
-    assert((await storedKeys(ctx)).length > 0, 'the session is stored');
+  journey(
+    'a new parent signs up with a child, confirms with the code and lands on the tab shell',
+    async (ctx) => {
+      const { page } = ctx;
+      const phone = '09135550001';
+      await openLogin(ctx);
+      await byTestId(page, 'LoginForm.registration').click();
+      await visible(page, 'SignupForm');
+      await byTestId(page, 'SignupForm.name').fill('نیلا');
+      await byTestId(page, 'SignupForm.lastName').fill('رضایی');
+      await byTestId(page, 'SignupForm.phoneOrEmail').fill(phone);
+      await byTestId(page, 'SignupForm.birthDate').click();
+      await byTestId(page, 'DatePicker.confirm').click();
+      await byTestId(page, 'DatePicker').waitFor({ state: 'detached', timeout: 5000 });
+      await byTestId(page, 'SignupForm.password').fill('secret123');
+      await byTestId(page, 'SignupForm.repeat').fill('secret123');
+      await byTestId(page, 'SignupForm.gender.1').click();
+      await byTestId(page, 'SignupForm.submit').first().click();
+      await typeCode(ctx, phone);
+      await visible(page, 'TabsScreen');
+      assert((await storedKeys(ctx)).length > 0, 'the session is stored');
 
-    // A reload keeps the parent signed in.
-    await ctx.open('/');
-    await visible(page, 'TabsScreen');
-  }),
+      // A reload keeps the parent signed in.
+      await ctx.open('/');
+      await visible(page, 'TabsScreen');
+    },
+  ),
 
   journey('sign-in by password, and a wrong password is refused', async (ctx) => {
     const { page } = ctx;
@@ -102,7 +106,8 @@ export default [
     await byTestId(page, 'ResetPasswordForm.submit').first().click();
     await visible(page, 'TabsScreen');
 
-    await logout(ctx);
+    // A fresh browser: the reset must hold on the back end, not only in this session.
+    await page.evaluate(() => window.localStorage.clear());
     await signInByPassword(ctx, DEMO_PARENT.username, DEMO_PARENT.password);
     await page.getByText(INCORRECT_LOGIN_INFO).first().waitFor({ timeout: 10000 });
     await byTestId(page, 'LoginForm.password').fill('fresh1234');
@@ -119,7 +124,10 @@ export default [
     const before = await storedKeys(ctx);
     await logout(ctx);
     const after = await storedKeys(ctx);
-    assert(before.includes('user') && before.includes('access_token'), `a session was stored: ${before.join(', ')}`);
+    assert(
+      before.includes('user') && before.includes('access_token'),
+      `a session was stored: ${before.join(', ')}`,
+    );
     assert(after.join() === 'isPrivacyAgreed', `only the agreement stays after logout: ${after.join(', ')}`);
 
     // After a reload the parent is still signed out and the agreement is still given.

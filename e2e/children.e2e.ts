@@ -22,6 +22,18 @@ const isSelected = async (ctx: JourneyContext, index: number) =>
   (await byTestId(ctx.page, `WaterDropNavBar.item.${index}`).getAttribute('aria-selected')) === 'true';
 
 export default [
+  journey("the diet tab shows a child who passes the access rule with that child's plan", async (ctx) => {
+    await signIn(ctx, DEMO_PARENT); // the first child has answered the initial questionnaire
+    const { page } = ctx;
+    await byTestId(page, 'WaterDropNavBar.item.4').click();
+    const card = byTestId(page, 'ChildInfoView.name');
+    await card.waitFor({ state: 'visible', timeout: 10000 });
+    const name = await card.innerText();
+    assert(name.includes(DEMO_PARENT.children[0].firstName), `the card names the current child, got "${name}"`);
+    await byTestId(page, 'DietMealItemView').first().waitFor({ state: 'visible', timeout: 10000 });
+    assert(await isSelected(ctx, 4), 'the diet tab is selected');
+  }),
+
   journey('the diet tab refuses a parent without a child with the add-a-child message', async (ctx) => {
     await signIn(ctx, DEMO_CHILDLESS);
     assert(await isSelected(ctx, 2), 'the shell opens on the home tab');

@@ -32,26 +32,34 @@ async function until(check: () => boolean, what: string, ms = 8000): Promise<voi
   }
 }
 
-/** Opens the app, signs in with the password form and opens the assessments tab. */
-async function openAssessments(ctx: JourneyContext, signIn: boolean): Promise<void> {
+/** Opens the app and signs in with the password form; resolves on the tab shell. */
+export async function signIn(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
-  if (signIn) {
-    await ctx.open('/');
-    await byTestId(page, 'LoginForm').waitFor({ timeout: 20000 });
-    await byTestId(page, 'LoginForm.privacyCheck').click();
-    await byTestId(page, 'LoginForm.userName').fill(DEMO_PARENT.username);
-    await byTestId(page, 'LoginForm.password').fill(DEMO_PARENT.password);
-    await byTestId(page, 'LoginForm.submit').first().click();
-  }
+  await ctx.open('/');
+  await byTestId(page, 'LoginForm').waitFor({ timeout: 20000 });
+  await byTestId(page, 'LoginForm.privacyCheck').click();
+  await byTestId(page, 'LoginForm.userName').fill(DEMO_PARENT.username);
+  await byTestId(page, 'LoginForm.password').fill(DEMO_PARENT.password);
+  await byTestId(page, 'LoginForm.submit').first().click();
   await byTestId(page, 'TabsScreen').waitFor({ timeout: 20000 });
   // The bar's opening run ignores taps until it ends.
   await page.waitForTimeout(900);
+}
+
+/** Opens the assessments tab (after signing in, or on a page that restored the session). */
+async function openAssessments(ctx: JourneyContext, withSignIn: boolean): Promise<void> {
+  const { page } = ctx;
+  if (withSignIn) await signIn(ctx);
+  else {
+    await byTestId(page, 'TabsScreen').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(900);
+  }
   await byTestId(page, 'WaterDropNavBar.item.1').click();
   await byTestId(page, 'SliderSelectionTab').waitFor({ timeout: 10000 });
 }
 
 /** Drags the panel's slider to a fraction of its track. */
-async function slideTo(page: Page, fraction: number): Promise<void> {
+export async function slideTo(page: Page, fraction: number): Promise<void> {
   const box = await byTestId(page, 'SliderSelectionTab.slider').boundingBox();
   assert(box, 'the slider is shown');
   const y = box.y + box.height / 2;

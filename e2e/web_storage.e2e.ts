@@ -35,8 +35,9 @@ export default journey('the browser store keeps values sealed and readable after
   await page.addScriptTag({ content: storeScript });
   const written = await page.evaluate(async () => {
     await __store.write('access_token', 'secret-e2e-token');
-    await __store.write('user', '{"first_name":"مریم"}');
-    const stored = ['nurtura.access_token', 'nurtura.user'].map((k) => localStorage.getItem(k) ?? '');
+    // not "user": a stored user makes the splash screen check the session, and its refusal clears the store
+    await __store.write('homeData', '{"first_name":"مریم"}');
+    const stored = ['nurtura.access_token', 'nurtura.homeData'].map((k) => localStorage.getItem(k) ?? '');
     const key = await new Promise<CryptoKey | undefined>((resolve, reject) => {
       const open = indexedDB.open('nurtura-keys');
       open.onerror = () => reject(open.error);
@@ -65,7 +66,7 @@ export default journey('the browser store keeps values sealed and readable after
     await __store.deleteAll();
     return {
       token,
-      left: ['nurtura.access_token', 'nurtura.user'].filter((k) => localStorage.getItem(k) !== null).length,
+      left: ['nurtura.access_token', 'nurtura.homeData'].filter((k) => localStorage.getItem(k) !== null).length,
     };
   });
   assert(afterReload.token === 'secret-e2e-token', `value not readable after reload: ${afterReload.token}`);

@@ -52,7 +52,7 @@ const stored = (mealId: number) =>
     .prepare('SELECT satisfaction, comment FROM meal_surveys WHERE user_id = 1 AND object_id = ?')
     .get(mealId) as { satisfaction: string; comment: string | null } | undefined;
 
-const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+const selected = (testID: string) => screen.getByTestId(testID).props['aria-selected'];
 
 function renderCard(index: number): DietModel {
   const entry = diet.dayMeals[index];

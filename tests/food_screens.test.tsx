@@ -33,7 +33,7 @@ async function signIn(userId: number): Promise<MealController> {
   return registry.put(MealController, new MealController());
 }
 
-const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+const selected = (testID: string) => screen.getByTestId(testID).props['aria-selected'];
 
 describe('FoodDetailsScreen', () => {
   it('shows the details, rates happy at once and opens an alternative on top', async () => {

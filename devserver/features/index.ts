@@ -8,6 +8,7 @@ import { tokenFeature } from './token';
 import { questionnairesFeature } from './questionnaires';
 import { remindersFeature } from './reminders';
 import { growthFeature } from './growth';
+import { homeFeature } from './home';
 
 /** Applied in this order: schemas, then seeds, then routes. */
-export const features: Feature[] = [mediaFeature, accountsFeature, childrenFeature, aboutFeature, mealsFeature, tokenFeature, questionnairesFeature, remindersFeature, growthFeature];
+export const features: Feature[] = [mediaFeature, accountsFeature, childrenFeature, aboutFeature, mealsFeature, tokenFeature, questionnairesFeature, remindersFeature, growthFeature, homeFeature];

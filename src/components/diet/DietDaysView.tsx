@@ -36,7 +36,7 @@ export const DietDaysView = observer(function DietDaysView({ controller, scrollR
             onPress={() => onDayTap(index)}
             style={[styles.day, selected && styles.selected]}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`DietDaysView.day.${index}`}
           >
             <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>

@@ -113,7 +113,7 @@ function RoundButton(props: {
       onPress={props.onTap}
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: props.selected }}
+      aria-selected={props.selected}
     >
       <MealAsset name={props.picture} size={20} />
     </Pressable>

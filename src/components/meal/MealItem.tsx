@@ -31,7 +31,7 @@ function MealItemView({ meal, onTap, onLikeTap, showLike, liked = meal.liked }: 
               onPress={() => onLikeTap(meal)}
               hitSlop={6}
               accessibilityRole="button"
-              accessibilityState={{ selected: liked }}
+              aria-selected={liked}
               testID="MealItem.like"
             >
               <MealAsset

@@ -125,7 +125,7 @@ export class CountDownController {
     const targets: (Date | null)[] = [];
     for (const reminder of reminders) {
       const now = this.now();
-      if (isRepeating(reminder) && isReminderPopupMissed(reminder, now)) {
+      if (isRepeating(reminder) && isReminderPopupMissed(reminder, now, 0)) {
         this.markShown(reminder, now);
         this.announce(reminder);
         await this.reminderController.updatePopupField(reminder, true);

@@ -63,14 +63,16 @@ export function nextDueMoment(reminder: Reminder, now: Date): Date | null {
 }
 
 /**
- * Whether a repeating reminder has an occurrence, up to now (and a few seconds
- * ahead), that came after its dialog was last shown.
+ * Whether a repeating reminder has an occurrence, up to now plus `slackMs`, that
+ * came after its dialog was last shown. A count that ends checks with a few
+ * seconds of slack (its ticks may run ahead of the clock); a rebuild checks
+ * without, or it would announce an occurrence that its new counter announces again.
  */
-export function isReminderPopupMissed(reminder: Reminder, now: Date): boolean {
+export function isReminderPopupMissed(reminder: Reminder, now: Date, slackMs = DUE_SLACK_MS): boolean {
   if (!isRepeating(reminder)) return false;
   const weekDays = reminder.weekDay!;
   const { hour, minute } = timeOfDay(reminder, now);
-  const horizon = now.getTime() + DUE_SLACK_MS;
+  const horizon = now.getTime() + slackMs;
   const shown = popupShownAt(reminder);
   if (shown === null) {
     if (reminder.date === null) return false;
@@ -79,7 +81,8 @@ export function isReminderPopupMissed(reminder: Reminder, now: Date): boolean {
   const isOccurrence = (day: Date) => weekDays.includes(jalaliWeekDayOf(day));
   if (sameLocalDay(shown, now)) {
     const today = atTime(now, 0, hour, minute).getTime();
-    return isOccurrence(now) && today >= shown.getTime() && today <= horizon;
+    // Shown at the occurrence itself (to the second) counts as shown for it.
+    return isOccurrence(now) && today > shown.getTime() && today <= horizon;
   }
   if (shown.getTime() > now.getTime()) return false;
   // Days after the one of the last showing, up to today. Every weekday comes round

@@ -102,7 +102,7 @@ function InteractionButton(props: {
       onPress={onTap}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: color !== undefined }}
+      aria-selected={color !== undefined}
       style={[
         styles.round,
         { width: diameter, height: diameter, borderRadius: diameter / 2 },

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { showCustomToast } from '../../components/ui/showCustomToast';
@@ -13,8 +14,11 @@ import { TabsScreen } from './TabsScreen';
 jest.mock('../../components/ui/showCustomToast', () => ({ showCustomToast: jest.fn() }));
 // The shell is tested with stand-in tab screens; each tab's own screen has its own tests.
 jest.mock('./tab_roots', () => {
-  const { View } = jest.requireActual('react-native');
-  const root = (testID: string) => () => () => <View testID={testID} />;
+  const { Pressable } = jest.requireActual('react-native');
+  const root = (testID: string) => () =>
+    function Root({ onSeeMoreDiet }: { onSeeMoreDiet?: () => void }) {
+      return <Pressable testID={testID} onPress={onSeeMoreDiet} />;
+    };
   return {
     tabRoots: {
       counseling: root('CounselingsScreen'),
@@ -92,6 +96,52 @@ it("a child who passes the access rule opens the diet tab on today's plan, once"
   fireEvent.press(screen.getByTestId('WaterDropNavBar.item.4'));
   expect(dayLoads).toHaveBeenCalledTimes(1);
   expect(diet.selectedDayIndex).toBe(3);
+});
+
+it("the home screen's see-more link always comes back to today's plan", () => {
+  renderShell(new User());
+  const seeMoreFromHome = () => {
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByTestId('WaterDropNavBar.item.2'));
+    fireEvent.press(screen.getByTestId('HomeScreen'));
+  };
+  // The link's caller applies the access rule; the shell does not.
+  fireEvent.press(screen.getByTestId('HomeScreen'));
+  expect(selected(4)).toBe(true);
+  const diet = registry.find(DietController);
+  expect(dayLoads).toHaveBeenCalledTimes(1);
+  act(() => diet.setSelectedDayIndex(5));
+  seeMoreFromHome();
+  expect(selected(4)).toBe(true);
+  expect(diet.selectedDayIndex).toBe(0);
+  expect(dayLoads).toHaveBeenCalledTimes(2);
+  expect(dayLoads).toHaveBeenLastCalledWith(diet.getCurrentDay());
+  // Today already selected: nothing to reload.
+  seeMoreFromHome();
+  expect(dayLoads).toHaveBeenCalledTimes(2);
+});
+
+it('back on another tab returns to home; back on home lets the page go', () => {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  // As the platform does: the latest listener first, until one handles the press.
+  const pressBack = () => {
+    let handled = false;
+    act(() => {
+      handled = [...handlers].reverse().some((handler) => handler() === true);
+    });
+    return handled;
+  };
+  renderShell(new User());
+  fireEvent.press(screen.getByTestId('WaterDropNavBar.item.3'));
+  expect(selected(3)).toBe(true);
+  expect(pressBack()).toBe(true);
+  expect(selected(2)).toBe(true);
+  expect(pressBack()).toBe(false);
+  listen.mockRestore();
 });
 
 it('taps during a switch are ignored', () => {
