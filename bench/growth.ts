@@ -61,7 +61,9 @@ async function main(): Promise<void> {
   }
   console.log(`\ngrowth editor, web build (median of ${runs} runs)`);
   console.log(`weight editor first paint after the tab tap  ${median(firstPaint).toFixed(0).padStart(6)} ms`);
-  console.log(`JS time per dragged ruler frame (${frames} frames) ${median(perFrame).toFixed(2).padStart(6)} ms`);
+  console.log(
+    `JS time per dragged ruler frame (${frames} frames) ${median(perFrame).toFixed(2).padStart(6)} ms`,
+  );
   console.log(`ruler marks in the page (of 80001)            ${String(median(marks)).padStart(6)}`);
 }
 

@@ -88,3 +88,19 @@ export function optionalInt(value: unknown, field: string): number | undefined {
   if (!Number.isInteger(n)) throw badRequest({ [field]: ['A valid integer is required.'] });
   return n;
 }
+
+/**
+ * The "page" (from 1) and "page_size" query values of a paged list: 404 for a page
+ * below 1, 400 for a size below 1, sizes above `maxSize` cut down to it.
+ */
+export function pageParams(
+  ctx: Context,
+  defaultSize = 10,
+  maxSize = 100,
+): { page: number; pageSize: number } {
+  const page = optionalInt(ctx.query.get('page'), 'page') ?? 1;
+  const pageSize = optionalInt(ctx.query.get('page_size'), 'page_size') ?? defaultSize;
+  if (page < 1) throw new HttpError(404, { detail: 'Invalid page.' });
+  if (pageSize < 1) throw badRequest({ page_size: ['Ensure this value is greater than or equal to 1.'] });
+  return { page, pageSize: Math.min(pageSize, maxSize) };
+}

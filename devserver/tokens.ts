@@ -17,18 +17,40 @@ export interface TokenPair {
 
 const newToken = (): string => randomBytes(24).toString('hex');
 
+/** A new access token for the user, live for the configured time. */
+export function issueAccessToken(db: Database.Database, userId: number, settings: ServerSettings): string {
+  return insertToken(db, userId, 'access', settings.accessTtlSeconds);
+}
+
 export function issueTokens(db: Database.Database, userId: number, settings: ServerSettings): TokenPair {
-  const now = Date.now();
-  const access = newToken();
-  const refresh = newToken();
-  const insert = db.prepare('INSERT INTO tokens (token, user_id, kind, expires_at) VALUES (?, ?, ?, ?)');
-  insert.run(access, userId, 'access', now + settings.accessTtlSeconds * 1000);
-  insert.run(refresh, userId, 'refresh', now + settings.refreshTtlSeconds * 1000);
-  return { access, refresh };
+  return {
+    access: issueAccessToken(db, userId, settings),
+    refresh: insertToken(db, userId, 'refresh', settings.refreshTtlSeconds),
+  };
+}
+
+function insertToken(
+  db: Database.Database,
+  userId: number,
+  kind: 'access' | 'refresh',
+  ttlSeconds: number,
+): string {
+  const token = newToken();
+  db.prepare('INSERT INTO tokens (token, user_id, kind, expires_at) VALUES (?, ?, ?, ?)').run(
+    token,
+    userId,
+    kind,
+    Date.now() + ttlSeconds * 1000,
+  );
+  return token;
 }
 
 /** The user id of a live token of the given kind, or undefined. */
-export function tokenUser(db: Database.Database, token: string, kind: 'access' | 'refresh'): number | undefined {
+export function tokenUser(
+  db: Database.Database,
+  token: string,
+  kind: 'access' | 'refresh',
+): number | undefined {
   const row = db
     .prepare('SELECT user_id, expires_at FROM tokens WHERE token = ? AND kind = ?')
     .get(token, kind) as { user_id: number; expires_at: number } | undefined;

@@ -14,15 +14,23 @@ async function storedKeys(ctx: JourneyContext): Promise<string[]> {
   return names.filter((n) => n.startsWith('nurtura.')).map((n) => n.slice('nurtura.'.length));
 }
 
+/** Opens the app on the sign-in page with the privacy agreement given. */
 async function openLogin(ctx: JourneyContext): Promise<void> {
   await ctx.open('/');
   await visible(ctx.page, 'LoginForm');
+  // The form reads the stored agreement as it opens; let that land before looking at the box.
+  await ctx.page.waitForTimeout(300);
   const box = byTestId(ctx.page, 'LoginForm.privacyCheck');
   if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
 }
 
 async function signInByPassword(ctx: JourneyContext, username: string, password: string): Promise<void> {
-  await openLogin(ctx);
+  if (
+    !(await byTestId(ctx.page, 'LoginForm')
+      .isVisible()
+      .catch(() => false))
+  )
+    await openLogin(ctx);
   await byTestId(ctx.page, 'LoginForm.userName').fill(username);
   await byTestId(ctx.page, 'LoginForm.password').fill(password);
   await byTestId(ctx.page, 'LoginForm.submit').first().click();
@@ -34,10 +42,10 @@ async function typeCode(ctx: JourneyContext, username: string): Promise<void> {
   await byTestId(ctx.page, 'VerificationForm.submit').first().click();
 }
 
-/** Signs out through the side drawer, opened from the home tab's top bar. */
+/** Signs out through the side drawer, opened by the parent's picture on the home tab's top bar. */
 async function logout(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
-  await byTestId(page, 'HomeAppbar.menu').or(byTestId(page, 'BackHeader.menu')).first().click();
+  await byTestId(page, 'HomeAppbar.avatar').or(byTestId(page, 'BackHeader.menu')).first().click();
   await byTestId(page, 'AppDrawer.logout').click();
   await byTestId(page, 'LogoutDialog.confirm').click();
   await visible(page, 'LoginScreen');
@@ -74,6 +82,12 @@ export default [
 
   journey('sign-in by password, and a wrong password is refused', async (ctx) => {
     const { page } = ctx;
+    await openLogin(ctx);
+    await byTestId(page, 'LoginForm.policy').click();
+    await visible(page, 'PrivacyPolicyBottomSheet', 5000);
+    await byTestId(page, 'PrivacyPolicyBottomSheet.close').click();
+    await byTestId(page, 'PrivacyPolicyBottomSheet').waitFor({ state: 'detached', timeout: 5000 });
+
     await signInByPassword(ctx, DEMO_PARENT.username, 'wrong-password');
     await page.getByText(INCORRECT_LOGIN_INFO).first().waitFor({ timeout: 10000 });
     assert(await byTestId(page, 'LoginScreen').isVisible(), 'the sign-in page stays');
@@ -133,6 +147,7 @@ export default [
     // After a reload the parent is still signed out and the agreement is still given.
     await ctx.open('/');
     await visible(page, 'LoginForm');
+    await page.waitForTimeout(300);
     assert(
       (await byTestId(page, 'LoginForm.privacyCheck').getAttribute('aria-checked')) === 'true',
       'the privacy agreement survives the logout',

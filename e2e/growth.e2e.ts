@@ -89,70 +89,89 @@ function yAt(points: { x: number; y: number }[], x: number): number {
   throw new Error(`no curve point at x=${x}`);
 }
 
-export default journey('a parent records, corrects and types growth values and sees a refusal', async (ctx) => {
-  const { page } = ctx;
-  await openAssessments(ctx, true);
-  assert(todayRows(ctx).length === 0, 'the seed has no record dated today');
+export default journey(
+  'a parent records, corrects and types growth values and sees a refusal',
+  async (ctx) => {
+    const { page } = ctx;
+    await openAssessments(ctx, true);
+    assert(todayRows(ctx).length === 0, 'the seed has no record dated today');
 
-  // Today's weight on the ruler.
-  await slideTo(page, 0.11);
-  const weight = await shownValue(page);
-  assert(weight > 6000 && weight < 11000 && Number.isInteger(weight), `the ruler settles on whole grams (${weight})`);
-  await byTestId(page, 'SliderSelectionTab.register').click();
-  await until(() => todayRows(ctx).length === 1, "today's record");
-  assert(todayRows(ctx)[0].weight === weight, `the record holds ${weight} g, not ${todayRows(ctx)[0].weight}`);
+    // Today's weight on the ruler.
+    await slideTo(page, 0.11);
+    const weight = await shownValue(page);
+    assert(
+      weight > 6000 && weight < 11000 && Number.isInteger(weight),
+      `the ruler settles on whole grams (${weight})`,
+    );
+    await byTestId(page, 'SliderSelectionTab.register').click();
+    await until(() => todayRows(ctx).length === 1, "today's record");
+    assert(
+      todayRows(ctx)[0].weight === weight,
+      `the record holds ${weight} g, not ${todayRows(ctx)[0].weight}`,
+    );
 
-  // The point of this month lies between the reference curves (paths: upper, child, lower).
-  await byTestId(page, 'StatusChart').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(500);
-  const chart = await byTestId(page, 'StatusChart').evaluate((el) => ({
-    paths: [...el.querySelectorAll('svg path')].map((p) => p.getAttribute('d') ?? ''),
-    points: [...el.querySelectorAll('svg circle')].map((c) => ({
-      x: Number(c.getAttribute('cx')),
-      y: Number(c.getAttribute('cy')),
-    })),
-  }));
-  assert(chart.paths.length === 3 && chart.points.length > 0, 'the chart draws three lines with markers');
-  // Month 0 is at the right: the newest month is the leftmost marker.
-  const newest = chart.points.reduce((a, b) => (b.x < a.x ? b : a));
-  const upper = yAt(pathPoints(chart.paths[0]), newest.x);
-  const lower = yAt(pathPoints(chart.paths[2]), newest.x);
-  assert(newest.y > upper && newest.y < lower, `this month's point (${newest.y}) lies between ${upper} and ${lower}`);
+    // The point of this month lies between the reference curves (paths: upper, child, lower).
+    await byTestId(page, 'StatusChart').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(500);
+    const chart = await byTestId(page, 'StatusChart').evaluate((el) => ({
+      paths: [...el.querySelectorAll('svg path')].map((p) => p.getAttribute('d') ?? ''),
+      points: [...el.querySelectorAll('svg circle')].map((c) => ({
+        x: Number(c.getAttribute('cx')),
+        y: Number(c.getAttribute('cy')),
+      })),
+    }));
+    assert(chart.paths.length === 3 && chart.points.length > 0, 'the chart draws three lines with markers');
+    // Month 0 is at the right: the newest month is the leftmost marker.
+    const newest = chart.points.reduce((a, b) => (b.x < a.x ? b : a));
+    const upper = yAt(pathPoints(chart.paths[0]), newest.x);
+    const lower = yAt(pathPoints(chart.paths[2]), newest.x);
+    assert(
+      newest.y > upper && newest.y < lower,
+      `this month's point (${newest.y}) lies between ${upper} and ${lower}`,
+    );
 
-  // A correction the same day changes the record instead of adding one.
-  await slideTo(page, 0.12);
-  const corrected = await shownValue(page);
-  assert(corrected !== weight, 'the slider moved to another weight');
-  await byTestId(page, 'SliderSelectionTab.register').click();
-  await until(() => todayRows(ctx)[0]?.weight === corrected, 'the corrected weight');
-  assert(todayRows(ctx).length === 1, 'the correction is a change of the record, not a second record');
+    // A correction the same day changes the record instead of adding one.
+    await slideTo(page, 0.12);
+    const corrected = await shownValue(page);
+    assert(corrected !== weight, 'the slider moved to another weight');
+    await byTestId(page, 'SliderSelectionTab.register').click();
+    await until(() => todayRows(ctx)[0]?.weight === corrected, 'the corrected weight');
+    assert(todayRows(ctx).length === 1, 'the correction is a change of the record, not a second record');
 
-  // A height typed in the dialog; a negative one is refused with a message.
-  await byTestId(page, 'ChildStatusScreen.tile.height').click();
-  await byTestId(page, 'EditHeightView').locator('[data-testid="SliderSelectionTab"]').waitFor({ timeout: 5000 });
-  await byTestId(page, 'SliderSelectionTab.value').click();
-  await byTestId(page, 'TypedValueDialog.input').fill('-72.4');
-  await byTestId(page, 'TypedValueDialog.confirm').click();
-  await page.getByText(NEGATIVE_VALUE).waitFor({ timeout: 3000 });
-  await byTestId(page, 'TypedValueDialog.input').fill('۷۲٫۴');
-  await byTestId(page, 'TypedValueDialog.confirm').click();
-  await byTestId(page, 'TypedValueDialog').waitFor({ state: 'detached', timeout: 3000 });
-  assert((await shownValue(page)) === 72.4, 'the typed height is the panel value');
-  await byTestId(page, 'SliderSelectionTab.register').click();
-  await until(() => todayRows(ctx)[0]?.height === 72.4, 'the typed height');
-  assert(todayRows(ctx).length === 1 && todayRows(ctx)[0].weight === corrected, 'the height joins the day record');
+    // A height typed in the dialog; a negative one is refused with a message.
+    await byTestId(page, 'ChildStatusScreen.tile.height').click();
+    await byTestId(page, 'EditHeightView')
+      .locator('[data-testid="SliderSelectionTab"]')
+      .waitFor({ timeout: 5000 });
+    await byTestId(page, 'SliderSelectionTab.value').click();
+    await byTestId(page, 'TypedValueDialog.input').fill('-72.4');
+    await byTestId(page, 'TypedValueDialog.confirm').click();
+    await page.getByText(NEGATIVE_VALUE).waitFor({ timeout: 3000 });
+    await byTestId(page, 'TypedValueDialog.input').fill('۷۲٫۴');
+    await byTestId(page, 'TypedValueDialog.confirm').click();
+    await byTestId(page, 'TypedValueDialog').waitFor({ state: 'detached', timeout: 3000 });
+    assert((await shownValue(page)) === 72.4, 'the typed height is the panel value');
+    await byTestId(page, 'SliderSelectionTab.register').click();
+    await until(() => todayRows(ctx)[0]?.height === 72.4, 'the typed height');
+    assert(
+      todayRows(ctx).length === 1 && todayRows(ctx)[0].weight === corrected,
+      'the height joins the day record',
+    );
 
-  // Just after midnight: yesterday's record was filed an hour ago, so the back end refuses a new one.
-  const yesterday = new Date(Date.now() - 86_400_000);
-  ctx.server.db.prepare('DELETE FROM growth_records WHERE child_id = ? AND measured_on = ?').run(CHILD_ID, isoDay(new Date()));
-  ctx.server.db
-    .prepare(
-      'INSERT INTO growth_records (child_id, height, weight, head_circumference, measured_on, created_at) VALUES (?, 70, 8000, 0, ?, ?)',
-    )
-    .run(CHILD_ID, isoDay(yesterday), Date.now() - 3600_000);
-  await page.reload();
-  await openAssessments(ctx, false);
-  await byTestId(page, 'SliderSelectionTab.register').click();
-  await page.getByText(WAIT_24_HOURS).waitFor({ timeout: 5000 });
-  assert(todayRows(ctx).length === 0, 'nothing was stored after the refusal');
-});
+    // Just after midnight: yesterday's record was filed an hour ago, so the back end refuses a new one.
+    const yesterday = new Date(Date.now() - 86_400_000);
+    ctx.server.db
+      .prepare('DELETE FROM growth_records WHERE child_id = ? AND measured_on = ?')
+      .run(CHILD_ID, isoDay(new Date()));
+    ctx.server.db
+      .prepare(
+        'INSERT INTO growth_records (child_id, height, weight, head_circumference, measured_on, created_at) VALUES (?, 70, 8000, 0, ?, ?)',
+      )
+      .run(CHILD_ID, isoDay(yesterday), Date.now() - 3600_000);
+    await page.reload();
+    await openAssessments(ctx, false);
+    await byTestId(page, 'SliderSelectionTab.register').click();
+    await page.getByText(WAIT_24_HOURS).waitFor({ timeout: 5000 });
+    assert(todayRows(ctx).length === 0, 'nothing was stored after the refusal');
+  },
+);

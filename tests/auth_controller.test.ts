@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { autorun } from 'mobx';
 import { ApiClient } from '../src/config/api_client';
 import {
   codeRefusalKey,
@@ -349,6 +350,17 @@ describe('profile edit', () => {
 });
 
 describe('stored record', () => {
+  test('refreshUser makes readers of the record look again without replacing it', () => {
+    const seen: (string | undefined)[] = [];
+    const record = auth.user;
+    const stop = autorun(() => seen.push(auth.user.firstName));
+    record.firstName = 'سارا';
+    auth.refreshUser();
+    stop();
+    expect(seen).toEqual([undefined, 'سارا']);
+    expect(auth.user).toBe(record);
+  });
+
   test('getStoredUser never fails and ignores a password an older version stored', async () => {
     await store.write('user', 'not json');
     await auth.getStoredUser();

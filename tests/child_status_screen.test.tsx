@@ -14,6 +14,7 @@ import { withDevServer } from './support/devserver';
 const dev = withDevServer();
 let requested: string[];
 let recorder: number;
+const questionnaireCount = () => registry.find(QuestionnaireController).categories.length;
 
 beforeAll(() => {
   ApiClient.setBaseUrlForTests(dev.current.apiUrl);
@@ -93,8 +94,10 @@ describe('the child status screen', () => {
       scrollTo(1200);
       scrollTo(1200);
     });
-    console.log(requested);
-    await waitFor(() => expect(screen.getAllByTestId(/^ChildStatusScreen\.category\./)).toHaveLength(30));
+    await act(async () => {
+      for (let i = 0; i < 50 && questionnaireCount() < 30; i++) await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.getAllByTestId(/^ChildStatusScreen\.category\./)).toHaveLength(30);
     expect(requested.filter((r) => r.includes('questionnaire-category'))).toHaveLength(2);
     await act(async () => scrollTo(1200));
     expect(requested.filter((r) => r.includes('questionnaire-category'))).toHaveLength(2);

@@ -122,7 +122,8 @@ describe('CountDownController', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     registry.reset();
-    reminders = registry.put(ReminderController, new ListedReminders());
+    reminders = new ListedReminders();
+    registry.put(ReminderController, reminders);
     controller = registry.put(CountDownController, new CountDownController());
     arrivals = [];
     controller.onArrived((r) => arrivals.push(r));

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DietMealItemView } from '../src/components/diet/DietMealItemView';
+import { MyDietScreen } from '../src/screens/diet/MyDietScreen';
 import { BlurDialogHost } from '../src/components/ui/BlurDialogHost';
 import { closeBlurDialog } from '../src/components/ui/showBlurDialog';
 import * as toast from '../src/components/ui/showCustomToast';
@@ -52,7 +53,10 @@ const stored = (mealId: number) =>
     .prepare('SELECT satisfaction, comment FROM meal_surveys WHERE user_id = 1 AND object_id = ?')
     .get(mealId) as { satisfaction: string; comment: string | null } | undefined;
 
-const selected = (testID: string) => screen.getByTestId(testID).props['aria-selected'];
+const selected = (testID: string) => {
+  const props = screen.getByTestId(testID).props;
+  return props['aria-selected'] ?? props.accessibilityState?.selected;
+};
 
 function renderCard(index: number): DietModel {
   const entry = diet.dayMeals[index];
@@ -128,4 +132,21 @@ it('puts a refused rating back and says so', async () => {
   expect(selected('DietMealItemView.happy')).toBe(true);
   await waitFor(() => expect(selected('DietMealItemView.happy')).toBe(false));
   expect(shown).toHaveBeenCalled();
+});
+
+it('MyDietScreen shows the seven-day strip and loads the tapped day, also when it is already chosen', async () => {
+  diet.generateNextSixDays();
+  const loads = jest.spyOn(diet, 'getDietMealsByDate');
+  render(<MyDietScreen />);
+  expect(screen.getAllByTestId(/^DietDaysView\.day\./)).toHaveLength(7);
+  expect(screen.getAllByTestId('DietMealItemView').length).toBe(diet.dayMeals.length);
+  fireEvent.press(screen.getByTestId('DietDaysView.day.5'));
+  expect(selected('DietDaysView.day.5')).toBe(true);
+  expect(selected('DietDaysView.day.0')).toBe(false);
+  await waitFor(() => expect(diet.isDayLoading).toBe(false));
+  fireEvent.press(screen.getByTestId('DietDaysView.day.5'));
+  expect(loads).toHaveBeenCalledTimes(2);
+  expect(loads.mock.calls[0][0]).toBe(diet.getCurrentDay());
+  await waitFor(() => expect(diet.isDayLoading).toBe(false));
+  expect(screen.getAllByTestId('DietMealItemView').length).toBeGreaterThan(0);
 });

@@ -33,7 +33,10 @@ async function signIn(userId: number): Promise<MealController> {
   return registry.put(MealController, new MealController());
 }
 
-const selected = (testID: string) => screen.getByTestId(testID).props['aria-selected'];
+const selected = (testID: string) => {
+  const props = screen.getByTestId(testID).props;
+  return props['aria-selected'] ?? props.accessibilityState?.selected;
+};
 
 describe('FoodDetailsScreen', () => {
   it('shows the details, rates happy at once and opens an alternative on top', async () => {

@@ -78,7 +78,9 @@ describe('loading the records', () => {
     const diagram = children.statusDiagram!;
     expect(diagram.data!.length).toBeGreaterThanOrEqual(9);
     const days = diagram.data!.map((r) => r.getJalaliDate()!);
-    const sorted = [...days].sort((a, b) => b.toGregorian().toDateTime().getTime() - a.toGregorian().toDateTime().getTime());
+    const sorted = [...days].sort(
+      (a, b) => b.toGregorian().toDateTime().getTime() - a.toGregorian().toDateTime().getTime(),
+    );
     expect(days).toEqual(sorted);
     expect(diagram.fixedData!.weight![0]).toHaveLength(73);
     expect(diagram.fixedData!.headCircumference![1]).toHaveLength(8);
@@ -123,7 +125,9 @@ describe('adding or changing the record of the day', () => {
       url: `child-status-diagram/update/${today[0].id}/`,
       body: { height: 71.5, weight: 8200, head_circumference: 0 },
     });
-    expect(rows().filter((r) => r.measured_on === todayIso())).toMatchObject([{ height: 71.5, weight: 8200 }]);
+    expect(rows().filter((r) => r.measured_on === todayIso())).toMatchObject([
+      { height: 71.5, weight: 8200 },
+    ]);
     expect(children.statusDiagram!.getLastHeight()).toBe(71.5);
   });
 
@@ -152,9 +156,11 @@ describe('refusals', () => {
 
   it('maps what the development back end refuses to its texts', async () => {
     await children.getChildStatusDiagram();
-    expect(await refusedWith(() => children.addChildStatus({ weight: 3000, inputDate: new JalaliDate(1390, 1, 1) }))).toBe(
-      tr('waitTillChildBirth'),
-    );
+    expect(
+      await refusedWith(() =>
+        children.addChildStatus({ weight: 3000, inputDate: new JalaliDate(1390, 1, 1) }),
+      ),
+    ).toBe(tr('waitTillChildBirth'));
     const future = new Date(Date.now() + 5 * 86_400_000);
     expect(
       await refusedWith(() =>
@@ -166,19 +172,27 @@ describe('refusals', () => {
     const yesterday = new Date(Date.now() - 86_400_000);
     const iso = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`;
     dev.current.db
-      .prepare('INSERT INTO growth_records (child_id, height, weight, head_circumference, measured_on, created_at) VALUES (11, 0, 8000, 0, ?, ?)')
+      .prepare(
+        'INSERT INTO growth_records (child_id, height, weight, head_circumference, measured_on, created_at) VALUES (11, 0, 8000, 0, ?, ?)',
+      )
       .run(iso, Date.now() - 3600_000);
     await children.getChildStatusDiagram();
-    expect(await refusedWith(() => children.addChildStatus({ weight: 8100 }))).toBe(tr('wait24HourForChildStatus'));
+    expect(await refusedWith(() => children.addChildStatus({ weight: 8100 }))).toBe(
+      tr('wait24HourForChildStatus'),
+    );
   });
 
   it('refuses a second record in a month for an older child', async () => {
     dev.current.db.prepare('UPDATE users SET current_child_id = 12 WHERE id = 1').run();
     dev.current.db
-      .prepare('INSERT INTO growth_records (child_id, height, weight, head_circumference, measured_on, created_at) VALUES (12, 95, 15000, 0, ?, 0)')
+      .prepare(
+        'INSERT INTO growth_records (child_id, height, weight, head_circumference, measured_on, created_at) VALUES (12, 95, 15000, 0, ?, 0)',
+      )
       .run(todayIso());
     // Nothing loaded: the app posts, and the back end finds this month's record.
-    expect(await refusedWith(() => children.addChildStatus({ weight: 15100 }))).toBe(tr('registerChildStatusMonthly'));
+    expect(await refusedWith(() => children.addChildStatus({ weight: 15100 }))).toBe(
+      tr('registerChildStatusMonthly'),
+    );
   });
 
   it('shows the server error text when the back end fails to store', async () => {
@@ -203,10 +217,18 @@ describe('refusals', () => {
     ['no response', failure(undefined), 'internetCheck'],
     ['500', failure(500, { detail: GROWTH_REFUSALS.recent }), 'serverError'],
     ['birth phrase', failure(400, { detail: GROWTH_REFUSALS.beforeBirth }), 'waitTillChildBirth'],
-    ['monthly phrase in capitals', failure(400, { detail: 'YOU CAN FILL THE FORM ONLY ONCE A MONTH' }), 'registerChildStatusMonthly'],
+    [
+      'monthly phrase in capitals',
+      failure(400, { detail: 'YOU CAN FILL THE FORM ONLY ONCE A MONTH' }),
+      'registerChildStatusMonthly',
+    ],
     ['deadline phrase', failure(400, `error: ${GROWTH_REFUSALS.deadline}`), 'registerChildStatusDeadline'],
     ['24-hour phrase', failure(400, [GROWTH_REFUSALS.recent]), 'wait24HourForChildStatus'],
-    ['24-hour phrase in lower case', failure(400, { detail: GROWTH_REFUSALS.recent.toLowerCase() }), 'childStatusNotSaved'],
+    [
+      '24-hour phrase in lower case',
+      failure(400, { detail: GROWTH_REFUSALS.recent.toLowerCase() }),
+      'childStatusNotSaved',
+    ],
     ['another 400', failure(400, { weight: ['A valid number is required.'] }), 'childStatusNotSaved'],
     ['403', failure(403, { detail: GROWTH_REFUSALS.recent }), 'internetCheck'],
     ['404', failure(404), 'internetCheck'],
@@ -280,7 +302,8 @@ describe('growth editors', () => {
     weight.initDataChart();
     const girlCurve = weight.upperLine[0].y;
     await children.selectedChild(auth.user.children.find((c) => c.id === 12) ?? ({ id: 12 } as never));
-    for (let i = 0; i < 40 && weight.upperLine[0].y === girlCurve; i++) await new Promise((r) => setTimeout(r, 50));
+    for (let i = 0; i < 40 && weight.upperLine[0].y === girlCurve; i++)
+      await new Promise((r) => setTimeout(r, 50));
     expect(weight.upperLine[0].y).toBe(4300);
     expect(head.childLine).toHaveLength(0);
     expect(height.childLine.length).toBeGreaterThan(0);

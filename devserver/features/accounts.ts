@@ -78,8 +78,8 @@ export interface ChildRow {
   health_category: string;
 }
 
-/** Live sign-ins (refresh tokens) one account may hold. */
-const MAX_SESSIONS = 10;
+/** Live sign-ins (refresh tokens) one account may hold; a sign-out frees its one. */
+const MAX_SESSIONS = 20;
 /** Wrong codes after which a code is void. */
 const MAX_CODE_ATTEMPTS = 5;
 const DAY_MS = 24 * 3600 * 1000;
@@ -312,8 +312,10 @@ function liveSessions(db: Database.Database, userId: number): number {
 
 function signIn(ctx: Context, user: UserRow): { access: string; refresh: string } {
   ctx.db.prepare('DELETE FROM tokens WHERE user_id = ? AND expires_at <= ?').run(user.id, Date.now());
-  if (liveSessions(ctx.db, user.id) >= MAX_SESSIONS)
+  if (liveSessions(ctx.db, user.id) >= MAX_SESSIONS) {
+    ctx.log(`devserver sign-in refused for user ${user.id}: ${MAX_SESSIONS} live sessions`);
     throw new HttpError(403, { detail: 'login limitation is full' });
+  }
   return issueTokens(ctx.db, user.id, ctx.settings);
 }
 

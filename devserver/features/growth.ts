@@ -63,46 +63,134 @@ type Anchors = Record<number, [number, number]>;
 
 const WEIGHT_KG: Record<'BOY' | 'GIRL', Anchors> = {
   BOY: {
-    0: [2.5, 4.3], 1: [3.4, 5.7], 2: [4.4, 7.0], 3: [5.1, 7.9], 4: [5.6, 8.6], 5: [6.1, 9.2], 6: [6.4, 9.7],
-    7: [6.7, 10.2], 8: [7.0, 10.5], 9: [7.2, 10.9], 10: [7.5, 11.2], 11: [7.7, 11.5], 12: [7.8, 11.8],
-    15: [8.4, 12.6], 18: [8.9, 13.4], 21: [9.4, 14.1], 24: [9.8, 14.8], 36: [11.4, 17.4], 48: [12.9, 20.0],
-    60: [14.3, 22.7], 72: [15.9, 25.8],
+    0: [2.5, 4.3],
+    1: [3.4, 5.7],
+    2: [4.4, 7.0],
+    3: [5.1, 7.9],
+    4: [5.6, 8.6],
+    5: [6.1, 9.2],
+    6: [6.4, 9.7],
+    7: [6.7, 10.2],
+    8: [7.0, 10.5],
+    9: [7.2, 10.9],
+    10: [7.5, 11.2],
+    11: [7.7, 11.5],
+    12: [7.8, 11.8],
+    15: [8.4, 12.6],
+    18: [8.9, 13.4],
+    21: [9.4, 14.1],
+    24: [9.8, 14.8],
+    36: [11.4, 17.4],
+    48: [12.9, 20.0],
+    60: [14.3, 22.7],
+    72: [15.9, 25.8],
   },
   GIRL: {
-    0: [2.4, 4.2], 1: [3.2, 5.4], 2: [4.0, 6.5], 3: [4.6, 7.4], 4: [5.1, 8.1], 5: [5.5, 8.7], 6: [5.8, 9.2],
-    7: [6.1, 9.6], 8: [6.3, 10.0], 9: [6.6, 10.4], 10: [6.8, 10.7], 11: [7.0, 11.0], 12: [7.1, 11.3],
-    15: [7.7, 12.1], 18: [8.2, 12.9], 21: [8.7, 13.6], 24: [9.2, 14.4], 36: [10.8, 17.2], 48: [12.3, 20.2],
-    60: [13.7, 23.0], 72: [15.3, 26.2],
+    0: [2.4, 4.2],
+    1: [3.2, 5.4],
+    2: [4.0, 6.5],
+    3: [4.6, 7.4],
+    4: [5.1, 8.1],
+    5: [5.5, 8.7],
+    6: [5.8, 9.2],
+    7: [6.1, 9.6],
+    8: [6.3, 10.0],
+    9: [6.6, 10.4],
+    10: [6.8, 10.7],
+    11: [7.0, 11.0],
+    12: [7.1, 11.3],
+    15: [7.7, 12.1],
+    18: [8.2, 12.9],
+    21: [8.7, 13.6],
+    24: [9.2, 14.4],
+    36: [10.8, 17.2],
+    48: [12.3, 20.2],
+    60: [13.7, 23.0],
+    72: [15.3, 26.2],
   },
 };
 
 const HEIGHT_CM: Record<'BOY' | 'GIRL', Anchors> = {
   BOY: {
-    0: [46.3, 53.4], 1: [51.1, 58.4], 2: [54.7, 62.2], 3: [57.6, 65.3], 4: [60.0, 67.8], 5: [61.9, 69.9],
-    6: [63.6, 71.6], 7: [65.1, 73.2], 8: [66.5, 74.7], 9: [67.7, 76.2], 10: [69.0, 77.6], 11: [70.2, 78.9],
-    12: [71.3, 80.2], 15: [74.4, 83.9], 18: [77.2, 87.3], 21: [79.9, 90.4], 24: [82.4, 93.2], 36: [89.5, 102.7],
-    48: [95.9, 110.7], 60: [101.8, 118.2], 72: [107.0, 125.0],
+    0: [46.3, 53.4],
+    1: [51.1, 58.4],
+    2: [54.7, 62.2],
+    3: [57.6, 65.3],
+    4: [60.0, 67.8],
+    5: [61.9, 69.9],
+    6: [63.6, 71.6],
+    7: [65.1, 73.2],
+    8: [66.5, 74.7],
+    9: [67.7, 76.2],
+    10: [69.0, 77.6],
+    11: [70.2, 78.9],
+    12: [71.3, 80.2],
+    15: [74.4, 83.9],
+    18: [77.2, 87.3],
+    21: [79.9, 90.4],
+    24: [82.4, 93.2],
+    36: [89.5, 102.7],
+    48: [95.9, 110.7],
+    60: [101.8, 118.2],
+    72: [107.0, 125.0],
   },
   GIRL: {
-    0: [45.6, 52.7], 1: [50.0, 57.4], 2: [53.2, 60.9], 3: [55.8, 63.8], 4: [58.0, 66.2], 5: [59.9, 68.2],
-    6: [61.5, 70.0], 7: [62.9, 71.6], 8: [64.3, 73.2], 9: [65.6, 74.7], 10: [66.8, 76.1], 11: [68.0, 77.5],
-    12: [69.2, 78.9], 15: [72.4, 82.7], 18: [75.2, 86.2], 21: [77.9, 89.4], 24: [80.3, 92.5], 36: [88.3, 101.9],
-    48: [95.0, 110.3], 60: [101.1, 117.7], 72: [106.3, 123.9],
+    0: [45.6, 52.7],
+    1: [50.0, 57.4],
+    2: [53.2, 60.9],
+    3: [55.8, 63.8],
+    4: [58.0, 66.2],
+    5: [59.9, 68.2],
+    6: [61.5, 70.0],
+    7: [62.9, 71.6],
+    8: [64.3, 73.2],
+    9: [65.6, 74.7],
+    10: [66.8, 76.1],
+    11: [68.0, 77.5],
+    12: [69.2, 78.9],
+    15: [72.4, 82.7],
+    18: [75.2, 86.2],
+    21: [77.9, 89.4],
+    24: [80.3, 92.5],
+    36: [88.3, 101.9],
+    48: [95.0, 110.3],
+    60: [101.1, 117.7],
+    72: [106.3, 123.9],
   },
 };
 
 /** At the months of age 0, 1, 3, 6, 9, 12, 18 and 24, in that order. */
 const HEAD_MONTHS = [0, 1, 3, 6, 9, 12, 18, 24];
 const HEAD_CM: Record<'BOY' | 'GIRL', [number, number][]> = {
-  BOY: [[32.1, 36.9], [35.1, 39.5], [38.3, 42.7], [41.0, 45.5], [42.6, 47.1], [43.6, 48.3], [44.9, 49.6], [45.8, 50.6]],
-  GIRL: [[31.7, 36.1], [34.3, 38.5], [37.2, 41.5], [39.7, 44.2], [41.2, 45.8], [42.2, 46.9], [43.5, 48.3], [44.5, 49.3]],
+  BOY: [
+    [32.1, 36.9],
+    [35.1, 39.5],
+    [38.3, 42.7],
+    [41.0, 45.5],
+    [42.6, 47.1],
+    [43.6, 48.3],
+    [44.9, 49.6],
+    [45.8, 50.6],
+  ],
+  GIRL: [
+    [31.7, 36.1],
+    [34.3, 38.5],
+    [37.2, 41.5],
+    [39.7, 44.2],
+    [41.2, 45.8],
+    [42.2, 46.9],
+    [43.5, 48.3],
+    [44.5, 49.3],
+  ],
 };
 
 const round1 = (n: number): number => Math.round(n * 10) / 10;
 
 /** One value per month from 0 to the last anchor, interpolated between anchors. */
 export function monthlyCurve(anchors: Anchors, side: 0 | 1): number[] {
-  const months = Object.keys(anchors).map(Number).sort((a, b) => a - b);
+  const months = Object.keys(anchors)
+    .map(Number)
+    .sort((a, b) => a - b);
   const values: number[] = [];
   for (let m = 0; m <= months[months.length - 1]; m++) {
     const next = months.find((a) => a >= m)!;
@@ -201,7 +289,12 @@ function currentChild(ctx: Context): ChildRow {
 }
 
 /** A measurement in the body: a number from 0 to `max`; null or missing gives `fallback`. */
-function measurement(body: Record<string, unknown>, field: string, max: number, fallback: number | null): number | null {
+function measurement(
+  body: Record<string, unknown>,
+  field: string,
+  max: number,
+  fallback: number | null,
+): number | null {
   const value = body[field];
   if (value === undefined || value === null || value === '') return fallback;
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
@@ -244,7 +337,8 @@ function seedRecords(db: Database.Database, now: Date): void {
         const months = (at - born) / DAY_MS / 30.4375;
         // A small, fixed wobble so the line is not a copy of the middle curve.
         const wobble = ((back * 7) % 5) / 100 - 0.02;
-        const weightG = Math.round((typicalValue(WEIGHT_KG[child.gender], months) * (1 + wobble) * 1000) / 10) * 10;
+        const weightG =
+          Math.round((typicalValue(WEIGHT_KG[child.gender], months) * (1 + wobble) * 1000) / 10) * 10;
         const height = round1(typicalValue(HEIGHT_CM[child.gender], months) * (1 + wobble / 4));
         const head = months <= 24 ? round1(typicalHead(child.gender, months)) : 0;
         insert.run(child.id, height, weightG, head, day, at);
@@ -286,7 +380,8 @@ export const growthFeature: Feature = {
       if (daysBetween(todayIso(), day) > 1) throw badRequest({ detail: GROWTH_REFUSALS.deadline });
       const records = recordsOf(ctx.db, child.id);
       const now = Date.now();
-      if (records.some((r) => now - r.created_at < DAY_MS)) throw badRequest({ detail: GROWTH_REFUSALS.recent });
+      if (records.some((r) => now - r.created_at < DAY_MS))
+        throw badRequest({ detail: GROWTH_REFUSALS.recent });
       const { jy, jm } = isoToJalali(day);
       const sameMonth = records.some((r) => {
         const j = isoToJalali(r.measured_on);
@@ -316,8 +411,7 @@ export const growthFeature: Feature = {
       const id = Number(ctx.params.id);
       const row = Number.isInteger(id)
         ? (ctx.db.prepare('SELECT * FROM growth_records WHERE id = ? AND child_id = ?').get(id, child.id) as
-            | GrowthRow
-            | undefined)
+            GrowthRow | undefined)
         : undefined;
       // Another child's record is refused exactly like an unknown one.
       if (!row) throw notFound();

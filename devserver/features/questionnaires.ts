@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Feature } from '../feature';
-import { badRequest, HttpError, optionalInt, type Context } from '../http';
+import { badRequest, HttpError, notFound, optionalInt, pageParams, type Context } from '../http';
 import { DEMO_PARENT } from '../seed_accounts';
 import { currentChildOf, userById } from './accounts';
 
@@ -38,9 +38,6 @@ CREATE TABLE IF NOT EXISTS user_answers (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS user_answers_user ON user_answers (user_id);`;
-
-const DEFAULT_PAGE_SIZE = 10;
-const MAX_PAGE_SIZE = 100;
 
 interface CategoryRow {
   id: number;
@@ -167,14 +164,6 @@ function seed(db: Database.Database): void {
     }),
     now,
   );
-}
-
-function pageParams(ctx: Context): { page: number; pageSize: number } {
-  const page = optionalInt(ctx.query.get('page'), 'page') ?? 1;
-  const pageSize = optionalInt(ctx.query.get('page_size'), 'page_size') ?? DEFAULT_PAGE_SIZE;
-  if (page < 1) throw new HttpError(404, { detail: 'Invalid page.' });
-  if (pageSize < 1) throw badRequest({ page_size: ['Ensure this value is greater than or equal to 1.'] });
-  return { page, pageSize: Math.min(pageSize, MAX_PAGE_SIZE) };
 }
 
 /** A flat page envelope with absolute next/previous links that keep the request's other parameters. */
@@ -304,7 +293,7 @@ export const questionnairesFeature: Feature = {
       const id = optionalInt(ctx.params.id, 'id');
       const row = ctx.db.prepare('SELECT * FROM questionnaires WHERE id = ?').get(id) as
         QuestionnaireRow | undefined;
-      if (!row) throw new HttpError(404, { detail: 'Not found.' });
+      if (!row) throw notFound();
       return questionnaireJson(row, true);
     });
 

@@ -1,7 +1,6 @@
-import { randomBytes } from 'node:crypto';
 import type { Feature } from '../feature';
 import { HttpError, requireText } from '../http';
-import { tokenUser } from '../tokens';
+import { issueAccessToken, tokenUser } from '../tokens';
 
 /**
  * Access-token renewal: POST "token/refresh/" {"refresh"} → {"access"}.
@@ -16,11 +15,7 @@ export const tokenFeature: Feature = {
       if (userId === undefined) {
         throw new HttpError(401, { detail: 'Token is invalid or expired', code: 'token_not_valid' });
       }
-      const access = randomBytes(24).toString('hex');
-      ctx.db
-        .prepare("INSERT INTO tokens (token, user_id, kind, expires_at) VALUES (?, ?, 'access', ?)")
-        .run(access, userId, Date.now() + ctx.settings.accessTtlSeconds * 1000);
-      return { access };
+      return { access: issueAccessToken(ctx.db, userId, ctx.settings) };
     });
   },
 };

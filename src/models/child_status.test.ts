@@ -18,7 +18,14 @@ function tehran(utc: string): JalaliDate {
       .formatToParts(new Date(utc))
       .map((p) => [p.type, p.value]),
   );
-  return new GregorianDate(+parts.year, +parts.month, +parts.day, +parts.hour, +parts.minute, +parts.second).toJalali();
+  return new GregorianDate(
+    +parts.year,
+    +parts.month,
+    +parts.day,
+    +parts.hour,
+    +parts.minute,
+    +parts.second,
+  ).toJalali();
 }
 
 const record = (date: string | null, fields: Partial<ChildData> = {}) => new ChildData({ date, ...fields });
@@ -27,10 +34,22 @@ describe('reading the payload', () => {
   it('reads records and curves and writes them back', () => {
     const json = {
       data: [{ id: 3, height: 70.5, weight: '7500', head_circumference: null, date: '1403-5-5' }, { id: 4 }],
-      fixed_data: { height: [[45, 50], [53, 58]], head_circumference: [[32]] },
+      fixed_data: {
+        height: [
+          [45, 50],
+          [53, 58],
+        ],
+        head_circumference: [[32]],
+      },
     };
     const diagram = ChildStatusDiagram.fromJson(json);
-    expect(diagram.data?.[0]).toMatchObject({ id: 3, height: 70.5, weight: 7500, headCircumference: null, date: '1403-5-5' });
+    expect(diagram.data?.[0]).toMatchObject({
+      id: 3,
+      height: 70.5,
+      weight: 7500,
+      headCircumference: null,
+      date: '1403-5-5',
+    });
     expect(diagram.data?.[1]).toMatchObject({ id: 4, height: null, date: null });
     expect(diagram.fixedData?.weight).toBeNull();
     expect(diagram.toJson()).toEqual({
@@ -38,7 +57,13 @@ describe('reading the payload', () => {
         { id: 3, height: 70.5, weight: 7500, head_circumference: null, date: '1403-5-5' },
         { id: 4, height: null, weight: null, head_circumference: null, date: null },
       ],
-      fixed_data: { height: [[45, 50], [53, 58]], head_circumference: [[32]] },
+      fixed_data: {
+        height: [
+          [45, 50],
+          [53, 58],
+        ],
+        head_circumference: [[32]],
+      },
     });
   });
 
@@ -65,7 +90,11 @@ describe('the record of a save date (same Jalali day)', () => {
   it('does not take a record dated tomorrow, and takes the first of two records of the day', () => {
     const now = new JalaliDate(1403, 5, 5, 10, 0, 0);
     const first = record('1403-5-5', { id: 7 });
-    const diagram = new ChildStatusDiagram([record('1403-5-6', { id: 9 }), first, record('1403-05-05', { id: 8 })]);
+    const diagram = new ChildStatusDiagram([
+      record('1403-5-6', { id: 9 }),
+      first,
+      record('1403-05-05', { id: 8 }),
+    ]);
     expect(diagram.getChildDataOfDate(now)).toBe(first);
     expect(new ChildStatusDiagram(null).getChildDataOfDate(now)).toBeNull();
     expect(record(null).isFillDateUpdatePeriod(now)).toBe(false);
@@ -78,7 +107,9 @@ describe('the record of a save date (same Jalali day)', () => {
 
   it('gives the local midnight of the record day as its fill date', () => {
     const fill = record('1403-5-5').getFillDate();
-    expect([fill.getFullYear(), fill.getMonth() + 1, fill.getDate(), fill.getHours()]).toEqual([2024, 7, 26, 0]);
+    expect([fill.getFullYear(), fill.getMonth() + 1, fill.getDate(), fill.getHours()]).toEqual([
+      2024, 7, 26, 0,
+    ]);
   });
 });
 
@@ -98,7 +129,10 @@ describe('month averages and latest values', () => {
   });
 
   it('puts the birth month at 0 and leaves records before it out', () => {
-    const diagram = new ChildStatusDiagram([record('1403-2-31', { height: 50 }), record('1403-1-10', { height: 40 })]);
+    const diagram = new ChildStatusDiagram([
+      record('1403-2-31', { height: 50 }),
+      record('1403-1-10', { height: 40 }),
+    ]);
     expect(diagram.getChildDataByMonth(0, user)?.height).toBe(50);
     expect(new ChildStatusDiagram([]).getChildDataByMonth(0, user)).toBeNull();
   });
@@ -109,7 +143,9 @@ describe('month averages and latest values', () => {
       record('1403-4-5', { height: 68, weight: 7000, headCircumference: null }),
       record('1403-3-5', { headCircumference: 41 }),
     ]);
-    expect([diagram.getLastHeight(), diagram.getLastWeight(), diagram.getLastHeadSize()]).toEqual([68, 7.5, 41]);
+    expect([diagram.getLastHeight(), diagram.getLastWeight(), diagram.getLastHeadSize()]).toEqual([
+      68, 7.5, 41,
+    ]);
     expect(new ChildStatusDiagram(null).getLastWeight()).toBe(0);
   });
 });

@@ -6,6 +6,7 @@ import {
   orNull,
   readBool,
   readInt,
+  readOptionalList,
   readString,
   readTextForm,
   type JsonMap,
@@ -24,12 +25,8 @@ const text = (map: JsonMap, key: string): string | null => orNull(readString(map
 const int = (map: JsonMap, key: string): number | null => orNull(readInt(map, key));
 const flag = (map: JsonMap, key: string): boolean | null => orNull(readBool(map, key));
 
-function readList<T>(map: JsonMap, key: string, read: (element: unknown) => T): T[] | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new JsonTypeError(key, 'a list', value);
-  return value.map(read);
-}
+const readList = <T>(map: JsonMap, key: string, read: (element: unknown) => T): T[] | null =>
+  orNull(readOptionalList(map, key, (element) => read(element)));
 
 /** The kind of a question, from the back end's kind text (exact, case-sensitive). */
 export enum QuestionType {

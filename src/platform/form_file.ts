@@ -6,8 +6,8 @@ export interface PickedFile {
   mimeType?: string;
 }
 
-/** React Native's FormData has no `entries`; the web's and Node's (spec FormData) do. */
-function isSpecFormData(form: FormData): boolean {
+/** React Native's FormData has no `entries`; the web's and Node's (standard FormData) do. */
+function isStandardFormData(form: FormData): boolean {
   return typeof (form as unknown as { entries?: unknown }).entries === 'function';
 }
 
@@ -26,11 +26,11 @@ function dataUriBytes(uri: string): Uint8Array<ArrayBuffer> {
 
 /**
  * Appends a picked file as a file part. On a device the platform streams the file
- * from its URI when the form is sent; a spec FormData (web) needs the bytes as a Blob.
+ * from its URI when the form is sent; a standard FormData (web) needs the bytes as a Blob.
  */
 export async function appendFilePart(form: FormData, field: string, file: PickedFile): Promise<void> {
   const type = file.mimeType ?? 'application/octet-stream';
-  if (!isSpecFormData(form)) {
+  if (!isStandardFormData(form)) {
     (form.append as unknown as (name: string, value: unknown) => void).call(form, field, {
       uri: file.uri,
       name: file.name,

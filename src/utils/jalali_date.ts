@@ -116,8 +116,9 @@ function utcWeekDay(year: number, month: number, day: number): number {
   return moment.getUTCDay();
 }
 
-export class JalaliDate implements TimeOfDay {
-  readonly kind = 'jalali' as const;
+/** The fields both calendars carry, with equality and the "Y-M-D" text. */
+abstract class CalendarDateFields implements TimeOfDay {
+  abstract readonly kind: 'jalali' | 'gregorian';
 
   constructor(
     readonly year: number,
@@ -127,7 +128,22 @@ export class JalaliDate implements TimeOfDay {
     readonly minute = 0,
     readonly second = 0,
     readonly millisecond = 0,
-  ) {
+  ) {}
+
+  equals(other: CalendarDate): boolean {
+    return other.kind === this.kind && sameFields(this, other);
+  }
+
+  toString(): string {
+    return `${this.year}-${this.month}-${this.day}`;
+  }
+}
+
+export class JalaliDate extends CalendarDateFields {
+  readonly kind = 'jalali' as const;
+
+  constructor(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, millisecond = 0) {
+    super(year, month, day, hour, minute, second, millisecond);
     checkInteger(year, 'year', JALALI_MIN_YEAR, JALALI_MAX_YEAR);
     checkInteger(month, 'month', 1, 12);
     if (!Number.isInteger(day) || !isValidJalaaliDate(year, month, day)) {
@@ -171,28 +187,13 @@ export class JalaliDate implements TimeOfDay {
   formatter(): DateFormatter {
     return new DateFormatter(this);
   }
-
-  equals(other: CalendarDate): boolean {
-    return other.kind === this.kind && sameFields(this, other);
-  }
-
-  toString(): string {
-    return `${this.year}-${this.month}-${this.day}`;
-  }
 }
 
-export class GregorianDate implements TimeOfDay {
+export class GregorianDate extends CalendarDateFields {
   readonly kind = 'gregorian' as const;
 
-  constructor(
-    readonly year: number,
-    readonly month: number,
-    readonly day: number,
-    readonly hour = 0,
-    readonly minute = 0,
-    readonly second = 0,
-    readonly millisecond = 0,
-  ) {
+  constructor(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, millisecond = 0) {
+    super(year, month, day, hour, minute, second, millisecond);
     checkInteger(year, 'year', -275000, 275000);
     checkInteger(month, 'month', 1, 12);
     checkInteger(day, 'day', 1, gregorianMonthLength(year, month));
@@ -259,20 +260,12 @@ export class GregorianDate implements TimeOfDay {
   formatter(): DateFormatter {
     return new DateFormatter(this);
   }
-
-  equals(other: CalendarDate): boolean {
-    return other.kind === this.kind && sameFields(this, other);
-  }
-
-  toString(): string {
-    return `${this.year}-${this.month}-${this.day}`;
-  }
 }
 
 /** A date of either calendar; `kind` tells them apart. */
 export type CalendarDate = JalaliDate | GregorianDate;
 
-function sameFields(a: CalendarDate, b: CalendarDate): boolean {
+function sameFields(a: CalendarDateFields, b: CalendarDateFields): boolean {
   return (
     a.year === b.year &&
     a.month === b.month &&

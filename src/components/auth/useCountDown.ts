@@ -16,6 +16,9 @@ export function useCountDown(seconds: number): { left: number; restart: () => vo
     return () => clearInterval(timer);
   }, [seconds, round]);
 
-  const restart = useCallback(() => setRound((n) => n + 1), []);
+  const restart = useCallback(() => {
+    setLeft(seconds);
+    setRound((n) => n + 1);
+  }, [seconds]);
   return { left, restart };
 }

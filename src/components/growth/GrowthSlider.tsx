@@ -21,7 +21,13 @@ export function sliderValueAt(x: number, width: number, minValue: number, maxVal
 }
 
 /** A continuous slider, minimum at the left whatever the writing direction. */
-export function GrowthSlider({ value, minValue, maxValue, onChanged, testID = 'GrowthSlider' }: GrowthSliderProps) {
+export function GrowthSlider({
+  value,
+  minValue,
+  maxValue,
+  onChanged,
+  testID = 'GrowthSlider',
+}: GrowthSliderProps) {
   const track = useRef<View>(null);
   const box = useRef({ left: 0, width: 0 });
   const changed = useRef(onChanged);
@@ -32,7 +38,9 @@ export function GrowthSlider({ value, minValue, maxValue, onChanged, testID = 'G
   const responder = useMemo(() => {
     const report = (event: GestureResponderEvent) => {
       const { left, width } = box.current;
-      changed.current(sliderValueAt(event.nativeEvent.pageX - left, width, range.current.minValue, range.current.maxValue));
+      changed.current(
+        sliderValueAt(event.nativeEvent.pageX - left, width, range.current.minValue, range.current.maxValue),
+      );
     };
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
@@ -49,7 +57,8 @@ export function GrowthSlider({ value, minValue, maxValue, onChanged, testID = 'G
     });
   }, []);
 
-  const fraction = maxValue > minValue ? Math.min(Math.max((value - minValue) / (maxValue - minValue), 0), 1) : 0;
+  const fraction =
+    maxValue > minValue ? Math.min(Math.max((value - minValue) / (maxValue - minValue), 0), 1) : 0;
   return (
     <View
       testID={testID}
@@ -72,8 +81,18 @@ export function GrowthSlider({ value, minValue, maxValue, onChanged, testID = 'G
 }
 
 const styles = StyleSheet.create({
-  area: { height: THUMB_RADIUS * 2 + 6, justifyContent: 'center', marginHorizontal: THUMB_RADIUS, direction: 'ltr' },
-  track: { height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2, backgroundColor: '#E0EAE9', overflow: 'hidden' },
+  area: {
+    height: THUMB_RADIUS * 2 + 6,
+    justifyContent: 'center',
+    marginHorizontal: THUMB_RADIUS,
+    direction: 'ltr',
+  },
+  track: {
+    height: TRACK_HEIGHT,
+    borderRadius: TRACK_HEIGHT / 2,
+    backgroundColor: '#E0EAE9',
+    overflow: 'hidden',
+  },
   active: { height: '100%', backgroundColor: AppColors.secondary },
   thumb: {
     position: 'absolute',

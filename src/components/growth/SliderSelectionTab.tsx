@@ -93,7 +93,11 @@ export function SliderSelectionTab({
               <Text style={[styles.unit, { fontSize: sp(13) }]}>{unit}</Text>
             </Pressable>
             <View style={{ flex: 1 }} />
-            <Pressable testID="SliderSelectionTab.register" onPress={() => onSave(value)} style={styles.register}>
+            <Pressable
+              testID="SliderSelectionTab.register"
+              onPress={() => onSave(value)}
+              style={styles.register}
+            >
               {loading ? (
                 <ActivityIndicator color={AppColors.white} />
               ) : (

@@ -25,11 +25,20 @@ const local = (text: string) => DigitExtension.toLocalDigit(text);
 /** The child's monthly line between the upper and lower reference curves, month 0 at the right. */
 export const StatusChart = observer(function StatusChart({ upper, lower, child, title }: StatusChartProps) {
   const [width, setWidth] = useState(0);
-  const [tooltip, setTooltip] = useState<{ series: 'child' | 'upper' | 'lower'; index: number } | null>(null);
+  const [tooltip, setTooltip] = useState<number | null>(null);
 
-  const all = [...upper, ...lower, ...child];
-  const xAxis = niceAxis(all.map((p) => p.x), 6);
-  const yAxis = niceAxis(all.map((p) => p.y), 5);
+  // The months axis follows the child's line (the curves run to six years), a little past its end.
+  const lastMonth = child.length > 0 ? Math.max(...child.map((p) => p.x)) + 2 : undefined;
+  const xAxis = niceAxis(
+    [0, ...(lastMonth === undefined ? [...upper, ...lower].map((p) => p.x) : [lastMonth])],
+    6,
+  );
+  const inRange = (points: readonly ChartData[]) => points.filter((p) => p.x <= xAxis.max);
+  const [upperShown, lowerShown] = [inRange(upper), inRange(lower)];
+  const yAxis = niceAxis(
+    [...upperShown, ...lowerShown, ...child].map((p) => p.y),
+    5,
+  );
   const plot: Plot = {
     left: AXIS_ROOM.left,
     top: AXIS_ROOM.top,
@@ -38,13 +47,12 @@ export const StatusChart = observer(function StatusChart({ upper, lower, child, 
   };
   const x = (v: number) => scaleX(v, xAxis, plot, true);
   const y = (v: number) => scaleY(v, yAxis, plot);
-  const series = { upper, child, lower };
 
   const onChartTap = (tapX: number) => {
     const index = nearestPoint(child, tapX, x);
-    setTooltip(index < 0 ? null : { series: 'child', index });
+    setTooltip(index < 0 ? null : index);
   };
-  const shown = tooltip ? series[tooltip.series][tooltip.index] : undefined;
+  const shown = tooltip === null ? undefined : child[tooltip];
 
   return (
     <View testID="StatusChart" style={styles.box}>
@@ -52,25 +60,55 @@ export const StatusChart = observer(function StatusChart({ upper, lower, child, 
       <Pressable
         testID="StatusChart.plot"
         onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-        onPress={(e) => onChartTap(e.nativeEvent.locationX)}
+        onPress={(e) => {
+          // The web build hands over the DOM click, which has offsetX instead of locationX.
+          const { locationX, offsetX } = e.nativeEvent as { locationX?: number; offsetX?: number };
+          onChartTap(locationX ?? offsetX ?? NaN);
+        }}
         style={{ height: CHART_HEIGHT }}
       >
         {width > 0 ? (
           <Svg width={width} height={CHART_HEIGHT}>
             {yAxis.ticks.map((t) => (
               <G key={`y${t}`}>
-                <Line x1={plot.left} x2={plot.left + plot.width} y1={y(t)} y2={y(t)} stroke="#EEEEEE" strokeWidth={1} />
-                <SvgText x={plot.left + plot.width + 4} y={y(t) + 4} fontSize={9} fill="#757575" textAnchor="start">
+                <Line
+                  x1={plot.left}
+                  x2={plot.left + plot.width}
+                  y1={y(t)}
+                  y2={y(t)}
+                  stroke="#EEEEEE"
+                  strokeWidth={1}
+                />
+                <SvgText
+                  x={plot.left + plot.width + 4}
+                  y={y(t) + 4}
+                  fontSize={9}
+                  fill="#757575"
+                  textAnchor="start"
+                >
                   {local(pointLabel(t))}
                 </SvgText>
               </G>
             ))}
             {xAxis.ticks.map((t) => (
-              <SvgText key={`x${t}`} x={x(t)} y={CHART_HEIGHT - 6} fontSize={9} fill="#757575" textAnchor="middle">
+              <SvgText
+                key={`x${t}`}
+                x={x(t)}
+                y={CHART_HEIGHT - 6}
+                fontSize={9}
+                fill="#757575"
+                textAnchor="middle"
+              >
                 {local(pointLabel(t))}
               </SvgText>
             ))}
-            <Path testID="StatusChart.upper" d={linePath(upper, x, y)} stroke={GREEN} strokeWidth={2} fill="none" />
+            <Path
+              testID="StatusChart.upper"
+              d={linePath(upperShown, x, y)}
+              stroke={GREEN}
+              strokeWidth={2}
+              fill="none"
+            />
             <Path
               testID="StatusChart.child"
               d={linePath(child, x, y)}
@@ -78,7 +116,13 @@ export const StatusChart = observer(function StatusChart({ upper, lower, child, 
               strokeWidth={2}
               fill="none"
             />
-            <Path testID="StatusChart.lower" d={linePath(lower, x, y)} stroke={RED} strokeWidth={2} fill="none" />
+            <Path
+              testID="StatusChart.lower"
+              d={linePath(lowerShown, x, y)}
+              stroke={RED}
+              strokeWidth={2}
+              fill="none"
+            />
             {child.map((p, i) => (
               <G key={`p${i}`}>
                 <Circle
@@ -90,7 +134,13 @@ export const StatusChart = observer(function StatusChart({ upper, lower, child, 
                   stroke={AppColors.secondary}
                   strokeWidth={2}
                 />
-                <SvgText x={x(p.x)} y={y(p.y) - 8} fontSize={9} fill={AppColors.displayText} textAnchor="middle">
+                <SvgText
+                  x={x(p.x)}
+                  y={y(p.y) - 8}
+                  fontSize={9}
+                  fill={AppColors.displayText}
+                  textAnchor="middle"
+                >
                   {local(pointLabel(p.y))}
                 </SvgText>
               </G>

@@ -53,7 +53,9 @@ export function TypedValueDialog({ label, initialValue, minValue, maxValue, clos
 }
 
 /** Opens the dialog; resolves with the accepted value, or none when nothing changes. */
-export function showTypedValueDialog(props: Omit<TypedValueDialogProps, 'close'>): Promise<number | undefined> {
+export function showTypedValueDialog(
+  props: Omit<TypedValueDialogProps, 'close'>,
+): Promise<number | undefined> {
   return showBlurDialog<number>((close) => <TypedValueDialog {...props} close={close} />);
 }
 

@@ -42,11 +42,22 @@ describe('chart arithmetic', () => {
       (y) => scaleY(y, values, plot),
     );
     expect(path).toBe('M340 210 L190 110');
-    expect(linePath([], (x) => x, (y) => y)).toBe('');
+    expect(
+      linePath(
+        [],
+        (x) => x,
+        (y) => y,
+      ),
+    ).toBe('');
   });
 
   it('labels whole values without decimals and others with one', () => {
-    expect([pointLabel(7500), pointLabel(70.25), pointLabel(68.5), pointLabel(0)]).toEqual(['7500', '70.3', '68.5', '0']);
+    expect([pointLabel(7500), pointLabel(70.25), pointLabel(68.5), pointLabel(0)]).toEqual([
+      '7500',
+      '70.3',
+      '68.5',
+      '0',
+    ]);
   });
 
   it('finds the point nearest a tap', () => {

@@ -58,7 +58,11 @@ export function scaleY(y: number, axis: Axis, plot: Plot): number {
 }
 
 /** An SVG path through the points in order; empty without points. */
-export function linePath(points: readonly Point[], x: (v: number) => number, y: (v: number) => number): string {
+export function linePath(
+  points: readonly Point[],
+  x: (v: number) => number,
+  y: (v: number) => number,
+): string {
   return points.map((p, i) => `${i === 0 ? 'M' : 'L'}${round2(x(p.x))} ${round2(y(p.y))}`).join(' ');
 }
 

@@ -14,7 +14,10 @@ export const NEGATIVE_VALUE_MESSAGE = 'مقدار منفی پذیرفته نیس
 
 /** Reads a typed value (Persian and Arabic digits allowed, "٫" or "." as the decimal point). */
 export function parseTypedValue(text: string, minValue: number, maxValue: number): TypedValue {
-  const plain = toLatinDigits(text).trim().replace('٫', '.').replace(/^\u2212/, '-');
+  const plain = toLatinDigits(text)
+    .trim()
+    .replace('٫', '.')
+    .replace(/^\u2212/, '-');
   if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(plain)) return { kind: 'notNumber' };
   const value = Number(plain);
   if (value < 0) return { kind: 'negative' };

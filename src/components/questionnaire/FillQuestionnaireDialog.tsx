@@ -25,30 +25,36 @@ export function FillQuestionnaireDialog({ questionnaire, onClose }: FillQuestion
     <View style={styles.box} testID="FillQuestionnaireDialog">
       <Text style={styles.message}>{tr('completePrimaryQuestionar')}</Text>
       <View style={styles.buttons}>
-        <CustomButton
+        <DialogButton
           color="#FF5E62"
-          height={50}
+          label={tr('later')}
           onPress={onCancelTap}
-          style={styles.button}
           testID="FillQuestionnaireDialog.later"
-        >
-          <Text style={styles.buttonText} numberOfLines={1} adjustsFontSizeToFit>
-            {tr('later')}
-          </Text>
-        </CustomButton>
-        <CustomButton
+        />
+        <DialogButton
           color="#A1DE93"
-          height={50}
+          label={tr('verify')}
           onPress={onConfirmTap}
-          style={styles.button}
           testID="FillQuestionnaireDialog.verify"
-        >
-          <Text style={styles.buttonText} numberOfLines={1} adjustsFontSizeToFit>
-            {tr('verify')}
-          </Text>
-        </CustomButton>
+        />
       </View>
     </View>
+  );
+}
+
+function DialogButton(props: { color: string; label: string; onPress(): void; testID: string }) {
+  return (
+    <CustomButton
+      color={props.color}
+      height={50}
+      onPress={props.onPress}
+      style={styles.button}
+      testID={props.testID}
+    >
+      <Text style={styles.buttonText} numberOfLines={1} adjustsFontSizeToFit>
+        {props.label}
+      </Text>
+    </CustomButton>
   );
 }
 

@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { autorun, runInAction } from 'mobx';
@@ -9,6 +9,14 @@ import { contentLengthOf, downloadPercent } from './downloadProgress';
 import { createDownloadClient, FileDownloaderController } from './FileDownloaderController';
 
 const SAMPLE = join(__dirname, '../../../devserver/media/download_sample.bin');
+
+/** Where a cancelled or failed download leaves the controller. */
+const IDLE_WITHOUT_FILE = {
+  progress: 0,
+  isDownloading: false,
+  downloadSucceeded: false,
+  isFileDownloaded: false,
+};
 
 /** The device folder, as plain files under a temporary directory. */
 function folderStorage(dir: string): DownloadStorage {
@@ -108,19 +116,9 @@ describe('FileDownloaderController', () => {
     });
     const running = controller.downloadFile(sampleUrl());
     controller.cancelDownload();
-    expect(controller).toMatchObject({
-      progress: 0,
-      isDownloading: false,
-      downloadSucceeded: false,
-      isFileDownloaded: false,
-    });
+    expect(controller).toMatchObject(IDLE_WITHOUT_FILE);
     await running;
-    expect(controller).toMatchObject({
-      progress: 0,
-      isDownloading: false,
-      downloadSucceeded: false,
-      isFileDownloaded: false,
-    });
+    expect(controller).toMatchObject(IDLE_WITHOUT_FILE);
     expect(existsSync(controller.getFileLocalPath(sampleUrl()))).toBe(false);
 
     await controller.downloadFile(sampleUrl());
@@ -136,12 +134,7 @@ describe('FileDownloaderController', () => {
     });
     await controller.downloadFile(sampleUrl());
     stop();
-    expect(controller).toMatchObject({
-      progress: 0,
-      isDownloading: false,
-      downloadSucceeded: false,
-      isFileDownloaded: false,
-    });
+    expect(controller).toMatchObject(IDLE_WITHOUT_FILE);
     await new Promise((resolve) => setImmediate(resolve));
     expect(existsSync(controller.getFileLocalPath(sampleUrl()))).toBe(false);
   });
@@ -151,12 +144,7 @@ describe('FileDownloaderController', () => {
     const missing = `${dev.current.apiUrl}media/no_such_file.pdf`;
     writeFileSync(controller.getFileLocalPath(missing), 'stale copy');
     await controller.downloadFile(missing);
-    expect(controller).toMatchObject({
-      progress: 0,
-      isDownloading: false,
-      downloadSucceeded: false,
-      isFileDownloaded: false,
-    });
+    expect(controller).toMatchObject(IDLE_WITHOUT_FILE);
     await new Promise((resolve) => setImmediate(resolve));
     await expect(controller.checkIfFileIsDownloaded(missing)).resolves.toBe(false);
     expect(controller.isFileDownloaded).toBe(false);
@@ -171,19 +159,16 @@ describe('FileDownloaderController', () => {
       },
     });
     await controller.downloadFile(sampleUrl());
-    expect(controller).toMatchObject({
-      progress: 0,
-      isDownloading: false,
-      downloadSucceeded: false,
-      isFileDownloaded: false,
-    });
+    expect(controller).toMatchObject(IDLE_WITHOUT_FILE);
   });
 
   it('reads the size from a HEAD request, 0 without a content-length, unchanged on failure', async () => {
     const controller = new FileDownloaderController(folderStorage(dir));
-    const head = await fetch(sampleUrl(), { method: 'HEAD' });
     await controller.getFileSize(sampleUrl());
-    expect(controller.total).toBe(contentLengthOf(head.headers.get('content-length') ?? undefined));
+    expect(controller.total).toBe(statSync(SAMPLE).size);
+    // JSON answers to HEAD carry no content-length.
+    await controller.getFileSize(`${dev.current.apiUrl}rools/list/`);
+    expect(controller.total).toBe(0);
 
     runInAction(() => {
       controller.total = 77;

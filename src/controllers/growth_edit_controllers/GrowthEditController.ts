@@ -4,7 +4,13 @@ import { AuthController } from '../auth_controllers/AuthController';
 import { ChildController } from '../child_controller/ChildController';
 import type { ChildStatusInput } from '../child_controller/growth_records';
 import { registry } from '../registry';
-import { childLine, placeholderLines, referenceLines, type ChartData, type ChartKindSpec } from './chart_points';
+import {
+  childLine,
+  placeholderLines,
+  referenceLines,
+  type ChartData,
+  type ChartKindSpec,
+} from './chart_points';
 
 export type ErrorListener = (message: string) => void;
 

@@ -1,4 +1,9 @@
-import type { BirthMonthSource, ChildFixedData, ChildStatusDiagram, GrowthKind } from '../../models/child_status';
+import type {
+  BirthMonthSource,
+  ChildFixedData,
+  ChildStatusDiagram,
+  GrowthKind,
+} from '../../models/child_status';
 
 /** One chart point: x is the month of age (0 = the birth month), y the value. */
 export class ChartData {
@@ -97,7 +102,10 @@ export function childLine(
 }
 
 /** The lists shown before the first records load. */
-export function placeholderLines(upperPerMonth: number, lowerPerMonth: number): { upper: ChartData[]; lower: ChartData[] } {
+export function placeholderLines(
+  upperPerMonth: number,
+  lowerPerMonth: number,
+): { upper: ChartData[]; lower: ChartData[] } {
   const months = Array.from({ length: 30 }, (_, i) => i + 1);
   return {
     upper: months.map((x) => new ChartData(x, upperPerMonth * x)),

@@ -2,7 +2,6 @@ import type { AxiosInstance } from 'axios';
 import { makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ApiClient } from '../../config/api_client';
 import { BasePagination } from '../../models/base_models';
-import { asMap, JsonTypeError } from '../../models/json_read';
 import { Questionnaire, QuestionnaireCategory, QuestionnaireResult } from '../../models/questionnaire';
 import { AuthController } from '../auth_controllers/AuthController';
 import { registry } from '../registry';
@@ -38,13 +37,6 @@ export function initialQuestionnaireFor(
   return questionnaires.find((q) => q.id === wanted) ?? null;
 }
 
-function readResults<T>(body: unknown, read: (json: unknown) => T): T[] {
-  const results = asMap(body).results;
-  if (results === undefined || results === null) return [];
-  if (!Array.isArray(results)) throw new JsonTypeError('results', 'a list', results);
-  return results.map(read);
-}
-
 export class QuestionnaireController {
   private readonly client: AxiosInstance;
   /** The initial questionnaire still due for the current child, or none. */
@@ -78,8 +70,10 @@ export class QuestionnaireController {
         params: { page_size: 15, category: INITIAL_QUESTIONNAIRE_CATEGORY },
       });
       if (response.status !== 200) throw new QuestionnaireCallFailed();
-      const initial = readResults(response.data, Questionnaire.fromJson).filter(
-        (q) => q.id === INITIAL_QUESTIONNAIRE_YOUNG || q.id === INITIAL_QUESTIONNAIRE_OLDER,
+      const page = BasePagination.fromJson(response.data, Questionnaire.fromJson);
+      const initial = (page.results ?? []).filter(
+        (q): q is Questionnaire =>
+          q?.id === INITIAL_QUESTIONNAIRE_YOUNG || q?.id === INITIAL_QUESTIONNAIRE_OLDER,
       );
       const due = initialQuestionnaireFor(initial, this.account()?.getUserDetails()?.ageInDays);
       runInAction(() => {

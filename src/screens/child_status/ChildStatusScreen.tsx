@@ -174,7 +174,8 @@ export const ChildStatusScreen = observer(function ChildStatusScreen() {
 
 const ChartArea = observer(function ChartArea({ selectedType }: { selectedType: ChildStatusType }) {
   const children = registry.find(ChildController);
-  if (children.isLoading) return <ActivityIndicator style={{ padding: 16 }} testID="ChildStatusScreen.chartLoading" />;
+  if (children.isLoading)
+    return <ActivityIndicator style={{ padding: 16 }} testID="ChildStatusScreen.chartLoading" />;
   const editors = [ChildStatusType.weight, ChildStatusType.height, ChildStatusType.headSize].map(editorOf);
   if (editors.every((e) => e.childLine.length === 0)) return null;
   const editor = editorOf(selectedType);
@@ -228,7 +229,9 @@ const QuestionnaireArea = observer(function QuestionnaireArea({
           <CategoryItem key={`${i}-${category.title ?? ''}`} category={category} index={i} />
         ))}
       </View>
-      {questionnaires.categoriesPage?.next || isLoadingMore ? <ActivityIndicator style={{ padding: 8 }} /> : null}
+      {questionnaires.categoriesPage?.next || isLoadingMore ? (
+        <ActivityIndicator style={{ padding: 8 }} />
+      ) : null}
     </View>
   );
 });
@@ -246,7 +249,9 @@ function CategoryItem({ category, index }: { category: QuestionnaireCategory; in
       />
     );
   } else {
-    picture = <SvgAsset name="assets/icons/ic_image_not_available.svg" width={35} height={35} color="#9E9E9E" />;
+    picture = (
+      <SvgAsset name="assets/icons/ic_image_not_available.svg" width={35} height={35} color="#9E9E9E" />
+    );
   }
   return (
     <Pressable
@@ -295,7 +300,13 @@ const styles = StyleSheet.create({
   },
   resultsText: { color: AppColors.white, textAlign: 'center' },
   doctor: { alignSelf: 'flex-end', alignItems: 'center' },
-  category: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  category: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   categoryPicture: {
     width: 60,
     height: 60,

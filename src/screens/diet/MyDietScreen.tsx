@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react
 import { ChildInfoView } from '../../components/child/ChildInfoView';
 import { DIET_DAY_WIDTH, DietDaysView } from '../../components/diet/DietDaysView';
 import { DietMealItemView } from '../../components/diet/DietMealItemView';
+import { HomeAppbar } from '../../components/home/HomeAppbar';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { CustomBackground } from '../../components/ui/CustomBackground';
@@ -68,6 +69,7 @@ export function MyDietScreen() {
   const body: ReactNode = (
     <AppSafeArea testID={useScaffold ? undefined : 'MyDietScreen'}>
       <CustomBackground>
+        {auth ? <HomeAppbar authController={auth} /> : null}
         <View style={styles.space16} />
         {auth ? <ChildInfoView authController={auth} /> : null}
         <View style={styles.space24} />

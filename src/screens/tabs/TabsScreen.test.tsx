@@ -122,16 +122,19 @@ it("the home screen's see-more link always comes back to today's plan", () => {
 });
 
 it('back on another tab returns to home; back on home lets the page go', () => {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+  const handlers: BackListener[] = [];
   const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
-    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
   });
   // As the platform does: the latest listener first, until one handles the press.
   const pressBack = () => {
     let handled = false;
     act(() => {
-      handled = [...handlers].reverse().some((handler) => handler() === true);
+      handled = [...handlers]
+        .reverse()
+        .some((handler) => handler({} as Parameters<BackListener>[0]) === true);
     });
     return handled;
   };

@@ -56,7 +56,10 @@ export const VerticalWeightSlider = observer(function VerticalWeightSlider({
         return (
           <View
             key={item}
-            style={[styles.slot, { left, width: controller.tickSpacing, opacity: 1 - 0.6 * distance * distance }]}
+            style={[
+              styles.slot,
+              { left, width: controller.tickSpacing, opacity: 1 - 0.6 * distance * distance },
+            ]}
           >
             {long ? (
               <>

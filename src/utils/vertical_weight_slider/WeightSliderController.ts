@@ -1,5 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { initialItem, itemAtOffset, itemCount, itemsPerUnitFor, offsetForValue, type RulerScale } from './slider_math';
+import {
+  initialItem,
+  itemAtOffset,
+  itemCount,
+  itemsPerUnitFor,
+  offsetForValue,
+  type RulerScale,
+} from './slider_math';
 
 export type SelectedItemListener = (item: number) => void;
 

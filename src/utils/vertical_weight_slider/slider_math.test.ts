@@ -43,7 +43,11 @@ describe('ruler arithmetic', () => {
   });
 
   it('labels long marks with the whole value', () => {
-    expect([tickLabel(120, height), tickLabel(7500, weight), tickLabel(0, height)]).toEqual(['12', '7500', '0']);
+    expect([tickLabel(120, height), tickLabel(7500, weight), tickLabel(0, height)]).toEqual([
+      '12',
+      '7500',
+      '0',
+    ]);
   });
 
   it('lays out only the items in view, the selected one in the middle', () => {

@@ -58,6 +58,9 @@ export function visibleItems(
   count: number,
 ): { first: number; last: number } | null {
   const first = Math.max(0, Math.ceil((offset - length / 2 - scale.tickSpacing / 2) / scale.tickSpacing));
-  const last = Math.min(count - 1, Math.floor((offset + length / 2 + scale.tickSpacing / 2) / scale.tickSpacing));
+  const last = Math.min(
+    count - 1,
+    Math.floor((offset + length / 2 + scale.tickSpacing / 2) / scale.tickSpacing),
+  );
   return first <= last ? { first, last } : null;
 }

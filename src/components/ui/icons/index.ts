@@ -24,6 +24,7 @@ import { logo } from './logo';
 import { backgroundPictures } from './backgrounds';
 import { commonIcons } from './common_icons';
 import { peoplePictures } from './people';
+import { homeIcons } from './home_icons';
 import {
   icClinic,
   icClinicFilled,
@@ -74,6 +75,7 @@ export const svgAssetSources: Record<string, string> = {
   ...backgroundPictures,
   ...commonIcons,
   ...peoplePictures,
+  ...homeIcons,
   'assets/icons/ic_ticket.svg': icTicket,
   'assets/icons/ic_ticket_filled.svg': icTicketFilled,
   'assets/icons/ic_statistic.svg': icStatistic,

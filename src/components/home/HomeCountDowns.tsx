@@ -1,0 +1,133 @@
+import { Image } from 'expo-image';
+import { autorun } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppColors, AppTextStyles } from '../../config/theme';
+import { CountDownController } from '../../controllers/count_down_controller/CountDownController';
+import { registry } from '../../controllers/registry';
+import { ReminderController } from '../../controllers/reminder_controller/ReminderController';
+import { Navigation } from '../../routes/navigation';
+import { Utils } from '../../utils/utils';
+import { LIGHT_SHADOW } from './home_look';
+import { HomeTimerView } from './HomeTimerView';
+
+const sameList = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+
+/**
+ * The running counters' indexes, soonest first, recomputed at every tick; the
+ * state changes only when a counter starts or finishes, so a tick redraws the
+ * boxes that changed and not the whole strip.
+ */
+function useUnfinishedIndexes(controller: CountDownController): number[] {
+  const [indexes, setIndexes] = useState(() => controller.getUnFinishedReminderIndexes());
+  useEffect(
+    () =>
+      autorun(() => {
+        // read every counter's seconds so that each tick re-checks which have finished
+        for (const seconds of controller.seconds) seconds.get();
+        const next = controller.getUnFinishedReminderIndexes();
+        setIndexes((current) => (sameList(current, next) ? current : next));
+      }),
+    [controller],
+  );
+  return indexes;
+}
+
+interface PageProps {
+  controller: CountDownController;
+  index: number;
+  page: number;
+  pageCount: number;
+  width: number;
+}
+
+const CountDownPage = observer(function CountDownPage({ controller, index, page, pageCount, width }: PageProps) {
+  const reminder = controller.reminders[index];
+  if (reminder === undefined) return <View style={{ width }} />;
+  const text = (list: typeof controller.days) => list[index]?.get() ?? '';
+  return (
+    <Pressable
+      style={[styles.page, { width }]}
+      onPress={() => Navigation.toNamed('/reminders_list_screen')}
+      testID={`HomeCountDowns.page.${page}`}
+    >
+      <View style={styles.top}>
+        {reminder.image ? <Image source={{ uri: reminder.image }} style={styles.picture} cachePolicy="disk" /> : null}
+        <Text style={[AppTextStyles.displayLarge, styles.title]} numberOfLines={1} testID={`HomeCountDowns.page.${page}.title`}>
+          {reminder.title ?? ''}
+        </Text>
+        {Array.from({ length: pageCount }, (_, dot) => (
+          <View key={dot} style={[styles.dot, dot === page ? styles.dotFilled : null]} />
+        ))}
+      </View>
+      <View style={styles.timer}>
+        <HomeTimerView
+          days={text(controller.days)}
+          hours={text(controller.hours)}
+          minutes={text(controller.minutes)}
+          seconds={text(controller.seconds)}
+          testID={`HomeCountDowns.page.${page}.timer`}
+        />
+      </View>
+    </Pressable>
+  );
+});
+
+/** Swipeable pages of the reminders still counting down, soonest first. */
+export const HomeCountDowns = observer(function HomeCountDowns() {
+  const [countDowns] = useState(() => registry.find(CountDownController));
+  const [reminders] = useState(() => registry.find(ReminderController));
+  const window = useWindowDimensions();
+  const height = window.height * (Utils.isTablet() || Utils.isSmallDevice() ? 0.17 : 0.14);
+  const width = window.width - 16;
+  const indexes = useUnfinishedIndexes(countDowns);
+
+  if (countDowns.isLoading || reminders.isLoading) {
+    return <ActivityIndicator style={{ height }} testID="HomeCountDowns.loading" />;
+  }
+  if (indexes.length === 0) return <View testID="HomeCountDowns.empty" />;
+  const pageWidth = width - 16;
+  return (
+    <View style={[styles.tile, { width, height }]} testID="HomeCountDowns">
+      <FlatList
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        data={indexes}
+        keyExtractor={(index) => String(index)}
+        initialNumToRender={2}
+        windowSize={3}
+        getItemLayout={(_, page) => ({ length: pageWidth, offset: pageWidth * page, index: page })}
+        renderItem={({ item, index: page }) => (
+          <CountDownPage controller={countDowns} index={item} page={page} pageCount={indexes.length} width={pageWidth} />
+        )}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    alignSelf: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    padding: 8,
+    boxShadow: LIGHT_SHADOW,
+  },
+  page: { flex: 1 },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  picture: { width: 30, height: 30, marginEnd: 5 },
+  title: { flex: 1 },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    marginHorizontal: 3,
+    backgroundColor: AppColors.white,
+    borderWidth: 0.5,
+    borderColor: '#D5D5D5',
+  },
+  dotFilled: { backgroundColor: AppColors.secondary },
+  timer: { flex: 1, marginTop: 8, justifyContent: 'center' },
+});

@@ -1,0 +1,160 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { HomeAppbar } from '../../components/home/HomeAppbar';
+import { HomeContactView } from '../../components/home/HomeContactView';
+import { HomeCountDowns } from '../../components/home/HomeCountDowns';
+import { HomeFoodMeal } from '../../components/home/HomeFoodMeal';
+import { HomeHeader } from '../../components/home/HomeHeader';
+import { HomeMiddleMenu } from '../../components/home/HomeMiddleMenu';
+import { ReminderDialog } from '../../components/reminder/ReminderDialog';
+import { AppDrawer } from '../../components/ui/AppDrawer';
+import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
+import { showBlurDialog } from '../../components/ui/showBlurDialog';
+import { AboutUsController } from '../../controllers/about_us_controller/AboutUsController';
+import { AuthController } from '../../controllers/auth_controllers/AuthController';
+import { ChildController } from '../../controllers/child_controller/ChildController';
+import { CountDownController } from '../../controllers/count_down_controller/CountDownController';
+import { DietController } from '../../controllers/diet_controller/DietController';
+import { registerGrowthEditors } from '../../controllers/growth_edit_controllers/growth_editors';
+import { HomeController } from '../../controllers/home_controller/HomeController';
+import { MealController } from '../../controllers/meal_controller/MealController';
+import { registry, type ControllerClass } from '../../controllers/registry';
+import { ReminderController } from '../../controllers/reminder_controller/ReminderController';
+import type { Reminder } from '../../models/reminder';
+import { log } from '../../utils/logger';
+import { Utils } from '../../utils/utils';
+import { ReminderNotice } from './ReminderNotice';
+
+/** The dialog of an arrived reminder opens this long after the announcement. */
+const DIALOG_DELAY_MS = 1000;
+/** Room left under the sections for the floating tab bar. */
+const TAB_BAR_ROOM = 90;
+
+export interface HomeScreenProps {
+  /** Switches to the diet tab; the tab shell sets it, the "/new_home" page has none. */
+  onSeeMoreDiet?: () => void;
+}
+
+/** The registered controller of a type, or `make()` registered now. */
+function registered<T>(type: ControllerClass<T>, make: () => T): T {
+  return registry.tryFind(type) ?? registry.put(type, make());
+}
+
+interface HomeState {
+  home: HomeController;
+  auth: AuthController;
+  countDowns: CountDownController;
+  reminders: ReminderController;
+  diet: DietController;
+}
+
+/** Creates and registers the controllers the home page and later pages share, in their fixed order. */
+function createHomeState(): HomeState {
+  const home = registered(HomeController, () => new HomeController());
+  const auth = registry.find(AuthController);
+  registry.find(ChildController);
+  const countDowns = registered(CountDownController, () => new CountDownController());
+  // the parent forums' controller joins here once that feature exists
+  registered(MealController, () => new MealController());
+  const reminders = registry.find(ReminderController);
+  registered(AboutUsController, () => new AboutUsController());
+  const diet = registered(DietController, () => new DietController());
+  // the support desk's controller joins here once that feature exists
+  registerGrowthEditors();
+  return { home, auth, countDowns, reminders, diet };
+}
+
+const Sections = observer(function Sections({ state, onSeeMoreDietTap }: { state: HomeState; onSeeMoreDietTap: () => void }) {
+  const window = useWindowDimensions();
+  const small = Utils.isSmallDevice(window);
+  const { countDowns, reminders, home } = state;
+  const mealsWeight = window.height > 1000 ? 4 : small || Utils.isTablet(window) ? 7 : 6;
+  const showCountDowns =
+    !countDowns.isLoading && !reminders.isLoading && countDowns.getUnFinishedCounters().length > 0;
+  return (
+    <View style={[styles.sections, { height: window.height - (small ? 170 : 190) }]} testID="HomeScreen.sections">
+      <View style={{ flex: mealsWeight }}>
+        <HomeFoodMeal onSeeMore={onSeeMoreDietTap} />
+      </View>
+      {showCountDowns ? (
+        <View style={[styles.fit, { flex: small ? 2 : 3 }]}>
+          <HomeCountDowns />
+        </View>
+      ) : null}
+      {reminders.reminders.length === 0 ? <ReminderNotice /> : null}
+      <View style={[styles.fit, { flex: 2 }]}>
+        <HomeMiddleMenu />
+      </View>
+      <HomeContactView />
+      <View style={styles.space10} />
+      <View style={[styles.fit, { flex: small ? 3 : 4 }]}>
+        <HomeHeader sliders={home.homeModel?.getSliders() ?? []} />
+      </View>
+      <View style={styles.space4} />
+    </View>
+  );
+});
+
+/** The home tab: today's meals, reminder count-downs, shortcuts, support card and banners. */
+export function HomeScreen({ onSeeMoreDiet }: HomeScreenProps) {
+  const [state] = useState(createHomeState);
+  const [isLoading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let alive = true;
+    const start = async () => {
+      setLoading(true);
+      try {
+        await state.home.getHomeData();
+        await state.diet.getTodayDietMealsByDate();
+      } catch (error) {
+        // today's diet may end with "Failed"; the card then shows its empty state
+        log(`home start error=${error instanceof Error ? error.message : String(error)}`);
+      } finally {
+        if (alive) setLoading(false);
+      }
+    };
+    void start();
+    void state.countDowns.initCountDowns();
+
+    const pending = new Set<ReturnType<typeof setTimeout>>();
+    const stop = state.countDowns.onArrived((reminder: Reminder) => {
+      const timer = setTimeout(() => {
+        pending.delete(timer);
+        void showBlurDialog((close) => <ReminderDialog reminder={reminder} onClose={() => close()} />);
+      }, DIALOG_DELAY_MS);
+      pending.add(timer);
+    });
+    return () => {
+      alive = false;
+      stop();
+      for (const timer of pending) clearTimeout(timer);
+    };
+  }, [state]);
+
+  const onSeeMoreDietTap = () => onSeeMoreDiet?.();
+
+  const page = (
+    <View style={styles.page} testID="HomeScreen">
+      <HomeAppbar authController={state.auth} />
+      {isLoading ? (
+        <ActivityIndicator style={styles.fill} testID="HomeScreen.loading" />
+      ) : (
+        <Sections state={state} onSeeMoreDietTap={onSeeMoreDietTap} />
+      )}
+    </View>
+  );
+  // In the tab shell the shell's frame holds the drawer; the "/new_home" page brings its own.
+  if (onSeeMoreDiet !== undefined) return page;
+  return <ScaffoldDrawer drawer={<AppDrawer />}>{page}</ScaffoldDrawer>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  sections: { marginBottom: TAB_BAR_ROOM, justifyContent: 'space-between' },
+  fit: { overflow: 'hidden', justifyContent: 'center' },
+  space10: { height: 10 },
+  space4: { height: 4 },
+});

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { MealAsset } from '../../components/meal/MealAsset';
+import { AppDrawer } from '../../components/ui/AppDrawer';
+import { AppSafeArea } from '../../components/ui/AppSafeArea';
+import { BackHeader } from '../../components/ui/BackHeader';
+import { CustomBackground } from '../../components/ui/CustomBackground';
+import { PdfView } from '../../components/ui/PdfView';
+import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
+import { AppColors } from '../../config/theme';
+import { isWebAddress, openDocumentElsewhere } from '../../platform/open_document';
+import { useRouteArguments } from '../../routes/navigation';
+
+/**
+ * PDF documents shipped with the app, by asset path, as addresses the viewer can
+ * load. The app ships none yet; a path not listed shows an empty page.
+ */
+const PDF_ASSETS: Record<string, string> = {};
+
+interface PdfArguments {
+  pdf?: string | null;
+  pdf_asset?: string | null;
+  title?: string | null;
+}
+
+/** A PDF document from the network (with a button that hands it to another app) or from the app. */
+export function PdfScreen() {
+  const args = useRouteArguments<PdfArguments>();
+  const [{ pdf, asset, title }] = useState(() => ({
+    pdf: args?.pdf ?? undefined,
+    asset: args?.pdf_asset ?? undefined,
+    title: args?.title ?? '',
+  }));
+  const [isLoading, setLoading] = useState(true);
+  // An asset wins over an address; only web addresses are loaded.
+  const uri = asset !== undefined ? PDF_ASSETS[asset] : pdf;
+  const isNetworkDocument = asset === undefined && pdf !== undefined && isWebAddress(pdf);
+
+  const download = isNetworkDocument ? (
+    <Pressable
+      onPress={() => void openDocumentElsewhere(pdf!)}
+      style={styles.fab}
+      accessibilityRole="button"
+      testID="PdfScreen.download"
+    >
+      <MealAsset name="download" size={24} />
+    </Pressable>
+  ) : undefined;
+
+  return (
+    <ScaffoldDrawer drawer={<AppDrawer />} floatingActionButton={download} testID="PdfScreen">
+      <AppSafeArea>
+        <CustomBackground>
+          <BackHeader title={title} showMenu testID="PdfScreen.header" />
+          <View style={styles.fill}>
+            {uri !== undefined ? <PdfView uri={uri} onLoaded={() => setLoading(false)} /> : null}
+            {isLoading ? <ActivityIndicator style={styles.spinner} testID="PdfScreen.spinner" /> : null}
+          </View>
+        </CustomBackground>
+      </AppSafeArea>
+    </ScaffoldDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.25)',
+  },
+});
