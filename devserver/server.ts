@@ -58,13 +58,17 @@ export function openDatabase(dbPath: string, origin: string): Database.Database 
   db.pragma('foreign_keys = ON');
   db.exec(tokensSchema);
   for (const feature of features) if (feature.schema) db.exec(feature.schema);
-  const seeded = db.prepare("SELECT name FROM sqlite_master WHERE name = 'seed_done'").get();
-  if (!seeded) {
-    db.transaction(() => {
-      for (const feature of features) feature.seed?.(db, { origin });
-      db.exec('CREATE TABLE seed_done (at TEXT)');
-    })();
-  }
+  // Each feature is seeded once; a database made before a feature existed gets that feature's rows later.
+  db.exec('CREATE TABLE IF NOT EXISTS seeded_features (name TEXT PRIMARY KEY)');
+  const isSeeded = db.prepare('SELECT 1 FROM seeded_features WHERE name = ?');
+  const markSeeded = db.prepare('INSERT INTO seeded_features (name) VALUES (?)');
+  db.transaction(() => {
+    for (const feature of features) {
+      if (isSeeded.get(feature.name)) continue;
+      feature.seed?.(db, { origin });
+      markSeeded.run(feature.name);
+    }
+  })();
   return db;
 }
 

@@ -35,7 +35,9 @@ const mealNames = (ctx: JourneyContext) => byTestId(ctx.page, 'DietMealItemView.
 async function waitForText(ctx: JourneyContext, testId: string, part: string): Promise<void> {
   await ctx.page.waitForFunction(
     ([id, text]) =>
-      [...document.querySelectorAll(`[data-testid="${id}"]`)].some((e) => (e as HTMLElement).innerText.includes(text)),
+      [...document.querySelectorAll(`[data-testid="${id}"]`)].some((e) =>
+        (e as HTMLElement).innerText.includes(text),
+      ),
     [testId, part],
     { timeout: 10000 },
   );
@@ -51,42 +53,45 @@ const isSelected = async (ctx: JourneyContext, index: number) =>
   (await byTestId(ctx.page, `WaterDropNavBar.item.${index}`).getAttribute('aria-selected')) === 'true';
 
 export default [
-  journey('the parent switches to the other child in the drawer; card, diet and access follow', async (ctx) => {
-    await signIn(ctx, DEMO_PARENT);
-    const [sara, ali] = DEMO_PARENT.children;
-    await openDietTab(ctx);
-    await waitForText(ctx, 'ChildInfoView.name', sara.firstName);
-    const saraMeals = await mealNames(ctx);
+  journey(
+    'the parent switches to the other child in the drawer; card, diet and access follow',
+    async (ctx) => {
+      await signIn(ctx, DEMO_PARENT);
+      const [sara, ali] = DEMO_PARENT.children;
+      await openDietTab(ctx);
+      await waitForText(ctx, 'ChildInfoView.name', sara.firstName);
+      const saraMeals = await mealNames(ctx);
 
-    await openDrawer(ctx);
-    await byTestId(ctx.page, 'AppDrawer.childrenToggle').click();
-    await byTestId(ctx.page, `ChildrenExpandableView.current.${sara.id}`).waitFor({ timeout: 10000 });
-    await byTestId(ctx.page, `ChildrenExpandableView.child.${ali.id}`).click();
-    await byTestId(ctx.page, `ChildrenExpandableView.current.${ali.id}`).waitFor({ timeout: 10000 });
-    await waitForText(ctx, 'AppDrawer.name', ali.firstName);
-    await waitForText(ctx, 'ChildInfoView.name', ali.firstName);
-    // Today's diet of the new child replaces the list.
-    await ctx.page.waitForFunction(
-      (before) => {
-        const names = [...document.querySelectorAll('[data-testid="DietMealItemView.name"]')].map(
-          (e) => (e as HTMLElement).innerText,
-        );
-        return names.length > 0 && names.join('|') !== before;
-      },
-      saraMeals.join('|'),
-      { timeout: 10000 },
-    );
+      await openDrawer(ctx);
+      await byTestId(ctx.page, 'AppDrawer.childrenToggle').click();
+      await byTestId(ctx.page, `ChildrenExpandableView.current.${sara.id}`).waitFor({ timeout: 10000 });
+      await byTestId(ctx.page, `ChildrenExpandableView.child.${ali.id}`).click();
+      await byTestId(ctx.page, `ChildrenExpandableView.current.${ali.id}`).waitFor({ timeout: 10000 });
+      await waitForText(ctx, 'AppDrawer.name', ali.firstName);
+      await waitForText(ctx, 'ChildInfoView.name', ali.firstName);
+      // Today's diet of the new child replaces the list.
+      await ctx.page.waitForFunction(
+        (before) => {
+          const names = [...document.querySelectorAll('[data-testid="DietMealItemView.name"]')].map(
+            (e) => (e as HTMLElement).innerText,
+          );
+          return names.length > 0 && names.join('|') !== before;
+        },
+        saraMeals.join('|'),
+        { timeout: 10000 },
+      );
 
-    // The second child has not answered the initial questionnaire: the diet tab offers it.
-    // The drawer covers the right side; the page shows at the left.
-    await byTestId(ctx.page, 'ScaffoldDrawer.scrim').click({ position: { x: 20, y: 400 } });
-    await byTestId(ctx.page, 'WaterDropNavBar.item.2').click();
-    await ctx.page.waitForTimeout(900);
-    await byTestId(ctx.page, 'WaterDropNavBar.item.4').click();
-    await byTestId(ctx.page, 'FillQuestionnaireDialog').waitFor({ state: 'visible', timeout: 5000 });
-    await ctx.page.waitForTimeout(900);
-    assert(await isSelected(ctx, 2), 'the refused diet tab leaves the bar on home');
-  }),
+      // The second child has not answered the initial questionnaire: the diet tab offers it.
+      // The drawer covers the right side; the page shows at the left.
+      await byTestId(ctx.page, 'ScaffoldDrawer.scrim').click({ position: { x: 20, y: 400 } });
+      await byTestId(ctx.page, 'WaterDropNavBar.item.2').click();
+      await ctx.page.waitForTimeout(900);
+      await byTestId(ctx.page, 'WaterDropNavBar.item.4').click();
+      await byTestId(ctx.page, 'FillQuestionnaireDialog').waitFor({ state: 'visible', timeout: 5000 });
+      await ctx.page.waitForTimeout(900);
+      assert(await isSelected(ctx, 2), 'the refused diet tab leaves the bar on home');
+    },
+  ),
 
   journey('the parent adds a third child with a picture from the drawer', async (ctx) => {
     await signIn(ctx, DEMO_PARENT);
@@ -110,16 +115,22 @@ export default [
     await byTestId(page, 'AddChildScreen').waitFor({ state: 'detached', timeout: 15000 });
     await waitForText(ctx, 'ChildInfoView.name', 'نیما');
     await byTestId(page, 'AppDrawer.childrenToggle').click();
-    const rows = byTestId(page, 'ChildrenExpandableView').locator('[data-testid^="ChildrenExpandableView.child."]');
+    const rows = byTestId(page, 'ChildrenExpandableView').locator(
+      '[data-testid^="ChildrenExpandableView.child."]',
+    );
     await rows.nth(2).waitFor({ timeout: 10000 });
     assert((await rows.count()) === 3, 'the drawer lists three children');
-    const stored = ctx.server.db.prepare("SELECT image, gender FROM children WHERE first_name = 'نیما'").get() as
-      | { image: string | null; gender: string }
-      | undefined;
+    const stored = ctx.server.db
+      .prepare("SELECT image, gender FROM children WHERE first_name = 'نیما'")
+      .get() as { image: string | null; gender: string } | undefined;
     assert(stored?.gender === 'BOY', 'the new child is stored as a boy');
-    assert(stored?.image?.includes('/media/'), 'the picture was uploaded');
-    const picture = await page.request.get(stored.image);
-    assert(picture.ok() && (await picture.body()).equals(PNG), 'the uploaded picture is served back unchanged');
+    const image = stored.image ?? '';
+    assert(image.includes('/media/'), 'the picture was uploaded');
+    const picture = await page.request.get(image);
+    assert(
+      picture.ok() && (await picture.body()).equals(PNG),
+      'the uploaded picture is served back unchanged',
+    );
   }),
 
   journey('the parent edits the profile and the drawer header follows', async (ctx) => {
@@ -146,7 +157,10 @@ export default [
     const card = byTestId(page, 'ChildInfoView.name');
     await card.waitFor({ state: 'visible', timeout: 10000 });
     const name = await card.innerText();
-    assert(name.includes(DEMO_PARENT.children[0].firstName), `the card names the current child, got "${name}"`);
+    assert(
+      name.includes(DEMO_PARENT.children[0].firstName),
+      `the card names the current child, got "${name}"`,
+    );
     await byTestId(page, 'DietMealItemView').first().waitFor({ state: 'visible', timeout: 10000 });
     assert(await isSelected(ctx, 4), 'the diet tab is selected');
   }),

@@ -144,6 +144,29 @@ describe('adding or changing the record of the day', () => {
   });
 });
 
+describe('the development back end', () => {
+  const status = (call: Promise<unknown>) =>
+    call.then(
+      () => 200,
+      (error: AxiosError) => error.response?.status,
+    );
+
+  it("refuses another child's record, bad values and bad dates, and changes nothing", async () => {
+    const other = rows(12)[0];
+    expect(await status(api().patch(`child-status-diagram/update/${other.id}/`, { weight: 1 }))).toBe(404);
+    expect(rows(12)[0]).toEqual(other);
+    const own = rows(11)[0];
+    expect(await status(api().patch(`child-status-diagram/update/${own.id}/`, { height: -1 }))).toBe(400);
+    expect(await status(api().patch(`child-status-diagram/update/${own.id}/`, { height: 'tall' }))).toBe(400);
+    expect(rows(11)[0]).toEqual(own);
+    const count = rows(11).length;
+    for (const input_date of ['1403-13-01 1:1:1', '2024-01-01', '', 'x']) {
+      expect(await status(api().post('child-status-diagram/', { weight: 3000, input_date }))).toBe(400);
+    }
+    expect(rows(11)).toHaveLength(count);
+  });
+});
+
 describe('refusals', () => {
   const refusedWith = async (save: () => Promise<void>): Promise<string> => {
     try {

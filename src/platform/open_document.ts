@@ -1,10 +1,18 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
+import { lastSegment } from '../controllers/file_downloader_controller/localFileName';
 import { log } from '../utils/logger';
+import { isWebAddress } from './web_address';
 
-/** Only web addresses are handed on; anything else (javascript:, file:) is refused. */
-export function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url.trim());
+export { isWebAddress };
+
+/**
+ * The cache file name of a document address: its last path segment, decoded, never
+ * holding a folder (a "%2F" in the address cannot reach outside the cache), ending in ".pdf".
+ */
+export function documentFileName(url: string): string {
+  const name = lastSegment(url) || 'document.pdf';
+  return name.toLowerCase().endsWith('.pdf') ? name : `${name}.pdf`;
 }
 
 /**
@@ -14,8 +22,7 @@ export function isWebAddress(url: string): boolean {
 export async function openDocumentElsewhere(url: string): Promise<void> {
   if (!isWebAddress(url)) return;
   try {
-    const name = decodeURIComponent(url.split('?')[0].split('/').pop() || 'document.pdf');
-    const target = new File(Paths.cache, name.toLowerCase().endsWith('.pdf') ? name : `${name}.pdf`);
+    const target = new File(Paths.cache, documentFileName(url));
     const file = await File.downloadFileAsync(url, target, { idempotent: true });
     await Sharing.shareAsync(file.uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' });
   } catch (error) {

@@ -1,7 +1,6 @@
-/** Only web addresses are handed on; anything else (javascript:, file:) is refused. */
-export function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url.trim());
-}
+import { isWebAddress } from './web_address';
+
+export { isWebAddress };
 
 /** In the browser the document opens in a new tab, with the browser's own viewer. */
 export async function openDocumentElsewhere(url: string): Promise<void> {

@@ -16,6 +16,9 @@ import { FoodDetailsScreen } from '../screens/meal/FoodDetailsScreen';
 import { MyDietScreen } from '../screens/diet/MyDietScreen';
 import { FoodTableScreen } from '../screens/diet/FoodTableScreen';
 import { DietShoppingListScreen } from '../screens/diet/DietShoppingListScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { PdfScreen } from '../screens/web/PdfScreen';
+import { WebViewScreen } from '../screens/web/WebViewScreen';
 
 export interface RouteEntry {
   name: string;
@@ -39,7 +42,7 @@ export const routes: RouteEntry[] = [
   { name: '/requests_screen', component: placeholder('RequestsScreen', 'درخواست‌ها') },
   { name: '/tools_tab_screen', component: placeholder('ToolsTabScreen', 'ابزارها') },
   { name: '/reminders_tab_screen', component: placeholder('RemindersTabScreen', 'یادآورها') },
-  { name: '/web_view_screen', component: placeholder('WebViewScreen', 'صفحه وب') },
+  { name: '/web_view_screen', component: WebViewScreen },
   { name: '/edit', component: EditProfileScreen },
   { name: '/send_request_screen', component: placeholder('SendRequestScreen', 'ارسال درخواست') },
   { name: '/request_detail_screen', component: placeholder('RequestDetailScreen', 'جزئیات درخواست') },
@@ -66,7 +69,7 @@ export const routes: RouteEntry[] = [
   { name: '/association_detail_screen', component: placeholder('AssociationDetailScreen', 'جزئیات انجمن') },
   { name: '/food_table_screen', component: FoodTableScreen },
   { name: '/association_rooms_screen', component: placeholder('AssociationRoomsScreen', 'اتاق‌های انجمن') },
-  { name: '/pdf_screen', component: placeholder('PdfScreen', 'پی دی اف') },
+  { name: '/pdf_screen', component: PdfScreen },
   { name: '/about_us_screen', component: placeholder('AboutUsScreen', 'درباره ما') },
   { name: '/my_diet_screen', component: MyDietScreen },
   { name: '/food_details_screen', component: FoodDetailsScreen },
@@ -75,6 +78,6 @@ export const routes: RouteEntry[] = [
   { name: '/questionnaires_list_screen', component: placeholder('QuestionnairesListScreen', 'پرسشنامه‌ها') },
   { name: '/questionnaire_result_screen', component: placeholder('QuestionnaireResultScreen', 'نتیجه پرسشنامه') },
   { name: '/questionnaire_results_screen', component: placeholder('QuestionnaireResultsScreen', 'نتایج پرسشنامه‌ها') },
-  { name: '/new_home', component: placeholder('HomeScreen', 'خانه') },
+  { name: '/new_home', component: HomeScreen },
   { name: '/tools_screen', component: placeholder('ToolsScreen', 'ابزارها') },
 ];

@@ -1,6 +1,6 @@
 import { showCustomToast } from '../components/ui/showCustomToast';
 import { autoTimeSettings } from '../platform/auto_time';
-import { log } from './logger';
+import { errorText, log } from './logger';
 
 export const AUTO_TIME_REQUIRED_MESSAGE = 'لطفا تاریخ و ساعت گوشی را روی حالت خودکار قرار دهید';
 
@@ -17,7 +17,7 @@ export async function checkAutoTime(): Promise<boolean> {
   try {
     [dateTime, timeZone] = await Promise.all([settings.isAutoDateTime(), settings.isAutoTimeZone()]);
   } catch (error) {
-    log(`auto time check failed: ${error instanceof Error ? error.message : String(error)}`);
+    log(`auto time check failed: ${errorText(error)}`);
   }
   if (dateTime !== false && timeZone !== false) return true;
   showCustomToast(AUTO_TIME_REQUIRED_MESSAGE, { isError: true });

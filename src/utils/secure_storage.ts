@@ -1,11 +1,9 @@
 import { Choice, type Question } from '../models/questionnaire';
 import { localPlatformStorage } from './local_platform_storage';
-import { log } from './logger';
+import { errorText, log } from './logger';
 
 export const INTRO_SEEN_KEY = 'isIntroSeen';
 const QUESTION_KEY_PREFIX = 'Question=';
-
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * The intro marker and the partly filled questionnaire answers, one entry per

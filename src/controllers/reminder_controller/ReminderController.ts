@@ -4,7 +4,7 @@ import { ApiClient } from '../../config/api_client';
 import { Reminder } from '../../models/reminder';
 import { GregorianDate, JalaliDate } from '../../utils/jalali_date';
 import { localPlatformStorage } from '../../utils/local_platform_storage';
-import { log } from '../../utils/logger';
+import { errorText, log } from '../../utils/logger';
 import { CountDownController } from '../count_down_controller/CountDownController';
 import { registry } from '../registry';
 import { reminderForm } from './reminder_form';
@@ -104,7 +104,7 @@ export class ReminderController {
     } catch (error) {
       const refused = axios.isAxiosError(error) && error.response?.status === 403;
       if (reload || refused) this.setReminders([]);
-      log(`getReminders error=${error instanceof Error ? error.message : String(error)}`);
+      log(`getReminders error=${errorText(error)}`);
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -129,7 +129,7 @@ export class ReminderController {
     try {
       await this._editReminder(entry);
     } catch (error) {
-      log(`error updatePopupField=${error instanceof Error ? error.message : String(error)}`);
+      log(`error updatePopupField=${errorText(error)}`);
     }
     await this.storeQuietly();
   }
@@ -142,7 +142,7 @@ export class ReminderController {
     try {
       await this._editReminder(entry);
     } catch (error) {
-      log(`error popUpShowed=${error instanceof Error ? error.message : String(error)}`);
+      log(`error popUpShowed=${errorText(error)}`);
     }
     await this.storeQuietly();
     this.onDateChanged(this.selectedDate);
@@ -171,7 +171,7 @@ export class ReminderController {
     try {
       await this._storeReminders();
     } catch (error) {
-      log(`error storing reminders=${error instanceof Error ? error.message : String(error)}`);
+      log(`error storing reminders=${errorText(error)}`);
     }
   }
 

@@ -16,6 +16,7 @@ import { EditHeadSizeView } from '../../components/growth/EditHeadSizeView';
 import { EditHeightView } from '../../components/growth/EditHeightView';
 import { EditWeightView } from '../../components/growth/EditWeightView';
 import { StatusChart } from '../../components/growth/StatusChart';
+import { HomeAppbar } from '../../components/home/HomeAppbar';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { CustomBackground } from '../../components/ui/CustomBackground';
@@ -27,6 +28,7 @@ import { sp } from '../../components/ui/sp';
 import { SvgAsset } from '../../components/ui/SvgAsset';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
+import { AuthController } from '../../controllers/auth_controllers/AuthController';
 import { ChildController } from '../../controllers/child_controller/ChildController';
 import { HeadSizeEditController } from '../../controllers/growth_edit_controllers/HeadSizeEditController';
 import { HeightEditController } from '../../controllers/growth_edit_controllers/HeightEditController';
@@ -128,6 +130,7 @@ export const ChildStatusScreen = observer(function ChildStatusScreen() {
   const page = (
     <AppSafeArea testID="ChildStatusScreen">
       <CustomBackground>
+        <HomeAppbar authController={registry.find(AuthController)} />
         <View style={styles.content}>
           <CustomContainer color={AppColors.white} borderRadius={12} shadow style={styles.container}>
             <ScrollView
