@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { toJalaali } from 'jalaali-js';
 import type { Feature } from '../feature';
-import { HttpError } from '../http';
+import { HttpError, badRequest, notFound, optionalInt, optionalText } from '../http';
 import { DEMO_PARENT } from '../seed_accounts';
 import { currentChildOf, userById } from './accounts';
 
@@ -58,6 +58,72 @@ function seed(db: Database.Database): void {
   add.run(DEMO_PARENT.id, younger, 'قطره آهن', null, jalaliDay(0), '20:00:00', '[1, 2, 3, 4, 5, 6, 7]', 1);
   add.run(DEMO_PARENT.id, younger, 'ویزیت پزشک اطفال', null, jalaliDay(-2), '11:00:00', '[]', 1);
   add.run(DEMO_PARENT.id, older, 'کلاس بازی', null, jalaliDay(0), '17:15:00', '[2, 5]', 0);
+  seedUpcoming(db, younger);
+}
+
+/** Jalali "Y-M-D" and "HH:MM:SS" of a local moment. */
+function jalaliMoment(moment: Date): { date: string; time: string } {
+  const { jy, jm, jd } = toJalaali(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
+  const two = (n: number) => String(n).padStart(2, '0');
+  return { date: `${jy}-${jm}-${jd}`, time: `${two(moment.getHours())}:${two(moment.getMinutes())}:00` };
+}
+
+/** Jalali weekday (1 Saturday … 7 Friday) of a local moment. */
+const jalaliWeekDay = (moment: Date) => ((moment.getDay() + 1) % 7) + 1;
+
+/**
+ * Reminders that come due while the server runs, counted from its start: in
+ * minutes, in hours, and weekly on the next two days, so the home page always
+ * has live count-downs to show.
+ */
+function seedUpcoming(db: Database.Database, childId: number): void {
+  const add = db.prepare(
+    `INSERT INTO reminders (user_id, child_id, title, image, date, time, week_day, is_popup_showed)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 0)`,
+  );
+  const start = Date.now();
+  const at = (ms: number) => jalaliMoment(new Date(start + ms));
+  const soon = at(15 * 60_000);
+  add.run(DEMO_PARENT.id, childId, 'شربت ویتامین', null, soon.date, soon.time, '[]');
+  const later = at(4 * 3_600_000);
+  add.run(DEMO_PARENT.id, childId, 'حمام کودک', null, later.date, later.time, '[]');
+  const weekly = at(90 * 60_000);
+  const days = [1, 2].map((d) => jalaliWeekDay(new Date(start + d * 86_400_000))).sort((a, b) => a - b);
+  add.run(DEMO_PARENT.id, childId, 'کلاس موسیقی', null, weekly.date, weekly.time, JSON.stringify(days));
+}
+
+const TIME_FIELD = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/;
+const JALALI_DAY_FIELD = /^\d{3,4}-\d{1,2}-\d{1,2}$/;
+
+function timeField(text: string, field: string): string {
+  const m = TIME_FIELD.exec(text.trim());
+  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59 || Number(m[3] ?? 0) > 59) {
+    throw badRequest({ [field]: ['Enter a valid time.'] });
+  }
+  const two = (n: string | undefined) => String(Number(n ?? 0)).padStart(2, '0');
+  return `${two(m[1])}:${two(m[2])}:${two(m[3])}`;
+}
+
+/** "true"/"false" as 1/0; an empty field clears the flag. */
+function flagField(body: Record<string, unknown>, field: string): number | null | undefined {
+  if (!(field in body)) return undefined;
+  const text = optionalText(body, field);
+  if (text === undefined) return null;
+  if (text === 'true' || text === 'True') return 1;
+  if (text === 'false' || text === 'False') return 0;
+  throw badRequest({ [field]: ['Must be a valid boolean.'] });
+}
+
+/** A text field as sent, an empty one clearing the column, a missing one leaving it. */
+function textField(
+  body: Record<string, unknown>,
+  field: string,
+  check?: (text: string) => string,
+): string | null | undefined {
+  if (!(field in body)) return undefined;
+  const text = optionalText(body, field);
+  if (text === undefined) return null;
+  return check ? check(text) : text;
 }
 
 export function reminderJson(row: ReminderRow) {
@@ -91,6 +157,43 @@ export const remindersFeature: Feature = {
         .prepare('SELECT * FROM reminders WHERE child_id = ? ORDER BY id')
         .all(childId) as ReminderRow[];
       return rows.map(reminderJson);
+    });
+
+    // The edit form: the fields sent replace the stored ones (the due dialog sends
+    // its popup fields this way). Repeated "week_day" fields reach the handler as
+    // the last one only, so the weekday list is kept as stored.
+    router.put('reminders/update/:id/', (ctx) => {
+      const childId = currentChildId(ctx.db, ctx.userId());
+      const id = optionalInt(ctx.params.id, 'id');
+      const row = ctx.db.prepare('SELECT * FROM reminders WHERE id = ? AND child_id = ?').get(id, childId) as
+        | ReminderRow
+        | undefined;
+      if (!row) throw notFound();
+      const body = ctx.body;
+      const checkDay = (field: string) => (text: string) => {
+        if (!JALALI_DAY_FIELD.test(text.trim())) throw badRequest({ [field]: ['Enter a valid date.'] });
+        return text.trim();
+      };
+      const checkShownTime = (text: string) => {
+        if (!TIME_FIELD.test(text.trim())) throw badRequest({ popup_showed_time: ['Enter a valid time.'] });
+        return text.trim();
+      };
+      const changes: Partial<Record<keyof ReminderRow, string | number | null>> = {
+        title: textField(body, 'title'),
+        time: 'time' in body ? timeField(String(body.time), 'time') : undefined,
+        date: textField(body, 'date', checkDay('date')),
+        is_popup_showed: flagField(body, 'is_popup_showed'),
+        popup_showed_time: textField(body, 'popup_showed_time', checkShownTime),
+        popup_showed_date: textField(body, 'popup_showed_date', checkDay('popup_showed_date')),
+      };
+      const set = Object.entries(changes).filter(([, value]) => value !== undefined);
+      if (set.length > 0) {
+        ctx.db
+          .prepare(`UPDATE reminders SET ${set.map(([column]) => `${column} = ?`).join(', ')} WHERE id = ?`)
+          .run(...set.map(([, value]) => value), row.id);
+      }
+      ctx.log(`reminder ${row.id} updated: ${set.map(([column]) => column).join(', ')}`);
+      return reminderJson(ctx.db.prepare('SELECT * FROM reminders WHERE id = ?').get(row.id) as ReminderRow);
     });
   },
 };

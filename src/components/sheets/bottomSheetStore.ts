@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { createLayerStack } from '../ui/layerStack';
 
 /** Builds the sheet's body; `close` ends the sheet. */
 export type BottomSheetContent = ReactNode | ((close: () => void) => ReactNode);
@@ -9,39 +10,23 @@ export interface BottomSheetEntry {
   close(): void;
 }
 
-type Listener = () => void;
-
-let entries: readonly BottomSheetEntry[] = [];
-let nextId = 1;
-const listeners = new Set<Listener>();
-
-function publish(next: readonly BottomSheetEntry[]): void {
-  entries = next;
-  for (const listener of listeners) listener();
-}
+const stack = createLayerStack<BottomSheetEntry>();
 
 /** Open bottom sheets, oldest first (the last one is on top). */
 export const bottomSheetStore = {
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-  snapshot(): readonly BottomSheetEntry[] {
-    return entries;
-  },
+  subscribe: stack.subscribe,
+  snapshot: stack.snapshot,
   open(content: BottomSheetContent): Promise<void> {
     return new Promise<void>((resolve) => {
-      const id = nextId++;
-      publish([
-        ...entries,
+      const id = stack.newId();
+      stack.publish([
+        ...stack.snapshot(),
         {
           id,
           content,
           close() {
-            if (!entries.some((e) => e.id === id)) return;
-            publish(entries.filter((e) => e.id !== id));
+            if (!stack.snapshot().some((e) => e.id === id)) return;
+            stack.publish(stack.snapshot().filter((e) => e.id !== id));
             resolve();
           },
         },
@@ -50,6 +35,7 @@ export const bottomSheetStore = {
   },
   /** Closes the sheet on top; false when none is open. */
   closeTop(): boolean {
+    const entries = stack.snapshot();
     const top = entries[entries.length - 1];
     if (!top) return false;
     top.close();

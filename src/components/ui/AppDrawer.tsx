@@ -37,6 +37,7 @@ export const AppDrawer = observer(function AppDrawer({ onChildSelected }: AppDra
   const [childController] = useState(() => registry.find(ChildController));
   const [isPanelOpen, setPanelOpen] = useState(false);
   const [isLoading, setLoading] = useState(false);
+  const [bodySize, setBodySize] = useState({ width: 0, height: 0 });
   const user = auth.user;
   const tablet = Utils.isTablet();
 
@@ -115,9 +116,14 @@ export const AppDrawer = observer(function AppDrawer({ onChildSelected }: AppDra
     // Right to left whatever the locale.
     <View testID="AppDrawer" style={styles.root}>
       <View style={styles.strip} />
-      <View style={styles.body}>
+      <View style={styles.body} onLayout={(e) => setBodySize(e.nativeEvent.layout)}>
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <ImageAsset name="assets/images/drawer_background.png" fit="fill" width={400} height={1000} />
+          <ImageAsset
+            name="assets/images/drawer_background.png"
+            fit="fill"
+            width={bodySize.width}
+            height={bodySize.height}
+          />
         </View>
         <ScrollView contentContainerStyle={styles.column}>
           <View style={styles.header}>
@@ -238,7 +244,7 @@ const AVATAR = 70;
 const styles = StyleSheet.create({
   root: { flex: 1, flexDirection: 'row', direction: 'rtl' },
   strip: { width: 6, backgroundColor: AppColors.primary },
-  body: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
   column: { paddingBottom: 24 },
   header: {
     flexDirection: 'row',

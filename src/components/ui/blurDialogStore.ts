@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { createLayerStack } from './layerStack';
 
 /** Builds the dialog's page; `close` ends the dialog with a value. */
 export type BlurDialogContent<T> = ReactNode | ((close: (value?: T) => void) => ReactNode);
@@ -11,54 +12,39 @@ export interface BlurDialogEntry {
   close(value?: unknown): void;
 }
 
-type Listener = () => void;
-
-let entries: readonly BlurDialogEntry[] = [];
-let nextId = 1;
-const listeners = new Set<Listener>();
-
-function publish(next: readonly BlurDialogEntry[]): void {
-  entries = next;
-  for (const listener of listeners) listener();
-}
+const stack = createLayerStack<BlurDialogEntry>();
 
 /** Open dialogs, oldest first (the last one is on top). */
 export const blurDialogStore = {
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-  snapshot(): readonly BlurDialogEntry[] {
-    return entries;
-  },
+  subscribe: stack.subscribe,
+  snapshot: stack.snapshot,
   open<T>(content: BlurDialogContent<T>): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const id = nextId++;
+      const id = stack.newId();
       const entry: BlurDialogEntry = {
         id,
         content: content as BlurDialogContent<unknown>,
         closing: false,
         close(value?: unknown) {
+          const entries = stack.snapshot();
           const current = entries.find((e) => e.id === id);
           if (!current || current.closing) return;
-          publish(entries.map((e) => (e.id === id ? { ...e, closing: true } : e)));
+          stack.publish(entries.map((e) => (e.id === id ? { ...e, closing: true } : e)));
           resolve(value as T | undefined);
         },
       };
-      publish([...entries, entry]);
+      stack.publish([...stack.snapshot(), entry]);
     });
   },
   /** Closes the dialog on top; false when none is open. */
   closeTop(value?: unknown): boolean {
-    const top = [...entries].reverse().find((e) => !e.closing);
+    const top = [...stack.snapshot()].reverse().find((e) => !e.closing);
     if (!top) return false;
     top.close(value);
     return true;
   },
   /** Drops a closed dialog once its fade-out is over. */
   remove(id: number): void {
-    publish(entries.filter((e) => e.id !== id));
+    stack.publish(stack.snapshot().filter((e) => e.id !== id));
   },
 };

@@ -38,3 +38,6 @@ export const icCalenderWhite = lineIcon(calendar, '#FFFFFF');
 export const icCamera = lineIcon(
   '<path d="M4.5 7.5h3l1.5-2.5h6l1.5 2.5h3a1 1 0 0 1 1 1V19a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1V8.5a1 1 0 0 1 1-1z"/><circle cx="12" cy="13" r="3.5"/>',
 );
+
+/** The drawer's page: a pale wash with soft shapes in the brand colours. */
+export const drawerBackground = `<svg viewBox="0 0 300 690" preserveAspectRatio="none" xmlns="http://www.w3.org/2000/svg"><rect width="300" height="690" fill="#FFFFFF"/><circle cx="290" cy="60" r="120" fill="#FFDDDD" opacity="0.45"/><circle cx="10" cy="420" r="90" fill="#DDF3F0" opacity="0.5"/><circle cx="280" cy="640" r="110" fill="#FFDDDD" opacity="0.35"/></svg>`;

@@ -42,6 +42,7 @@ import {
   icCalender,
   icCalenderWhite,
   icCamera,
+  drawerBackground,
   icLogout,
   icMenuAboutUs,
   icMenuAddChild,
@@ -100,4 +101,5 @@ export const svgAssetSources: Record<string, string> = {
   'assets/icons/ic_calender.svg': icCalender,
   'assets/icons/ic_calender_white.svg': icCalenderWhite,
   'assets/icons/ic_camera.svg': icCamera,
+  'assets/images/drawer_background.png': drawerBackground,
 };
