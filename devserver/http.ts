@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname } from 'node:path';
 import type Database from 'better-sqlite3';
 
 /** An answer with a status and a JSON body; thrown by handlers to refuse a request. */
@@ -103,4 +104,26 @@ export function pageParams(
   if (page < 1) throw new HttpError(404, { detail: 'Invalid page.' });
   if (pageSize < 1) throw badRequest({ page_size: ['Ensure this value is greater than or equal to 1.'] });
   return { page, pageSize: Math.min(pageSize, maxSize) };
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
+};
+
+/** Content type of a shipped file by its extension; unknown ones as plain bytes. */
+export function contentTypeOf(file: string): string {
+  return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }

@@ -1,10 +1,17 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { join, normalize, extname } from 'node:path';
+import { join, normalize } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import Database from 'better-sqlite3';
 import busboy from 'busboy';
-import { HttpError, Reply, type Context, type ServerSettings, type UploadedFile } from './http';
+import {
+  contentTypeOf,
+  HttpError,
+  Reply,
+  type Context,
+  type ServerSettings,
+  type UploadedFile,
+} from './http';
 import { Router } from './router';
 import { bearerUser, tokensSchema } from './tokens';
 import { features } from './features';
@@ -36,21 +43,6 @@ export interface DevServer {
 }
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
-
-const STATIC_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-  '.mp3': 'audio/mpeg',
-  '.pdf': 'application/pdf',
-};
 
 export function openDatabase(dbPath: string, origin: string): Database.Database {
   const db = new Database(dbPath);
@@ -171,7 +163,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (!file.startsWith(normalize(dir))) return send(res, 403, { detail: 'Forbidden.' });
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
     if (!existsSync(file)) return send(res, 404, { detail: 'Not found.' });
-    res.writeHead(200, { 'Content-Type': STATIC_TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, { 'Content-Type': contentTypeOf(file) });
     res.end(readFileSync(file));
   }
 

@@ -20,7 +20,8 @@ async function signIn(ctx: JourneyContext, account: DemoAccount): Promise<void> 
 
 /** From the diet tab of a child who passes the access rule: opens the side drawer. */
 async function openDrawer(ctx: JourneyContext): Promise<void> {
-  await byTestId(ctx.page, 'HomeAppbar.avatar').first().click();
+  // Every tab stays built; the diet tab's own app bar is the one on screen.
+  await byTestId(ctx.page, 'MyDietScreen').locator('[data-testid="HomeAppbar.avatar"]').click();
   await byTestId(ctx.page, 'AppDrawer').waitFor({ state: 'visible', timeout: 5000 });
 }
 

@@ -2,6 +2,7 @@ import { ApiClient } from '../src/config/api_client';
 import { AuthController } from '../src/controllers/auth_controllers/AuthController';
 import { ChildController } from '../src/controllers/child_controller/ChildController';
 import { DietController } from '../src/controllers/diet_controller/DietController';
+import { ChildStatusDiagram } from '../src/models/child_status';
 import {
   isInitialQuestionnaireAnswered,
   setInitialQuestionnaireAnswered,
@@ -123,6 +124,40 @@ test("a slow reload for the earlier child never lands after the later child's", 
     'POST swich-child/',
     'GET child/',
   ]);
+});
+
+test("the next switch waits for the earlier child's growth records, so they never land after the later child's", async () => {
+  const release = holdAnswers((url) => url.endsWith('child-status-diagram/'));
+  await children.selectedChild(new User({ id: 12 }));
+  const second = children.selectedChild(new User({ id: 11 }));
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  // Child 12's records are still on their way: the second switch has not been posted.
+  expect(requested.filter((r) => r === 'POST swich-child/')).toHaveLength(1);
+  release();
+  await second;
+  await settled();
+  expect(requested.filter((r) => r === 'POST swich-child/')).toHaveLength(2);
+  const current = await api().get('child-status-diagram/');
+  expect(JSON.stringify(children.statusDiagram)).toBe(
+    JSON.stringify(ChildStatusDiagram.fromJson(current.data)),
+  );
+  expect(diet.todayMeals.every((e) => e.child === 11)).toBe(true);
+});
+
+test("a refused switch finishes the current child's reloads that it had cut short", async () => {
+  dev.current.db.prepare('UPDATE users SET current_child_id = 12 WHERE id = 1').run();
+  await auth.getUserData();
+  const release = holdAnswers((url) => url.endsWith('child-status-diagram/'));
+  await children.selectedChild(new User({ id: 11 }));
+  const refused = children.selectedChild(new User({ id: 999 }));
+  release();
+  await expect(refused).rejects.toThrow();
+  await settled();
+  expect(auth.user.id).toBe(11);
+  // The chain for child 11 stopped for the refused switch; it ran again, diet included.
+  expect(requested.at(-1)).toMatch(/pattern-meal\/\?date=.*&child=11&page_size=10$/);
+  expect(diet.todayMeals.length).toBeGreaterThan(0);
+  expect(diet.todayMeals.every((e) => e.child === 11)).toBe(true);
 });
 
 test("a refused switch keeps the account and the previous child's data", async () => {

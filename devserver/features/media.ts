@@ -1,19 +1,22 @@
 import { readFileSync, existsSync } from 'node:fs';
-import { join, normalize, extname } from 'node:path';
+import { join, normalize } from 'node:path';
 import type { Feature } from '../feature';
-import { notFound, rawReply } from '../http';
+import { contentTypeOf, notFound, rawReply } from '../http';
 
 const MEDIA_DIR = join(__dirname, '..', 'media');
 
-const TYPES: Record<string, string> = {
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.pdf': 'application/pdf',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-};
+/**
+ * Uploads are served as the type they were sent with only for pictures, sound, video
+ * and PDF: an uploaded HTML or script file on this origin could script the web app.
+ * (SVG stays: the seeded meal pictures are SVG uploads.)
+ */
+const SAFE_UPLOAD_TYPE =
+  /^(?:image\/(?:png|jpeg|gif|webp|svg\+xml)|audio\/[\w.+-]+|video\/[\w.+-]+|application\/pdf)$/;
+
+export function servedUploadType(mimeType: string): string {
+  const type = mimeType.trim().toLowerCase();
+  return SAFE_UPLOAD_TYPE.test(type) ? type : 'application/octet-stream';
+}
 
 /**
  * Pictures, documents and uploads, served under "media/<name>".
@@ -28,12 +31,11 @@ export const mediaFeature: Feature = {
     router.get('media/:name', (ctx) => {
       const name = ctx.params.name;
       const upload = ctx.db.prepare('SELECT mime_type, data FROM uploads WHERE name = ?').get(name) as
-        | { mime_type: string; data: Buffer }
-        | undefined;
-      if (upload) return rawReply(200, upload.data, upload.mime_type);
+        { mime_type: string; data: Buffer } | undefined;
+      if (upload) return rawReply(200, upload.data, servedUploadType(upload.mime_type));
       const file = normalize(join(MEDIA_DIR, name));
       if (!file.startsWith(MEDIA_DIR + '/') || !existsSync(file)) throw notFound();
-      return rawReply(200, readFileSync(file), TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
+      return rawReply(200, readFileSync(file), contentTypeOf(file));
     });
   },
 };

@@ -1,5 +1,6 @@
 import i18next from 'i18next';
 
+import { currentLanguageCode } from '../utils/language_codes';
 import { AppTranslation } from './translation';
 
 export type LocaleName = keyof typeof AppTranslation;
@@ -7,8 +8,7 @@ export type LocaleName = keyof typeof AppTranslation;
 /** The app runs in Persian whatever the device says. */
 export const APP_LOCALE: LocaleName = 'fa_IR';
 
-// Codes that devices may still report under their old names.
-const CURRENT_LANGUAGE: Record<string, string> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
+// Country codes that devices may still report under their old names.
 const CURRENT_COUNTRY: Record<string, string> = {
   BU: 'MM',
   DD: 'DE',
@@ -39,7 +39,7 @@ let currentLocale: string = APP_LOCALE;
 
 function splitLocale(locale: string): { language: string; country: string } {
   const [language = '', country = ''] = locale.split(/[_-]/);
-  return { language: CURRENT_LANGUAGE[language] ?? language, country: CURRENT_COUNTRY[country] ?? country };
+  return { language: currentLanguageCode(language), country: CURRENT_COUNTRY[country] ?? country };
 }
 
 /** Tables to try for a locale: its own, then those of the same language, the last added first. */

@@ -58,7 +58,6 @@ export const base64Encode = (bytes: Uint8Array): string => encode(bytes, BASE64,
 export const base64Decode = (text: string): Uint8Array => decode(text, BASE64);
 /** URL-safe, unpadded: only letters, digits, "-" and "_". */
 export const base64UrlEncode = (bytes: Uint8Array): string => encode(bytes, BASE64URL, false);
-export const base64UrlDecode = (text: string): Uint8Array => decode(text, BASE64URL);
 
 /** Number of bytes the code point takes in UTF-8. */
 function utf8Length(codePoint: number): number {

@@ -1,23 +1,15 @@
 import { getCurrentLocale } from '../config/i18n';
+import { currentLanguageCode } from './language_codes';
 
 export type TextDirection = 'rtl' | 'ltr';
 export type TextAlignment = 'right' | 'left';
 /** The vertical centre of one side edge. */
 export type CenterAlignment = 'centerRight' | 'centerLeft';
 
-/** Language codes that were renamed; a locale may still carry the old one. */
-const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-
 /** The language part of a locale name such as "fa_IR" or "fa-IR", with renamed codes replaced. */
 export function languageCodeOf(locale: string): string {
   const code = locale.split(/[_-]/)[0].toLowerCase();
-  return deprecatedLanguageCodes[code] ?? code;
+  return currentLanguageCode(code);
 }
 
 /**

@@ -33,7 +33,7 @@ const PrivacyCheck = observer(function PrivacyCheck({ privacy }: { privacy: Priv
         onPress={() => privacy.onPrivacyStateChanged(!agreed)}
         style={[styles.checkBox, agreed && styles.checkBoxOn]}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: agreed }}
+        aria-checked={agreed}
         testID="LoginForm.privacyCheck"
       >
         {agreed && <Text style={styles.checkMark}>✓</Text>}

@@ -89,7 +89,7 @@ export const HomeCountDowns = observer(function HomeCountDowns() {
   if (indexes.length === 0) return <View testID="HomeCountDowns.empty" />;
   const pageWidth = width - 16;
   return (
-    <View style={[styles.tile, { width, height }]} testID="HomeCountDowns">
+    <View style={[styles.tile, { width, maxHeight: height }]} testID="HomeCountDowns">
       <FlatList
         horizontal
         pagingEnabled
@@ -109,6 +109,7 @@ export const HomeCountDowns = observer(function HomeCountDowns() {
 
 const styles = StyleSheet.create({
   tile: {
+    flex: 1,
     alignSelf: 'center',
     backgroundColor: AppColors.white,
     borderRadius: 12,

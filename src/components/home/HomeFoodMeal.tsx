@@ -134,8 +134,9 @@ export const HomeFoodMeal = observer(function HomeFoodMeal({ onSeeMore }: HomeFo
 });
 
 const styles = StyleSheet.create({
-  frame: { marginHorizontal: 16, marginBottom: 8 },
+  frame: { flex: 1, marginHorizontal: 16, marginBottom: 8 },
   tile: {
+    flex: 1,
     alignSelf: 'stretch',
     backgroundColor: AppColors.white,
     borderRadius: 12,
@@ -146,10 +147,11 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
   mealTime: { borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white, boxShadow: LIGHT_SHADOW },
   chosen: { backgroundColor: CHOSEN_PINK },
-  section: { backgroundColor: '#F9F9F9', borderRadius: 12, padding: 12, minHeight: 120 },
-  empty: { textAlign: 'center', marginVertical: 24 },
-  meal: { flexDirection: 'row', alignItems: 'center' },
-  picture: { width: 125, height: 90, borderRadius: 16 },
+  section: { flex: 1, backgroundColor: '#F9F9F9', borderRadius: 12, padding: 12, overflow: 'hidden' },
+  empty: { textAlign: 'center', marginVertical: 16 },
+  meal: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // 250 × 180 at most, smaller when the card has less room
+  picture: { height: '100%', maxHeight: 180, maxWidth: 250, aspectRatio: 250 / 180, borderRadius: 16 },
   details: { flex: 1, marginStart: 8, alignItems: 'flex-start' },
   ingredient: { marginTop: 4 },
   seeMore: { position: 'absolute', left: 8, top: 4, flexDirection: 'row', alignItems: 'center', gap: 4 },

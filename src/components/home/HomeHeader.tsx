@@ -53,7 +53,10 @@ interface Move {
  */
 export function HomeHeader({ sliders }: HomeHeaderProps) {
   const window = useWindowDimensions();
-  const [slideHeight] = useState(() => window.height * (Utils.isTablet() ? 0.18 : 0.22));
+  const [designHeight] = useState(() => window.height * (Utils.isTablet() ? 0.18 : 0.22));
+  // The home page may give the slider less room than its design height.
+  const [room, setRoom] = useState(designHeight);
+  const slideHeight = Math.min(designHeight, room);
   const pictureWidth = window.width * (Utils.isTablet() ? 0.72 : 1) - 40;
   const count = sliders.length;
   const [index, setIndex] = useState(0);
@@ -124,7 +127,8 @@ export function HomeHeader({ sliders }: HomeHeaderProps) {
 
   return (
     <View
-      style={[styles.frame, { height: slideHeight }]}
+      style={[styles.frame, { maxHeight: designHeight }]}
+      onLayout={(e) => setRoom(e.nativeEvent.layout.height)}
       testID="HomeHeader"
       onTouchStart={() => setTouched(true)}
       onTouchEnd={() => setTouched(false)}
@@ -163,7 +167,7 @@ export function HomeHeader({ sliders }: HomeHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'stretch', overflow: 'hidden' },
+  frame: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
   dots: {
     position: 'absolute',

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -17,6 +17,7 @@ import type { FormController } from './FormController';
 import type { TextController } from './TextController';
 import { SvgAsset } from './SvgAsset';
 import { sp } from './sp';
+import { useFieldValidation } from './useFieldValidation';
 
 export interface CustomDropDownFieldProps {
   /** Holds the chosen item's text. */
@@ -53,7 +54,6 @@ export const CustomDropDownField = observer(function CustomDropDownField({
   const fieldRef = useRef<View>(null);
   const [isOpen, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<LayoutRectangle | null>(null);
-  const [error, setError] = useState<string | null>(null);
   const { height: screenHeight } = useWindowDimensions();
 
   useLayoutEffect(() => {
@@ -62,16 +62,7 @@ export const CustomDropDownField = observer(function CustomDropDownField({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const validatorRef = useRef(validator);
-  validatorRef.current = validator;
-  const validate = useCallback((): boolean => {
-    const check = validatorRef.current;
-    if (!check) return true;
-    const message = check(controller.text) ?? null;
-    setError(message);
-    return message === null;
-  }, [controller]);
-  useEffect(() => form?.register(validate), [form, validate]);
+  const error = useFieldValidation(form, validator, () => controller.text);
 
   const labels = items.map((item) => String(item));
   const value = dropDownValue(controller.text);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Platform,
   Pressable,
@@ -18,6 +18,7 @@ import { FORM_INPUT_MAX_LENGTH, nextInputText } from './formInputText';
 import type { FormController } from './FormController';
 import type { TextController } from './TextController';
 import { sp } from './sp';
+import { useFieldValidation } from './useFieldValidation';
 
 /** Replaces the built-in outline (in every state but the error state). */
 export interface InputBorder {
@@ -112,24 +113,9 @@ export const CustomFormInput = observer(function CustomFormInput({
   const inputRef = inputFocuseNode ?? ownRef;
   const [ownText, setOwnText] = useState(initialValue ?? '');
   const [focused, setFocused] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const text = controller ? controller.text : ownText;
 
-  // The form reads the latest text through a ref, so its registration never goes stale.
-  const textRef = useRef(text);
-  textRef.current = text;
-  const validatorRef = useRef(validator);
-  validatorRef.current = validator;
-
-  const validate = useCallback((): boolean => {
-    const check = validatorRef.current;
-    if (!check) return true;
-    const message = check(textRef.current) ?? null;
-    setError(message);
-    return message === null;
-  }, []);
-
-  useEffect(() => form?.register(validate), [form, validate]);
+  const error = useFieldValidation(form, validator, () => text);
 
   const onChangeText = (typed: string) => {
     const next = nextInputText(text, typed, useFormatter);

@@ -2,10 +2,7 @@ import { showInviteBottomSheet } from '../sheets/InviteBottomSheet';
 import { showLogoutDialog } from '../sheets/LogoutDialog';
 import { showRulesBottomSheet } from '../sheets/RulesBottomSheet';
 
-/**
- * The dialog and sheets the side drawer opens (logout, invite, terms). Their
- * owner swaps each line for the real opener; until then a tap is logged.
- */
+/** The dialog and sheets the side drawer opens (logout, invite, the application's terms). */
 export const drawerSheets: Record<'logout' | 'invite' | 'rules', () => void> = {
   logout: () => void showLogoutDialog(),
   invite: () => void showInviteBottomSheet(),

@@ -36,6 +36,8 @@ export class ChildController {
 
   private generation = 0;
   private switchQueue: Promise<unknown> = Promise.resolve();
+  /** The last reload chain stopped early for a newer change: the features may hold a mix of children. */
+  private reloadInterrupted = false;
   /** The current child's growth records (growth_records.ts). */
   readonly growth: GrowthRecords;
 
@@ -99,20 +101,38 @@ export class ChildController {
    * The child's features reload afterwards, not awaited.
    */
   selectedChild(child: User): Promise<void> {
-    const run = this.switchQueue.then(() => this.switchTo(child));
-    this.switchQueue = run.catch(() => undefined);
-    return run;
+    // From now on an earlier reload chain stops before its next step.
+    const generation = ++this.generation;
+    const run = this.switchQueue.then(() => this.switchTo(child, generation));
+    // The next switch goes ahead once this one's reloads have settled, so answers to
+    // this child's requests never land after the next child's.
+    this.switchQueue = run.then(({ reloaded }) => settleWithin(reloaded, RELOAD_WAIT_MS));
+    return run.then((outcome) => {
+      if (outcome.failed) throw outcome.error;
+    });
   }
 
-  private async switchTo(child: User): Promise<void> {
-    const generation = ++this.generation;
-    const response = await this.api.post('swich-child/', { child_id: child.id });
-    if (response.status !== 200) throw new ChildCallFailed('Failed');
-    // The flag still holds the previous child's answer; if the check in the reload
-    // fails, the new child must not inherit it.
-    setInitialQuestionnaireAnswered(false);
-    await this.auth.getUserData();
-    this.reloadAppData(generation).catch((error: Error) => log(`child reload failed: ${error.message}`));
+  private async switchTo(child: User, generation: number): Promise<SwitchOutcome> {
+    try {
+      const response = await this.api.post('swich-child/', { child_id: child.id });
+      if (response.status !== 200) throw new ChildCallFailed('Failed');
+      // The flag still holds the previous child's answer; if the check in the reload
+      // fails, the new child must not inherit it.
+      setInitialQuestionnaireAnswered(false);
+      await this.auth.getUserData();
+    } catch (error) {
+      // The previous child stays current. If its reloads were cut short for this
+      // switch, finish them, or its features would keep a mix of two children.
+      const repair = generation === this.generation && this.reloadInterrupted;
+      return { failed: true, error, reloaded: repair ? this.startReload(generation) : Promise.resolve() };
+    }
+    return { failed: false, reloaded: this.startReload(generation) };
+  }
+
+  private startReload(generation: number): Promise<void> {
+    return this.reloadAppData(generation).catch((error: Error) =>
+      log(`child reload failed: ${error.message}`),
+    );
   }
 
   /** Adds a child (multipart, with an optional picture); completes when everything is reloaded. */
@@ -137,6 +157,7 @@ export class ChildController {
   async clearData(): Promise<void> {
     // Reloads still running for the signed-out account must not land.
     ++this.generation;
+    this.reloadInterrupted = false;
     runInAction(() => this.children.splice(0, this.children.length));
     this.growth.clear();
     // The count-downs and support rooms are emptied here as those features land.
@@ -150,8 +171,13 @@ export class ChildController {
    */
   private async reloadAppData(generation: number): Promise<void> {
     const diet = registry.tryFind(DietController);
-    const isStale = () => generation !== this.generation;
+    const isStale = () => {
+      if (generation === this.generation) return false;
+      this.reloadInterrupted = true;
+      return true;
+    };
 
+    if (isStale()) return;
     // Count-downs and support-desk rooms join here (started, not awaited).
     this.growth.clear();
     await this.getChildStatusDiagram({ showLoading: true });
@@ -160,5 +186,26 @@ export class ChildController {
 
     if (isStale()) return;
     await diet?.getTodayDietMealsByDate();
+    if (!isStale()) this.reloadInterrupted = false;
   }
+}
+
+interface SwitchOutcome {
+  failed: boolean;
+  error?: unknown;
+  /** Settles when the reloads this switch started are done. */
+  reloaded: Promise<void>;
+}
+
+/** How long a switch waits for the previous switch's reloads before it goes ahead anyway (no request has a time-out). */
+const RELOAD_WAIT_MS = 10_000;
+
+function settleWithin(promise: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void promise.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }

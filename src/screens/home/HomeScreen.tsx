@@ -74,7 +74,7 @@ const Sections = observer(function Sections({ state, onSeeMoreDietTap }: { state
     !countDowns.isLoading && !reminders.isLoading && countDowns.getUnFinishedCounters().length > 0;
   return (
     <View style={[styles.sections, { height: window.height - (small ? 170 : 190) }]} testID="HomeScreen.sections">
-      <View style={{ flex: mealsWeight }}>
+      <View style={[styles.fit, { flex: mealsWeight }]}>
         <HomeFoodMeal onSeeMore={onSeeMoreDietTap} />
       </View>
       {showCountDowns ? (

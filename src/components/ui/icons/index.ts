@@ -25,6 +25,11 @@ import { backgroundPictures } from './backgrounds';
 import { commonIcons } from './common_icons';
 import { peoplePictures } from './people';
 import { homeIcons } from './home_icons';
+import { growthPictures } from './growth_pictures';
+import { introPictures } from './intro_pictures';
+import { toolsPictures } from './tools_pictures';
+import { childPictures } from './child_pictures';
+import { reminderPictures } from './reminder_pictures';
 import {
   icClinic,
   icClinicFilled,
@@ -77,6 +82,11 @@ export const svgAssetSources: Record<string, string> = {
   ...commonIcons,
   ...peoplePictures,
   ...homeIcons,
+  ...growthPictures,
+  ...introPictures,
+  ...toolsPictures,
+  ...childPictures,
+  ...reminderPictures,
   'assets/icons/ic_ticket.svg': icTicket,
   'assets/icons/ic_ticket_filled.svg': icTicketFilled,
   'assets/icons/ic_statistic.svg': icStatistic,
