@@ -29,7 +29,10 @@ export default [
     await signIn(ctx);
     const { page } = ctx;
     await byTestId(page, 'CarouselItem.1').first().waitFor({ state: 'visible', timeout: 10000 });
-    assert((await byTestId(page, 'HomeHeader.dots').locator('[data-testid^="HomeHeader.dot."]').count()) === 3, 'one dot per banner');
+    assert(
+      (await byTestId(page, 'HomeHeader.dots').locator('[data-testid^="HomeHeader.dot."]').count()) === 3,
+      'one dot per banner',
+    );
     await byTestId(page, 'HomeFoodMeal').waitFor({ state: 'visible' });
     await byTestId(page, 'HomeMiddleMenu').waitFor({ state: 'visible' });
     await byTestId(page, 'HomeContactView').waitFor({ state: 'visible' });
@@ -66,23 +69,33 @@ export default [
         is_popup_showed: number;
         popup_showed_date: string | null;
       };
-    for (let tries = 0; tries < 50 && row().popup_showed_date !== date; tries++) await page.waitForTimeout(100);
-    assert(row().is_popup_showed === 1 && row().popup_showed_date === date, `the showing is recorded (${JSON.stringify(row())})`);
+    for (let tries = 0; tries < 50 && row().popup_showed_date !== date; tries++)
+      await page.waitForTimeout(100);
+    assert(
+      row().is_popup_showed === 1 && row().popup_showed_date === date,
+      `the showing is recorded (${JSON.stringify(row())})`,
+    );
   }),
 
   journey('reloaded while the back end cannot be reached, the home shows the stored banners', async (ctx) => {
     await signIn(ctx);
     const { page } = ctx;
     await byTestId(page, 'CarouselItem.1').first().waitFor({ state: 'visible', timeout: 10000 });
-    // The web build still loads; every API call fails and the browser reports no network.
-    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
-    await page.addInitScript(() => {
-      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+    // The device goes offline: the app's own files still come (fetched outside the
+    // browser), every call to the back end fails.
+    await page.context().setOffline(true);
+    await page.route('**/*', async (route) => {
+      if (new URL(route.request().url()).pathname.startsWith('/api/'))
+        await route.abort('internetdisconnected');
+      else await route.fulfill({ response: await route.fetch() });
     });
     await page.reload();
     await byTestId(page, 'HomeScreen.sections').waitFor({ timeout: 20000 });
     await byTestId(page, 'CarouselItem.1').first().waitFor({ state: 'visible', timeout: 10000 });
-    assert((await byTestId(page, 'HomeHeader.dots').locator('[data-testid^="HomeHeader.dot."]').count()) === 3, 'all stored banners');
+    assert(
+      (await byTestId(page, 'HomeHeader.dots').locator('[data-testid^="HomeHeader.dot."]').count()) === 3,
+      'all stored banners',
+    );
   }),
 
   journey('a banner with a PDF opens it in the PDF page', async (ctx) => {
@@ -92,7 +105,10 @@ export default [
     await byTestId(page, 'CarouselItem.2').first().click();
     await byTestId(page, 'PdfScreen').waitFor({ timeout: 10000 });
     const src = await byTestId(page, 'PdfView.frame').getAttribute('src');
-    assert(src !== null && src.endsWith('/media/home_nutrition_guide.pdf'), `the banner's document is shown (${src})`);
+    assert(
+      src !== null && src.endsWith('/media/home_nutrition_guide.pdf'),
+      `the banner's document is shown (${src})`,
+    );
     await byTestId(page, 'PdfScreen.download').waitFor({ state: 'visible' });
   }),
 ];

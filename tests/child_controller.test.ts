@@ -1,7 +1,9 @@
 import { ApiClient } from '../src/config/api_client';
 import { AuthController } from '../src/controllers/auth_controllers/AuthController';
 import { ChildController } from '../src/controllers/child_controller/ChildController';
+import { CountDownController } from '../src/controllers/count_down_controller/CountDownController';
 import { DietController } from '../src/controllers/diet_controller/DietController';
+import { ReminderController } from '../src/controllers/reminder_controller/ReminderController';
 import { ChildStatusDiagram } from '../src/models/child_status';
 import {
   isInitialQuestionnaireAnswered,
@@ -126,6 +128,20 @@ test("a slow reload for the earlier child never lands after the later child's", 
   ]);
 });
 
+test("the reminders reload with the growth records and charts, and today's diet comes last", async () => {
+  registry.put(ReminderController, new ReminderController());
+  const countDowns = registry.put(CountDownController, new CountDownController());
+  await children.selectedChild(new User({ id: 12 }));
+  await settled();
+  const reminders = requested.indexOf('GET reminders/');
+  const growth = requested.indexOf('GET child-status-diagram/');
+  expect(requested.slice(0, 2)).toEqual(['POST swich-child/', 'GET child/']);
+  expect(reminders).toBeGreaterThan(1);
+  expect(growth).toBeGreaterThan(reminders);
+  expect(requested.at(-1)).toContain('pattern-meal');
+  expect(countDowns.isLoading).toBe(false);
+});
+
 test("the next switch waits for the earlier child's growth records, so they never land after the later child's", async () => {
   const release = holdAnswers((url) => url.endsWith('child-status-diagram/'));
   await children.selectedChild(new User({ id: 12 }));
@@ -213,10 +229,21 @@ test('a refused new child reaches the caller and reloads nothing', async () => {
   expect(requested).toEqual(['POST add-child/']);
 });
 
-test('clearData empties the children list in place', async () => {
+test('clearData empties the children list in place and the count-downs until reminders load again', async () => {
+  registry.put(ReminderController, new ReminderController());
+  const countDowns = registry.put(CountDownController, new CountDownController());
+  await countDowns.initCountDowns({ reload: true });
+  expect(countDowns.reminders.length).toBeGreaterThan(0);
   await children.getChildrenList();
   const list = children.children;
-  await children.clearData();
+  requested = [];
+  const cleared = children.clearData();
+  expect(countDowns.targets).toEqual([]);
+  expect(countDowns.reminders).toEqual([]);
+  await cleared;
   expect(children.children).toBe(list);
   expect(list).toEqual([]);
+  expect(children.statusDiagram).toBeNull();
+  await settled();
+  expect(requested).toContain('GET reminders/');
 });

@@ -14,7 +14,8 @@ import { setLogSink } from '../src/utils/logger';
 // 2026-12-21 is a Monday: Jalali weekday 3 (1 = Saturday … 7 = Friday).
 const MONDAY = 3;
 const THURSDAY = 6;
-const at = (day: number, hour: number, minute = 0, second = 0) => new Date(2026, 11, day, hour, minute, second);
+const at = (day: number, hour: number, minute = 0, second = 0) =>
+  new Date(2026, 11, day, hour, minute, second);
 
 function reminder(fields: {
   id?: number;
@@ -67,10 +68,22 @@ describe('count-down arithmetic', () => {
 
   test.each([
     ['last shown the Monday before, tested Monday 10:00', [MONDAY], at(14, 18, 0, 1), at(21, 10), false],
-    ['last shown the Monday before, tested Monday 17:59:57', [MONDAY], at(14, 18, 0, 1), at(21, 17, 59, 57), true],
+    [
+      'last shown the Monday before, tested Monday 17:59:57',
+      [MONDAY],
+      at(14, 18, 0, 1),
+      at(21, 17, 59, 57),
+      true,
+    ],
     ['app closed all Monday, tested Tuesday 09:00', [MONDAY], at(14, 18, 0, 1), at(22, 9), true],
     ['Sunday reminder shown today 09:59, tested Monday 18:30', [2], at(21, 9, 59), at(21, 18, 30), false],
-    ['shown today before today\u2019s occurrence, tested after it', [MONDAY], at(21, 9), at(21, 18, 30), true],
+    [
+      'shown today before today\u2019s occurrence, tested after it',
+      [MONDAY],
+      at(21, 9),
+      at(21, 18, 30),
+      true,
+    ],
     ['shown today after today\u2019s occurrence', [MONDAY], at(21, 18, 0, 1), at(21, 18, 30), false],
     ['shown months ago', [MONDAY], new Date(2026, 5, 1, 8), at(21, 10), true],
     ['shown on a later day (clock turned back)', [MONDAY], at(23, 8), at(21, 19), false],
@@ -133,7 +146,10 @@ describe('CountDownController', () => {
     jest.useRealTimers();
   });
 
-  const texts = (k: number) => [controller.days[k], controller.hours[k], controller.minutes[k], controller.seconds[k]].map((t) => t.get());
+  const texts = (k: number) =>
+    [controller.days[k], controller.hours[k], controller.minutes[k], controller.seconds[k]].map((t) =>
+      t.get(),
+    );
 
   test('a one-time reminder 90 s ahead: empty texts until the first tick, then 00 00 01 29; announced once at zero', async () => {
     jest.setSystemTime(at(21, 12));

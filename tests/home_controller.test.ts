@@ -14,7 +14,8 @@ beforeEach(async () => {
 });
 afterAll(() => ApiClient.setBaseUrlForTests(undefined));
 
-const storedCopy = async () => JSON.parse((await localPlatformStorage.read(HOME_DATA_KEY))!) as Record<string, unknown>;
+const storedCopy = async () =>
+  JSON.parse((await localPlatformStorage.read(HOME_DATA_KEY))!) as Record<string, unknown>;
 
 test('the fresh answer replaces the stored copy and is stored in the writer form', async () => {
   const controller = new HomeController();
@@ -26,7 +27,15 @@ test('the fresh answer replaces the stored copy and is stored in the writer form
   expect(pdfSlide.getPdf()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/.+\.pdf$/);
   const copy = await storedCopy();
   expect(Object.keys(copy)).toEqual(['logo', 'slider']);
-  expect(Object.keys((copy.slider as object[])[0])).toEqual(['id', 'slider_type', 'image', 'title', 'context', 'link', 'pdf']);
+  expect(Object.keys((copy.slider as object[])[0])).toEqual([
+    'id',
+    'slider_type',
+    'image',
+    'title',
+    'context',
+    'link',
+    'pdf',
+  ]);
 });
 
 test('the stored copy is shown before the answer arrives', async () => {
@@ -46,7 +55,9 @@ test('the stored copy is shown before the answer arrives', async () => {
 test('offline the stored copy stays; with no copy the slider is empty; a broken copy is ignored', async () => {
   ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
   const stored = new HomeModel();
-  stored.slider = HomeModel.fromJson({ slider: [{ id: 1, title: 'kept', image: 'assets/images/x.png' }] }).slider;
+  stored.slider = HomeModel.fromJson({
+    slider: [{ id: 1, title: 'kept', image: 'assets/images/x.png' }],
+  }).slider;
   await localPlatformStorage.write(HOME_DATA_KEY, JSON.stringify(stored.toJson()));
   const offline = new HomeController();
   await offline.getHomeData();
@@ -70,5 +81,8 @@ test('an answer without "slider" gives no slides and a copy without the key', as
   expect(home.toJson()).toEqual({ logo: { id: 3, logo: null } });
   expect(() => HomeModel.fromJson({ slider: [1] })).toThrow();
   expect(() => HomeModel.fromJson({ slider: [{ id: '1' }] })).toThrow();
-  expect(HomeModel.fromJson({ slider: [{ id: 1, title: 12, link: null }] }).slider![0]).toMatchObject({ title: '12', link: undefined });
+  expect(HomeModel.fromJson({ slider: [{ id: 1, title: 12, link: null }] }).slider![0]).toMatchObject({
+    title: '12',
+    link: undefined,
+  });
 });

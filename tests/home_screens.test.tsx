@@ -9,6 +9,7 @@ import { isOpenableLink, slideAction } from '../src/components/home/slide_tap';
 import { contactAddress } from '../src/components/home/contact_link';
 import { ReminderDialog } from '../src/components/reminder/ReminderDialog';
 import { webPageNavigation } from '../src/components/web/web_page_rules';
+import * as toastModule from '../src/components/ui/showCustomToast';
 import { ApiClient } from '../src/config/api_client';
 import { MockData } from '../src/config/mock_data';
 import { AboutUsController } from '../src/controllers/about_us_controller/AboutUsController';
@@ -49,9 +50,21 @@ describe('banner taps', () => {
     ['http link with blanks', { link: '  http://x.example ' }, { kind: 'link', url: 'http://x.example' }],
     ['tel link', { link: 'tel:02112345678' }, { kind: 'link', url: 'tel:02112345678' }],
     ['mailto link', { link: 'MAILTO:a@b.example' }, { kind: 'link', url: 'MAILTO:a@b.example' }],
-    ['link and pdf: the link', { link: 'https://x.example', pdf: 'https://x.example/f.pdf' }, { kind: 'link', url: 'https://x.example' }],
-    ['blank link: the pdf', { link: '   ', pdf: 'https://x.example/f.pdf' }, { kind: 'pdf', url: 'https://x.example/f.pdf' }],
-    ['javascript link is refused, the pdf opens', { link: 'javascript:alert(1)', pdf: 'https://x.example/f.pdf' }, { kind: 'pdf', url: 'https://x.example/f.pdf' }],
+    [
+      'link and pdf: the link',
+      { link: 'https://x.example', pdf: 'https://x.example/f.pdf' },
+      { kind: 'link', url: 'https://x.example' },
+    ],
+    [
+      'blank link: the pdf',
+      { link: '   ', pdf: 'https://x.example/f.pdf' },
+      { kind: 'pdf', url: 'https://x.example/f.pdf' },
+    ],
+    [
+      'javascript link is refused, the pdf opens',
+      { link: 'javascript:alert(1)', pdf: 'https://x.example/f.pdf' },
+      { kind: 'pdf', url: 'https://x.example/f.pdf' },
+    ],
     ['intent link is refused', { link: 'intent://scan#Intent;end' }, { kind: 'none' }],
     ['file link is refused', { link: 'file:///etc/passwd' }, { kind: 'none' }],
     ['neither', {}, { kind: 'none' }],
@@ -98,7 +111,7 @@ describe('contact card', () => {
   test('a failed load shows the toast and the button comes back', async () => {
     ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
     const controller = registry.put(AboutUsController, new AboutUsController());
-    const toast = jest.spyOn(require('../src/components/ui/showCustomToast'), 'showCustomToast');
+    const toast = jest.spyOn(toastModule, 'showCustomToast');
     render(<HomeContactView />);
     fireEvent.press(screen.getByTestId('HomeContactView.call'));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('اطلاعات دریافت نشد', { isError: true }));
@@ -116,7 +129,12 @@ test('timer boxes run seconds to days from the right, in Persian digits', () => 
   expect(values).toEqual(['06', '05', '04', '03'].map(toPersianDigits));
   const row = screen.getByTestId('HomeTimerView');
   const order = row.children.map((c) => (typeof c === 'string' ? c : c.props.testID)).filter(Boolean);
-  expect(order).toEqual(['HomeTimerView.seconds', 'HomeTimerView.minutes', 'HomeTimerView.hours', 'HomeTimerView.days']);
+  expect(order).toEqual([
+    'HomeTimerView.seconds',
+    'HomeTimerView.minutes',
+    'HomeTimerView.hours',
+    'HomeTimerView.days',
+  ]);
 });
 
 /** Hands the count-downs a fixed list; popup updates stay local. */
@@ -155,10 +173,13 @@ describe('count-down strip', () => {
     ];
     await act(() => countDowns.initCountDowns());
     render(<HomeCountDowns />);
-    const titles = () => screen.queryAllByTestId(/^HomeCountDowns\.page\.\d+\.title$/).map((t) => t.props.children);
+    const titles = () =>
+      screen.queryAllByTestId(/^HomeCountDowns\.page\.\d+\.title$/).map((t) => t.props.children);
     expect(titles()).toEqual(['soon', 'ten minutes']);
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(screen.getByTestId('HomeCountDowns.page.0.timer.minutes.value').props.children).toBe(toPersianDigits('01'));
+    expect(screen.getByTestId('HomeCountDowns.page.0.timer.minutes.value').props.children).toBe(
+      toPersianDigits('01'),
+    );
     await act(() => jest.advanceTimersByTimeAsync(2 * 60_000));
     expect(titles()[0]).toBe('ten minutes');
     expect(countDowns.getUnFinishedReminderIndexes()).toEqual([0, 2, 1]);
@@ -180,7 +201,11 @@ describe('today\u2019s meals card', () => {
       meal: {
         id,
         name,
-        ingredient_instances: Array.from({ length: ingredients }, (_, i) => ({ id: i + 1, name: `i${i}`, amount: 2 })),
+        ingredient_instances: Array.from({ length: ingredients }, (_, i) => ({
+          id: i + 1,
+          name: `i${i}`,
+          amount: 2,
+        })),
       },
     });
 
@@ -250,7 +275,11 @@ describe('web page and PDF screens', () => {
     const first = render(<PdfScreen />);
     expect(screen.getByTestId('PdfScreen.download')).toBeTruthy();
     first.unmount();
-    setCurrentArgumentsForTests({ pdf: 'https://x.example/f.pdf', pdf_asset: 'assets/pdf/guide.pdf', title: 'فایل' });
+    setCurrentArgumentsForTests({
+      pdf: 'https://x.example/f.pdf',
+      pdf_asset: 'assets/pdf/guide.pdf',
+      title: 'فایل',
+    });
     render(<PdfScreen />);
     expect(screen.queryByTestId('PdfScreen.download')).toBeNull();
     expect(screen.getByTestId('PdfScreen.spinner')).toBeTruthy();

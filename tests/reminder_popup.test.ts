@@ -25,8 +25,15 @@ afterAll(() => ApiClient.setBaseUrlForTests(undefined));
 
 const row = (id: number) =>
   dev.current.db
-    .prepare('SELECT is_popup_showed, popup_showed_time, popup_showed_date, week_day FROM reminders WHERE id = ?')
-    .get(id) as { is_popup_showed: number; popup_showed_time: string; popup_showed_date: string; week_day: string };
+    .prepare(
+      'SELECT is_popup_showed, popup_showed_time, popup_showed_date, week_day FROM reminders WHERE id = ?',
+    )
+    .get(id) as {
+    is_popup_showed: number;
+    popup_showed_time: string;
+    popup_showed_date: string;
+    week_day: string;
+  };
 
 test('the form sends its fields in order, one "week_day" per day, empty texts for what is unset', () => {
   const r = new Reminder();

@@ -33,7 +33,9 @@ function bannerPicture(ground: string, accent: string, shapes: number): string {
   for (let i = 0; i < shapes; i++) {
     const x = 120 + i * 170;
     const y = 120 + ((i * 53) % 90);
-    circles.push(`<circle cx="${x}" cy="${y}" r="${46 + ((i * 17) % 30)}" fill="${accent}" opacity="${0.35 + (i % 3) * 0.2}"/>`);
+    circles.push(
+      `<circle cx="${x}" cy="${y}" r="${46 + ((i * 17) % 30)}" fill="${accent}" opacity="${0.35 + (i % 3) * 0.2}"/>`,
+    );
   }
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="900" height="400" viewBox="0 0 900 400">',
@@ -47,24 +49,29 @@ function bannerPicture(ground: string, accent: string, shapes: number): string {
 const logoPicture =
   '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><circle cx="100" cy="100" r="90" fill="#FF6D6E"/><path d="M100 150s-45-27-45-60a25 25 0 0 1 45-15 25 25 0 0 1 45 15c0 33-45 60-45 60z" fill="#FFFFFF"/></svg>';
 
-const BANNERS: { title: string; context: string; colours: [string, string]; link?: string; pdf?: boolean }[] = [
-  { title: 'به نورتورا خوش آمدید', context: 'همراه شما در مسیر رشد کودک', colours: ['#FFE3E3', '#FF6D6E'] },
-  {
-    title: 'راهنمای تغذیه کودک',
-    context: 'فایل راهنمای تغذیه را ببینید',
-    colours: ['#DDF4F1', '#8ED7CE'],
-    pdf: true,
-  },
-  {
-    title: 'مشاوره با متخصص',
-    context: 'نوبت خود را رزرو کنید',
-    colours: ['#FFF2CC', '#FCB80D'],
-    link: 'https://nurtura.example/',
-  },
-];
+const BANNERS: { title: string; context: string; colours: [string, string]; link?: string; pdf?: boolean }[] =
+  [
+    { title: 'به نورتورا خوش آمدید', context: 'همراه شما در مسیر رشد کودک', colours: ['#FFE3E3', '#FF6D6E'] },
+    {
+      title: 'راهنمای تغذیه کودک',
+      context: 'فایل راهنمای تغذیه را ببینید',
+      colours: ['#DDF4F1', '#8ED7CE'],
+      pdf: true,
+    },
+    {
+      title: 'مشاوره با متخصص',
+      context: 'نوبت خود را رزرو کنید',
+      colours: ['#FFF2CC', '#FCB80D'],
+      link: 'https://nurtura.example/',
+    },
+  ];
 
 function putUpload(db: Database.Database, name: string, mimeType: string, data: Buffer): void {
-  db.prepare('INSERT OR REPLACE INTO uploads (name, mime_type, data) VALUES (?, ?, ?)').run(name, mimeType, data);
+  db.prepare('INSERT OR REPLACE INTO uploads (name, mime_type, data) VALUES (?, ?, ?)').run(
+    name,
+    mimeType,
+    data,
+  );
 }
 
 function seed(db: Database.Database): void {
@@ -85,7 +92,12 @@ function seed(db: Database.Database): void {
   );
   BANNERS.forEach((banner, i) => {
     const picture = `home_banner_${i + 1}.svg`;
-    putUpload(db, picture, 'image/svg+xml', Buffer.from(bannerPicture(banner.colours[0], banner.colours[1], 3 + i)));
+    putUpload(
+      db,
+      picture,
+      'image/svg+xml',
+      Buffer.from(bannerPicture(banner.colours[0], banner.colours[1], 3 + i)),
+    );
     add.run(
       banner.link ? 'link' : banner.pdf ? 'pdf' : 'image',
       `media/${picture}`,
@@ -103,7 +115,8 @@ export const homeFeature: Feature = {
   seed,
   routes(router) {
     router.get('home/', (ctx) => {
-      const absolute = (path: string | null) => (path === null || /^[a-z]+:/i.test(path) ? path : `${ctx.origin}${path}`);
+      const absolute = (path: string | null) =>
+        path === null || /^[a-z]+:/i.test(path) ? path : `${ctx.origin}${path}`;
       const rows = ctx.db.prepare('SELECT * FROM home_sliders ORDER BY id').all() as SliderRow[];
       return {
         logo: { id: 1, logo: `${ctx.origin}media/home_logo.svg` },

@@ -1,6 +1,15 @@
 import type Database from 'better-sqlite3';
 import type { Feature } from '../feature';
-import { badRequest, HttpError, notFound, optionalInt, optionalText, reply, type Context } from '../http';
+import {
+  badRequest,
+  HttpError,
+  notFound,
+  optionalInt,
+  optionalText,
+  pageParams,
+  reply,
+  type Context,
+} from '../http';
 import { mealPicture, minimalPdf } from './meal_media';
 import {
   HEALTH_CATEGORIES,
@@ -16,8 +25,6 @@ const LIKE_CATEGORIES = ['N', 'A', 'V', 'P', 'S', 'G'];
 const SATISFACTIONS = ['H', 'U', 'N'];
 /** The content-type number the back end gives meal ratings. */
 const MEAL_CONTENT_TYPE = 31;
-const DEFAULT_PAGE_SIZE = 10;
-const MAX_PAGE_SIZE = 100;
 
 const schema = `
 CREATE TABLE IF NOT EXISTS health_categories (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
@@ -272,14 +279,6 @@ function mealJson(ctx: Context, row: MealRow, userId: number, surveyAsObject = f
 
 const mealRow = (db: Database.Database, id: number) =>
   db.prepare('SELECT * FROM meals WHERE id = ?').get(id) as MealRow | undefined;
-
-function pageParams(ctx: Context): { page: number; pageSize: number } {
-  const page = optionalInt(ctx.query.get('page'), 'page') ?? 1;
-  const pageSize = optionalInt(ctx.query.get('page_size'), 'page_size') ?? DEFAULT_PAGE_SIZE;
-  if (page < 1) throw new HttpError(404, { detail: 'Invalid page.' });
-  if (pageSize < 1) throw badRequest({ page_size: ['Ensure this value is greater than or equal to 1.'] });
-  return { page, pageSize: Math.min(pageSize, MAX_PAGE_SIZE) };
-}
 
 function listMeals(ctx: Context) {
   const userId = ctx.userId();

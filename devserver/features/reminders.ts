@@ -166,8 +166,7 @@ export const remindersFeature: Feature = {
       const childId = currentChildId(ctx.db, ctx.userId());
       const id = optionalInt(ctx.params.id, 'id');
       const row = ctx.db.prepare('SELECT * FROM reminders WHERE id = ? AND child_id = ?').get(id, childId) as
-        | ReminderRow
-        | undefined;
+        ReminderRow | undefined;
       if (!row) throw notFound();
       const body = ctx.body;
       const checkDay = (field: string) => (text: string) => {

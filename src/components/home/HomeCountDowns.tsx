@@ -1,8 +1,16 @@
 import { Image } from 'expo-image';
-import { autorun } from 'mobx';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { CountDownController } from '../../controllers/count_down_controller/CountDownController';
 import { registry } from '../../controllers/registry';
@@ -12,25 +20,32 @@ import { Utils } from '../../utils/utils';
 import { LIGHT_SHADOW } from './home_look';
 import { HomeTimerView } from './HomeTimerView';
 
-const sameList = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+const sameList = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
 
 /**
- * The running counters' indexes, soonest first, recomputed at every tick; the
- * state changes only when a counter starts or finishes, so a tick redraws the
- * boxes that changed and not the whole strip.
+ * The running counters' indexes, soonest first. They change only when the
+ * due moments are rebuilt or when the soonest running counter reaches its
+ * moment, so the strip is redrawn then and not at every tick (each page redraws
+ * its own boxes).
  */
 function useUnfinishedIndexes(controller: CountDownController): number[] {
   const [indexes, setIndexes] = useState(() => controller.getUnFinishedReminderIndexes());
-  useEffect(
-    () =>
-      autorun(() => {
-        // read every counter's seconds so that each tick re-checks which have finished
-        for (const seconds of controller.seconds) seconds.get();
-        const next = controller.getUnFinishedReminderIndexes();
-        setIndexes((current) => (sameList(current, next) ? current : next));
-      }),
-    [controller],
-  );
+  useEffect(() => {
+    let nextCheck: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      clearTimeout(nextCheck);
+      const next = controller.getUnFinishedReminderIndexes();
+      setIndexes((current) => (sameList(current, next) ? current : next));
+      const soonest = next.length > 0 ? controller.targets[next[0]] : null;
+      if (soonest) nextCheck = setTimeout(check, Math.max(0, soonest.getTime() - Date.now()) + 50);
+    };
+    const stop = reaction(() => controller.targets, check, { fireImmediately: true });
+    return () => {
+      stop();
+      clearTimeout(nextCheck);
+    };
+  }, [controller]);
   return indexes;
 }
 
@@ -42,7 +57,13 @@ interface PageProps {
   width: number;
 }
 
-const CountDownPage = observer(function CountDownPage({ controller, index, page, pageCount, width }: PageProps) {
+const CountDownPage = observer(function CountDownPage({
+  controller,
+  index,
+  page,
+  pageCount,
+  width,
+}: PageProps) {
   const reminder = controller.reminders[index];
   if (reminder === undefined) return <View style={{ width }} />;
   const text = (list: typeof controller.days) => list[index]?.get() ?? '';
@@ -53,8 +74,14 @@ const CountDownPage = observer(function CountDownPage({ controller, index, page,
       testID={`HomeCountDowns.page.${page}`}
     >
       <View style={styles.top}>
-        {reminder.image ? <Image source={{ uri: reminder.image }} style={styles.picture} cachePolicy="disk" /> : null}
-        <Text style={[AppTextStyles.displayLarge, styles.title]} numberOfLines={1} testID={`HomeCountDowns.page.${page}.title`}>
+        {reminder.image ? (
+          <Image source={{ uri: reminder.image }} style={styles.picture} cachePolicy="disk" />
+        ) : null}
+        <Text
+          style={[AppTextStyles.displayLarge, styles.title]}
+          numberOfLines={1}
+          testID={`HomeCountDowns.page.${page}.title`}
+        >
           {reminder.title ?? ''}
         </Text>
         {Array.from({ length: pageCount }, (_, dot) => (
@@ -100,7 +127,13 @@ export const HomeCountDowns = observer(function HomeCountDowns() {
         windowSize={3}
         getItemLayout={(_, page) => ({ length: pageWidth, offset: pageWidth * page, index: page })}
         renderItem={({ item, index: page }) => (
-          <CountDownPage controller={countDowns} index={item} page={page} pageCount={indexes.length} width={pageWidth} />
+          <CountDownPage
+            controller={countDowns}
+            index={item}
+            page={page}
+            pageCount={indexes.length}
+            width={pageWidth}
+          />
         )}
       />
     </View>

@@ -73,7 +73,12 @@ const ChosenMealTime = observer(function ChosenMealTime({
         <View style={styles.meal}>
           <MealPicture uri={meal?.image ?? ''} style={styles.picture} testID="HomeFoodMeal.picture" />
           <View style={styles.details}>
-            <Text style={AppTextStyles.displayLarge} numberOfLines={2} adjustsFontSizeToFit testID="HomeFoodMeal.name">
+            <Text
+              style={AppTextStyles.displayLarge}
+              numberOfLines={2}
+              adjustsFontSizeToFit
+              testID="HomeFoodMeal.name"
+            >
               {meal?.name ?? ''}
             </Text>
             <View style={styles.gap16} />
@@ -93,9 +98,19 @@ const ChosenMealTime = observer(function ChosenMealTime({
         </View>
       )}
       {entry !== undefined ? (
-        <Pressable onPress={onSeeMore} style={styles.seeMore} accessibilityRole="button" testID="HomeFoodMeal.seeMore">
+        <Pressable
+          onPress={onSeeMore}
+          style={styles.seeMore}
+          accessibilityRole="button"
+          testID="HomeFoodMeal.seeMore"
+        >
           <Text style={[AppTextStyles.bodyLarge, styles.seeMoreText]}>مشاهده بیشتر</Text>
-          <SvgAsset name="assets/icons/ic_arrow_forward.svg" width={12} height={12} color={AppColors.primary} />
+          <SvgAsset
+            name="assets/icons/ic_arrow_forward.svg"
+            width={12}
+            height={12}
+            color={AppColors.primary}
+          />
         </Pressable>
       ) : null}
     </View>
@@ -145,7 +160,13 @@ const styles = StyleSheet.create({
   },
   cardTitle: { textAlign: 'left', writingDirection: 'rtl' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  mealTime: { borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white, boxShadow: LIGHT_SHADOW },
+  mealTime: {
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+    boxShadow: LIGHT_SHADOW,
+  },
   chosen: { backgroundColor: CHOSEN_PINK },
   section: { flex: 1, backgroundColor: '#F9F9F9', borderRadius: 12, padding: 12, overflow: 'hidden' },
   empty: { textAlign: 'center', marginVertical: 16 },

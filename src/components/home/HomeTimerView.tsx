@@ -12,7 +12,19 @@ export interface HomeTimerViewProps {
   testID?: string;
 }
 
-function TimeBox({ value, label, width, height, testID }: { value: string; label: string; width: number; height: number; testID: string }) {
+function TimeBox({
+  value,
+  label,
+  width,
+  height,
+  testID,
+}: {
+  value: string;
+  label: string;
+  width: number;
+  height: number;
+  testID: string;
+}) {
   return (
     <View style={[styles.box, { width, height }]} testID={testID}>
       <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit testID={`${testID}.value`}>
@@ -33,7 +45,13 @@ function Separator() {
 }
 
 /** Days, hours, minutes and seconds left, seconds first: at the right in right to left. */
-export function HomeTimerView({ days, hours, minutes, seconds, testID = 'HomeTimerView' }: HomeTimerViewProps) {
+export function HomeTimerView({
+  days,
+  hours,
+  minutes,
+  seconds,
+  testID = 'HomeTimerView',
+}: HomeTimerViewProps) {
   const { width } = useWindowDimensions();
   const tablet = Utils.isTablet();
   const boxWidth = width * (tablet ? 0.18 : 0.22);

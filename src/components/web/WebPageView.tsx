@@ -13,7 +13,13 @@ export interface WebPageViewProps {
 }
 
 /** A web page in the device's web view; links that are not web pages never load inside it. */
-export function WebPageView({ uri, onStarted, onProgress, onFinished, testID = 'WebPageView' }: WebPageViewProps) {
+export function WebPageView({
+  uri,
+  onStarted,
+  onProgress,
+  onFinished,
+  testID = 'WebPageView',
+}: WebPageViewProps) {
   return (
     <WebView
       testID={testID}
@@ -26,7 +32,8 @@ export function WebPageView({ uri, onStarted, onProgress, onFinished, testID = '
       allowsBackForwardNavigationGestures={false}
       onShouldStartLoadWithRequest={(request) => {
         const decision = webPageNavigation(request.url);
-        if (decision === 'outside') Linking.openURL(request.url).catch((e: unknown) => log(`web link error=${String(e)}`));
+        if (decision === 'outside')
+          Linking.openURL(request.url).catch((e: unknown) => log(`web link error=${String(e)}`));
         return decision === 'load';
       }}
       onLoadStart={onStarted}

@@ -5,6 +5,7 @@ import { User } from '../../models/user';
 import { appendFilePart, type PickedFile } from '../../platform/form_file';
 import { log } from '../../utils/logger';
 import { AuthController } from '../auth_controllers/AuthController';
+import { CountDownController } from '../count_down_controller/CountDownController';
 import { DietController } from '../diet_controller/DietController';
 import { reloadGrowthCharts } from '../growth_edit_controllers/growth_charts';
 import { setInitialQuestionnaireAnswered } from '../questionnaire_controller/initial_questionnaire';
@@ -158,9 +159,17 @@ export class ChildController {
     // Reloads still running for the signed-out account must not land.
     ++this.generation;
     this.reloadInterrupted = false;
+    const countDowns = registry.tryFind(CountDownController);
     runInAction(() => this.children.splice(0, this.children.length));
     this.growth.clear();
-    // The count-downs and support rooms are emptied here as those features land.
+    if (countDowns) {
+      runInAction(() => {
+        countDowns.targets = [];
+        countDowns.reminders = [];
+      });
+      void countDowns.initCountDowns({ reload: true });
+    }
+    // The support-desk rooms are emptied here once they land.
     await reloadGrowthCharts();
   }
 
@@ -170,6 +179,7 @@ export class ChildController {
    * growth charts and today's diet one after another. Features not registered yet are skipped.
    */
   private async reloadAppData(generation: number): Promise<void> {
+    const countDowns = registry.tryFind(CountDownController);
     const diet = registry.tryFind(DietController);
     const isStale = () => {
       if (generation === this.generation) return false;
@@ -178,8 +188,9 @@ export class ChildController {
     };
 
     if (isStale()) return;
-    // Count-downs and support-desk rooms join here (started, not awaited).
     this.growth.clear();
+    // Started, not awaited: they run alongside the chain below. The support-desk rooms join here.
+    void countDowns?.initCountDowns({ reload: true });
     await this.getChildStatusDiagram({ showLoading: true });
     if (isStale()) return;
     await reloadGrowthCharts();

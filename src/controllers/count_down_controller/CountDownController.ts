@@ -1,4 +1,11 @@
-import { makeObservable, observable, observableRef, observableShallow, runInAction, type IObservableValue } from 'mobx';
+import {
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+  type IObservableValue,
+} from 'mobx';
 import type { Reminder } from '../../models/reminder';
 import { GregorianDate } from '../../utils/jalali_date';
 import { log } from '../../utils/logger';

@@ -55,7 +55,8 @@ export function nextDueMoment(reminder: Reminder, now: Date): Date | null {
   const { hour, minute } = timeOfDay(reminder, now);
   for (let offset = 0; offset < 7; offset++) {
     const candidate = atTime(now, offset, hour, minute);
-    if (weekDays.includes(jalaliWeekDayOf(candidate)) && candidate.getTime() >= now.getTime()) return candidate;
+    if (weekDays.includes(jalaliWeekDayOf(candidate)) && candidate.getTime() >= now.getTime())
+      return candidate;
   }
   // Only today's occurrence matched, and it has passed.
   if (weekDays.includes(jalaliWeekDayOf(now))) return atTime(now, 7, hour, minute);
@@ -114,7 +115,12 @@ export function formatHHMMSS(value: number): CounterTexts {
   const hours = Math.trunc(rest / 3600);
   const minutes = Math.trunc((rest % 3600) / 60);
   const seconds = (rest % 3600) - minutes * 60;
-  return { days: twoDigits(days), hours: twoDigits(hours), minutes: twoDigits(minutes), seconds: twoDigits(seconds) };
+  return {
+    days: twoDigits(days),
+    hours: twoDigits(hours),
+    minutes: twoDigits(minutes),
+    seconds: twoDigits(seconds),
+  };
 }
 
 /** Whole seconds from `now` to `target`, truncated towards zero (negative when past). */

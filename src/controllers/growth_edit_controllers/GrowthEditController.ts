@@ -30,7 +30,7 @@ export abstract class GrowthEditController {
   private readonly errorListeners = new Set<ErrorListener>();
 
   protected constructor(
-    private readonly spec: ChartKindSpec,
+    private readonly chartKind: ChartKindSpec,
     startValue: number,
     placeholderPerMonth: { upper: number; lower: number },
   ) {
@@ -38,14 +38,14 @@ export abstract class GrowthEditController {
     const placeholder = placeholderLines(placeholderPerMonth.upper, placeholderPerMonth.lower);
     this.upperLine = placeholder.upper;
     this.lowerLine = placeholder.lower;
-    makeObservable<GrowthEditController, 'spec' | 'errorListeners'>(this, {
+    makeObservable<GrowthEditController, 'chartKind' | 'errorListeners'>(this, {
       isLoading: observable,
       errorMessage: observable,
       value: observable,
       upperLine: observableShallow,
       lowerLine: observableShallow,
       childLine: observableShallow,
-      spec: false,
+      chartKind: false,
       errorListeners: false,
     });
   }
@@ -73,8 +73,8 @@ export abstract class GrowthEditController {
   /** Rebuilds the reference curves and the child's monthly points from the loaded records. */
   initDataChart(): void {
     const diagram = this.childController.statusDiagram;
-    const { lower, upper } = referenceLines(diagram, this.spec);
-    const points = childLine(diagram, this.authController.user, this.spec);
+    const { lower, upper } = referenceLines(diagram, this.chartKind);
+    const points = childLine(diagram, this.authController.user, this.chartKind);
     runInAction(() => {
       this.lowerLine = lower;
       this.upperLine = upper;

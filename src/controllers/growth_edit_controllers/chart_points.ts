@@ -64,21 +64,21 @@ export function getMaxData(curves: number[][] | null | undefined): number[] {
   return curves && curves.length >= 2 ? curves[1] : [];
 }
 
-function toPoints(values: number[], spec: ChartKindSpec): ChartData[] {
+function toPoints(values: number[], chartKind: ChartKindSpec): ChartData[] {
   const points: ChartData[] = [];
   values.forEach((value, i) => {
-    const x = spec.referenceX(i);
-    if (x !== undefined) points.push(new ChartData(x, spec.referenceY(value)));
+    const x = chartKind.referenceX(i);
+    if (x !== undefined) points.push(new ChartData(x, chartKind.referenceY(value)));
   });
   return points;
 }
 
 export function referenceLines(
   diagram: ChildStatusDiagram | null,
-  spec: ChartKindSpec,
+  chartKind: ChartKindSpec,
 ): { lower: ChartData[]; upper: ChartData[] } {
-  const curves = diagram?.fixedData ? spec.curves(diagram.fixedData) : null;
-  return { lower: toPoints(getMinData(curves), spec), upper: toPoints(getMaxData(curves), spec) };
+  const curves = diagram?.fixedData ? chartKind.curves(diagram.fixedData) : null;
+  return { lower: toPoints(getMinData(curves), chartKind), upper: toPoints(getMaxData(curves), chartKind) };
 }
 
 /**
@@ -89,14 +89,14 @@ export function referenceLines(
 export function childLine(
   diagram: ChildStatusDiagram | null,
   user: BirthMonthSource & { age?: number },
-  spec: ChartKindSpec,
+  chartKind: ChartKindSpec,
 ): ChartData[] {
   if (!diagram?.data || diagram.data.length === 0) return [];
   const lastMonth = user.age === undefined || user.age === null ? 0 : Math.ceil(user.age);
   const points: ChartData[] = [];
   for (let month = 0; month <= lastMonth; month++) {
-    const value = diagram.getChildDataByMonth(month, user)?.[spec.kind] ?? 0;
-    if (value !== 0) points.push(new ChartData(month, spec.childY(value)));
+    const value = diagram.getChildDataByMonth(month, user)?.[chartKind.kind] ?? 0;
+    if (value !== 0) points.push(new ChartData(month, chartKind.childY(value)));
   }
   return points;
 }

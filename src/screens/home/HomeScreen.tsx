@@ -65,7 +65,13 @@ function createHomeState(): HomeState {
   return { home, auth, countDowns, reminders, diet };
 }
 
-const Sections = observer(function Sections({ state, onSeeMoreDietTap }: { state: HomeState; onSeeMoreDietTap: () => void }) {
+const Sections = observer(function Sections({
+  state,
+  onSeeMoreDietTap,
+}: {
+  state: HomeState;
+  onSeeMoreDietTap: () => void;
+}) {
   const window = useWindowDimensions();
   const small = Utils.isSmallDevice(window);
   const { countDowns, reminders, home } = state;
@@ -73,7 +79,10 @@ const Sections = observer(function Sections({ state, onSeeMoreDietTap }: { state
   const showCountDowns =
     !countDowns.isLoading && !reminders.isLoading && countDowns.getUnFinishedCounters().length > 0;
   return (
-    <View style={[styles.sections, { height: window.height - (small ? 170 : 190) }]} testID="HomeScreen.sections">
+    <View
+      style={[styles.sections, { height: window.height - (small ? 170 : 190) }]}
+      testID="HomeScreen.sections"
+    >
       <View style={[styles.fit, { flex: mealsWeight }]}>
         <HomeFoodMeal onSeeMore={onSeeMoreDietTap} />
       </View>
