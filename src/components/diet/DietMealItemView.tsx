@@ -10,8 +10,8 @@ import { findMealController, showMealActionRefused } from '../../screens/meal/me
 import { DigitExtension } from '../../utils/digits';
 import { isRtlLocale } from '../../utils/locale';
 import { askMealComment } from '../meal/MealCommentDialog';
-import { MealAsset } from '../meal/MealAsset';
 import { MealPicture } from '../meal/MealPicture';
+import { ImageAsset } from '../ui/ImageAsset';
 
 const AMBER = '#FCB80D';
 const GREY = '#C0C0C0';
@@ -115,7 +115,7 @@ function RoundButton(props: {
       accessibilityRole="button"
       aria-selected={props.selected}
     >
-      <MealAsset name={props.picture} size={20} />
+      <ImageAsset name={props.picture} width={20} height={20} />
     </Pressable>
   );
 }
@@ -140,7 +140,7 @@ export function DietMealItemView({ entry }: DietMealItemViewProps) {
       <View style={styles.card}>
         <View style={styles.texts}>
           <View style={styles.cupRow}>
-            <MealAsset name="assets/images/ic_cup.png" size={22} />
+            <ImageAsset name="assets/images/ic_cup.png" width={22} height={22} />
             {meal ? <Text style={styles.mealTime}>{entry.getPersianMealTitle() ?? ''}</Text> : null}
           </View>
           {meal ? (

@@ -10,9 +10,9 @@ import { registry } from '../../controllers/registry';
 import type { MealCategory } from '../../models/meal';
 import { DigitExtension } from '../../utils/digits';
 import { Utils } from '../../utils/utils';
-import { MealAsset } from '../meal/MealAsset';
 import { MealPicture } from '../meal/MealPicture';
 import { BlurWidget } from '../ui/BlurWidget';
+import { ImageAsset } from '../ui/ImageAsset';
 import { SvgAsset } from '../ui/SvgAsset';
 import { LIGHT_SHADOW } from './home_look';
 
@@ -43,7 +43,7 @@ const MealTimeButtons = observer(function MealTimeButtons({ meals }: { meals: Me
           accessibilityState={{ selected: category.id === meals.selectedCategory.id }}
           testID={`HomeFoodMeal.time.${category.category}`}
         >
-          <MealAsset name={category.image} size={side * 0.7} />
+          <ImageAsset name={category.image} width={side * 0.7} height={side * 0.7} />
         </Pressable>
       ))}
     </View>

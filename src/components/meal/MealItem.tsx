@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import type { Meal } from '../../models/meal';
-import { MealAsset } from './MealAsset';
+import { ImageAsset } from '../ui/ImageAsset';
 import { MealPicture } from './MealPicture';
 
 export interface MealItemProps {
@@ -34,9 +34,10 @@ function MealItemView({ meal, onTap, onLikeTap, showLike, liked = meal.liked }: 
               aria-selected={liked}
               testID="MealItem.like"
             >
-              <MealAsset
+              <ImageAsset
                 name={liked ? 'assets/images/heart_filled.png' : 'assets/images/heart_empty2.png'}
-                size={20}
+                width={20}
+                height={20}
                 testID={liked ? 'MealItem.liked' : 'MealItem.notLiked'}
               />
             </Pressable>

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { MealAsset } from './MealAsset';
+import { SvgAsset } from '../ui/SvgAsset';
 
 export interface MealPictureProps {
   /** Picture address; none or "" fails like an address that cannot be loaded. */
@@ -35,7 +35,7 @@ export function MealPicture({ uri, style, brokenSize = 35, testID }: MealPicture
       {state === 'loading' ? <ActivityIndicator style={styles.center} /> : null}
       {state === 'failed' ? (
         <View style={styles.center}>
-          <MealAsset name="broken_picture" size={brokenSize} />
+          <SvgAsset name="assets/icons/broken_picture.svg" width={brokenSize} height={brokenSize} />
         </View>
       ) : null}
     </View>

@@ -1,16 +1,15 @@
 import fs from 'fs';
 import path from 'path';
-import { findSvgAsset } from './assetRegistry';
-import { mealAssets } from '../meal/meal_assets';
+import { assetKey, findSvgAsset } from './assetRegistry';
 
 const SRC = path.resolve(__dirname, '../..');
 // The drawings themselves, not screens that use them.
-const DEFINITIONS = [path.join(SRC, 'components/ui/icons'), path.join(SRC, 'components/meal/meal_assets.ts')];
+const ICONS = path.join(SRC, 'components/ui/icons');
 
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
-    if (DEFINITIONS.some((skip) => full === skip)) return [];
+    if (full === ICONS) return [];
     if (entry.isDirectory()) return sourceFiles(full);
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
   });
@@ -43,8 +42,6 @@ const BUILT_NAMES = [
   'assets/images/girl_pic.png',
   ...Array.from({ length: 22 }, (_, i) => `assets/images/reminder_pic${i + 1}.png`),
 ];
-/** Drawn by the shared table, or by the meal screens' own (MealAsset draws the meal pictures). */
-const isDrawn = (name: string) => findSvgAsset(name) !== undefined || mealAssets[name] !== undefined;
 
 describe('every picture the app names has a drawing', () => {
   const literals = literalAssetNames();
@@ -55,7 +52,7 @@ describe('every picture the app names has a drawing', () => {
   });
 
   it('draws every asset name written in the code', () => {
-    const missing = [...literals].filter(([name]) => !isDrawn(name));
+    const missing = [...literals].filter(([name]) => findSvgAsset(name) === undefined);
     expect(missing.map(([name, file]) => `${name} (${file})`)).toEqual([]);
   });
 
@@ -63,11 +60,23 @@ describe('every picture the app names has a drawing', () => {
     expect(BUILT_NAMES.filter((name) => findSvgAsset(name) === undefined)).toEqual([]);
   });
 
-  it('draws every short name given to MealAsset', () => {
-    const names = files.flatMap(({ code }) =>
-      [...code.matchAll(/<MealAsset\s+name="([^"]+)"/g)].map((m) => m[1]),
-    );
-    expect(names.length).toBeGreaterThan(0);
-    expect(names.filter((name) => mealAssets[name] === undefined)).toEqual([]);
+  it('gives every name one drawing: no two tables of the icons folder draw the same name', () => {
+    // The names index.ts lists itself, then those of each table it spreads in.
+    const tables: [string, string[]][] = [
+      ['index.ts', [...codeOf(path.join(ICONS, 'index.ts')).matchAll(/^\s*'([^']+)':/gm)].map((m) => m[1])],
+    ];
+    for (const file of fs.readdirSync(ICONS).filter((name) => name !== 'index.ts')) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const exports: Record<string, unknown> = require(path.join(ICONS, file));
+      for (const value of Object.values(exports)) {
+        if (typeof value === 'object' && value !== null) tables.push([file, Object.keys(value)]);
+      }
+    }
+    const drawnIn = new Map<string, string[]>();
+    for (const [file, names] of tables) {
+      for (const name of names) drawnIn.set(assetKey(name), [...(drawnIn.get(assetKey(name)) ?? []), file]);
+    }
+    expect(tables.length).toBeGreaterThan(10);
+    expect([...drawnIn].filter(([, where]) => where.length > 1)).toEqual([]);
   });
 });

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MealAsset } from '../../components/meal/MealAsset';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
 import { CustomBackground } from '../../components/ui/CustomBackground';
 import { PdfView } from '../../components/ui/PdfView';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
+import { SvgAsset } from '../../components/ui/SvgAsset';
 import { sp } from '../../components/ui/sp';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
@@ -86,7 +86,7 @@ export function FoodTableScreen() {
             testID="FoodTableScreen.download"
             accessibilityRole="button"
           >
-            <MealAsset name="download" size={26} />
+            <SvgAsset name="assets/icons/download.svg" width={26} height={26} />
           </Pressable>
         ) : undefined
       }

@@ -9,7 +9,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { MealAsset } from '../../components/meal/MealAsset';
 import { askMealComment } from '../../components/meal/MealCommentDialog';
 import { MealItem } from '../../components/meal/MealItem';
 import { MealPicture } from '../../components/meal/MealPicture';
@@ -17,7 +16,9 @@ import { MealVideoView } from '../../components/meal/MealVideoView';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
+import { ImageAsset } from '../../components/ui/ImageAsset';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
+import { SvgAsset } from '../../components/ui/SvgAsset';
 import { sp } from '../../components/ui/sp';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import type { MealController } from '../../controllers/meal_controller/MealController';
@@ -81,7 +82,7 @@ function Fact({ icon, text, size }: { icon: string; text: string; size: number }
       <View
         style={[styles.factCircle, { width: size * 0.08, height: size * 0.08, borderRadius: size * 0.04 }]}
       >
-        <MealAsset name={icon} size={size * 0.05} />
+        <SvgAsset name={icon} width={size * 0.05} height={size * 0.05} color="#FFFFFF" />
       </View>
       <Text style={[styles.factText, { marginStart: size * 0.03 }]}>{text}</Text>
     </View>
@@ -109,7 +110,7 @@ function InteractionButton(props: {
         { backgroundColor: color ?? '#C0C0C0' },
       ]}
     >
-      <MealAsset name={picture} size={size * 0.05} />
+      <ImageAsset name={picture} width={size * 0.05} height={size * 0.05} />
     </Pressable>
   );
 }

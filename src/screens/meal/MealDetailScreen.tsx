@@ -12,12 +12,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { MealAsset } from '../../components/meal/MealAsset';
 import { MealItem } from '../../components/meal/MealItem';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
 import { CustomBackground } from '../../components/ui/CustomBackground';
+import { ImageAsset } from '../../components/ui/ImageAsset';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { SearchHeader } from '../../components/ui/SearchHeader';
 import { sp } from '../../components/ui/sp';
@@ -59,7 +59,7 @@ function GridHeader({ tag, onSearch }: { tag: MealCategory; onSearch: (text: str
   return (
     <View>
       <View style={styles.headerCard}>
-        <MealAsset name={tag.image} size={100} />
+        <ImageAsset name={tag.image} width={100} height={100} />
         <Text style={styles.headerText}>{tag.description}</Text>
       </View>
       <SearchHeader onChange={onSearch} padding={styles.noPadding} testID="MealSearchHeader" />

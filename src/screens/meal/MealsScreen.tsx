@@ -2,9 +2,9 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
 import { CustomBackground } from '../../components/ui/CustomBackground';
+import { ImageAsset } from '../../components/ui/ImageAsset';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { sp } from '../../components/ui/sp';
-import { MealAsset } from '../../components/meal/MealAsset';
 import { tr } from '../../config/i18n';
 import { MockData } from '../../config/mock_data';
 import { AppColors, AppTextStyles } from '../../config/theme';
@@ -25,7 +25,7 @@ function MealTimeRow({ category }: { category: MealCategory }) {
         </View>
       </View>
       <View style={styles.picture} pointerEvents="none">
-        <MealAsset name={category.image} size={150} />
+        <ImageAsset name={category.image} width={150} height={150} />
       </View>
       <Pressable
         style={styles.watch}

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { MealAsset } from '../../components/meal/MealAsset';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
 import { CustomBackground } from '../../components/ui/CustomBackground';
 import { PdfView } from '../../components/ui/PdfView';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
+import { SvgAsset } from '../../components/ui/SvgAsset';
 import { AppColors } from '../../config/theme';
 import { isWebAddress, openDocumentElsewhere } from '../../platform/open_document';
 import { useRouteArguments } from '../../routes/navigation';
@@ -43,7 +43,7 @@ export function PdfScreen() {
       accessibilityRole="button"
       testID="PdfScreen.download"
     >
-      <MealAsset name="download" size={24} />
+      <SvgAsset name="assets/icons/download.svg" width={24} height={24} />
     </Pressable>
   ) : undefined;
 

@@ -30,6 +30,7 @@ import { introPictures } from './intro_pictures';
 import { toolsPictures } from './tools_pictures';
 import { childPictures } from './child_pictures';
 import { reminderPictures } from './reminder_pictures';
+import { mealPictures } from './meal_pictures';
 import {
   icClinic,
   icClinicFilled,
@@ -87,6 +88,7 @@ export const svgAssetSources: Record<string, string> = {
   ...toolsPictures,
   ...childPictures,
   ...reminderPictures,
+  ...mealPictures,
   'assets/icons/ic_ticket.svg': icTicket,
   'assets/icons/ic_ticket_filled.svg': icTicketFilled,
   'assets/icons/ic_statistic.svg': icStatistic,
