@@ -126,7 +126,7 @@ export const HomeFoodMeal = observer(function HomeFoodMeal({ onSeeMore }: HomeFo
   const allowed = user.isChildPremium();
 
   const tile = (
-    <View style={styles.tile} pointerEvents={allowed ? 'auto' : 'none'}>
+    <View style={styles.tile} pointerEvents={allowed ? undefined : 'none'}>
       <Text style={[AppTextStyles.displayLarge, styles.cardTitle]}>وعده های امروز</Text>
       <View style={styles.gap16} />
       <MealTimeButtons meals={meals} />
