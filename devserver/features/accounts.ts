@@ -1,6 +1,7 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { isValidJalaaliDate, toGregorian, toJalaali } from 'jalaali-js';
+import { isValidJalaaliDate } from 'jalaali-js';
+import { isoDate, isoToJalaliText, jalaliToIso } from '../dates';
 import type { Feature } from '../feature';
 import { badRequest, HttpError, notFound, optionalText, reply, requireText, type Context } from '../http';
 import { DEMO_ACCOUNTS } from '../seed_accounts';
@@ -151,19 +152,18 @@ export function jalaliTextToIso(text: string): string | undefined {
   if (!match) return undefined;
   const [jy, jm, jd] = match.slice(1).map(Number);
   if (!isValidJalaaliDate(jy, jm, jd)) return undefined;
-  const g = toGregorian(jy, jm, jd);
-  return isoDate(g.gy, g.gm, g.gd);
+  return jalaliToIso(jy, jm, jd);
 }
 
-/** Gregorian "yyyy-mm-dd" to Jalali "y-m-d" without zero padding, as the app writes it. */
-export function isoToJalaliText(iso: string): string {
-  const [gy, gm, gd] = iso.split('-').map(Number);
-  const j = toJalaali(gy, gm, gd);
-  return `${j.jy}-${j.jm}-${j.jd}`;
-}
-
-function isoDate(y: number, m: number, d: number): string {
-  return `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+/** Stores a field the request carries; an absent one keeps its value. Table and column are this file's literals. */
+function updateIfGiven(
+  db: Database.Database,
+  table: 'users' | 'children',
+  column: 'first_name' | 'last_name',
+  value: string | undefined,
+  id: number,
+): void {
+  if (value !== undefined) db.prepare(`UPDATE ${table} SET ${column} = ? WHERE id = ?`).run(value, id);
 }
 
 function requireBirthDate(body: Record<string, unknown>): string {
@@ -580,12 +580,8 @@ export const accountsFeature: Feature = {
       const parent = userById(ctx.db, ctx.userId());
       if (pathId(ctx) !== parent.id) throw notFound();
       ctx.db.transaction(() => {
-        const firstName = optionalText(ctx.body, 'first_name');
-        const lastName = optionalText(ctx.body, 'last_name');
-        if (firstName !== undefined)
-          ctx.db.prepare('UPDATE users SET first_name = ? WHERE id = ?').run(firstName, parent.id);
-        if (lastName !== undefined)
-          ctx.db.prepare('UPDATE users SET last_name = ? WHERE id = ?').run(lastName, parent.id);
+        updateIfGiven(ctx.db, 'users', 'first_name', optionalText(ctx.body, 'first_name'), parent.id);
+        updateIfGiven(ctx.db, 'users', 'last_name', optionalText(ctx.body, 'last_name'), parent.id);
         applyContactChanges(
           ctx.db,
           parent,
@@ -603,9 +599,7 @@ export const accountsFeature: Feature = {
       const child = childrenOf(ctx.db, parent.id).find((c) => c.id === pathId(ctx));
       if (!child) throw notFound();
       ctx.db.transaction(() => {
-        const firstName = optionalText(ctx.body, 'first_name');
-        if (firstName !== undefined)
-          ctx.db.prepare('UPDATE children SET first_name = ? WHERE id = ?').run(firstName, child.id);
+        updateIfGiven(ctx.db, 'children', 'first_name', optionalText(ctx.body, 'first_name'), child.id);
         if (optionalText(ctx.body, 'birth_date') !== undefined) {
           ctx.db
             .prepare('UPDATE children SET birth_date = ? WHERE id = ?')
@@ -616,9 +610,7 @@ export const accountsFeature: Feature = {
             .prepare('UPDATE children SET gender = ? WHERE id = ?')
             .run(requireGender(ctx.body), child.id);
         }
-        const lastName = optionalText(ctx.body, 'user.last_name');
-        if (lastName !== undefined)
-          ctx.db.prepare('UPDATE users SET last_name = ? WHERE id = ?').run(lastName, parent.id);
+        updateIfGiven(ctx.db, 'users', 'last_name', optionalText(ctx.body, 'user.last_name'), parent.id);
         const proportion = optionalProportion(ctx.body, 'user.proportion');
         if (proportion)
           ctx.db.prepare('UPDATE users SET proportion = ? WHERE id = ?').run(proportion, parent.id);

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
-import { isValidJalaaliDate, jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
+import { isValidJalaaliDate, jalaaliMonthLength, toJalaali } from 'jalaali-js';
+import { isoToJalali, isoToJalaliText, jalaliToIso, todayIso } from '../dates';
 import type { Feature } from '../feature';
 import { badRequest, HttpError, notFound, reply, type Context } from '../http';
 import { DEMO_ACCOUNTS } from '../seed_accounts';
@@ -25,7 +26,7 @@ CREATE TABLE IF NOT EXISTS growth_records (
 );
 CREATE INDEX IF NOT EXISTS growth_records_child ON growth_records (child_id, measured_on);`;
 
-interface GrowthRow {
+export interface GrowthRow {
   id: number;
   child_id: number;
   height: number | null;
@@ -231,24 +232,6 @@ function typicalHead(gender: 'BOY' | 'GIRL', months: number): number {
 
 // ---- dates ----
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-const iso = (y: number, m: number, d: number): string => `${y}-${pad2(m)}-${pad2(d)}`;
-
-function isoToJalali(value: string): { jy: number; jm: number; jd: number } {
-  const [gy, gm, gd] = value.split('-').map(Number);
-  return toJalaali(gy, gm, gd);
-}
-
-function jalaliToIso(jy: number, jm: number, jd: number): string {
-  const g = toGregorian(jy, jm, jd);
-  return iso(g.gy, g.gm, g.gd);
-}
-
-/** The server's local calendar day. */
-function todayIso(now = new Date()): string {
-  return iso(now.getFullYear(), now.getMonth() + 1, now.getDate());
-}
-
 /** "1402-05-05 9:5:7" (time optional) → Gregorian "yyyy-mm-dd"; undefined when no valid Jalali date. */
 export function parseInputDate(text: string): string | undefined {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{1,2}):(\d{1,2}))?$/.exec(text.trim());
@@ -265,13 +248,12 @@ const daysBetween = (a: string, b: string): number => Math.round((Date.parse(b) 
 // ---- answers ----
 
 function recordForm(row: GrowthRow): Record<string, unknown> {
-  const j = isoToJalali(row.measured_on);
   return {
     id: row.id,
     height: row.height,
     weight: row.weight,
     head_circumference: row.head_circumference,
-    date: `${j.jy}-${j.jm}-${j.jd}`,
+    date: isoToJalaliText(row.measured_on),
   };
 }
 

@@ -41,55 +41,57 @@ interface ReminderRow {
 }
 
 /** Jalali "Y-M-D" of the local day `offsetDays` from today. */
-function jalaliDay(offsetDays: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + offsetDays);
-  const { jy, jm, jd } = toJalaali(day.getFullYear(), day.getMonth() + 1, day.getDate());
-  return `${jy}-${jm}-${jd}`;
-}
-
-function seed(db: Database.Database): void {
-  const add = db.prepare(
-    `INSERT INTO reminders (user_id, child_id, title, image, date, time, week_day, is_popup_showed)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const [younger, older] = DEMO_PARENT.children.map((c) => c.id);
-  add.run(DEMO_PARENT.id, younger, 'واکسن چهار ماهگی', null, jalaliDay(3), '09:30:00', '[]', 0);
-  add.run(DEMO_PARENT.id, younger, 'قطره آهن', null, jalaliDay(0), '20:00:00', '[1, 2, 3, 4, 5, 6, 7]', 1);
-  add.run(DEMO_PARENT.id, younger, 'ویزیت پزشک اطفال', null, jalaliDay(-2), '11:00:00', '[]', 1);
-  add.run(DEMO_PARENT.id, older, 'کلاس بازی', null, jalaliDay(0), '17:15:00', '[2, 5]', 0);
-  seedUpcoming(db, younger);
-}
-
 /** Jalali "Y-M-D" and "HH:MM:SS" of a local moment. */
 function jalaliMoment(moment: Date): { date: string; time: string } {
   const { jy, jm, jd } = toJalaali(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
   const two = (n: number) => String(n).padStart(2, '0');
-  return { date: `${jy}-${jm}-${jd}`, time: `${two(moment.getHours())}:${two(moment.getMinutes())}:00` };
+  return {
+    date: `${jy}-${jm}-${jd}`,
+    time: `${two(moment.getHours())}:${two(moment.getMinutes())}:${two(moment.getSeconds())}`,
+  };
 }
 
 /** Jalali weekday (1 Saturday … 7 Friday) of a local moment. */
 const jalaliWeekDay = (moment: Date) => ((moment.getDay() + 1) % 7) + 1;
 
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
 /**
- * Reminders that come due while the server runs, counted from its start: in
- * minutes, in hours, and weekly on the next two days, so the home page always
- * has live count-downs to show.
+ * Every seeded moment is counted from the server's start, so the home page always
+ * has live count-downs and nothing falls due unannounced while a short session
+ * (or a test run) uses a fresh database: one-time reminders in minutes, hours and
+ * days (and one in the past); repeating ones marked as shown at the start, with
+ * their next occurrence hours away.
  */
-function seedUpcoming(db: Database.Database, childId: number): void {
+function seed(db: Database.Database): void {
   const add = db.prepare(
-    `INSERT INTO reminders (user_id, child_id, title, image, date, time, week_day, is_popup_showed)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 0)`,
+    `INSERT INTO reminders (user_id, child_id, title, image, date, time, week_day,
+       is_popup_showed, popup_showed_date, popup_showed_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const [younger, older] = DEMO_PARENT.children.map((c) => c.id);
   const start = Date.now();
   const at = (ms: number) => jalaliMoment(new Date(start + ms));
-  const soon = at(15 * 60_000);
-  add.run(DEMO_PARENT.id, childId, 'شربت ویتامین', null, soon.date, soon.time, '[]');
-  const later = at(4 * 3_600_000);
-  add.run(DEMO_PARENT.id, childId, 'حمام کودک', null, later.date, later.time, '[]');
-  const weekly = at(90 * 60_000);
-  const days = [1, 2].map((d) => jalaliWeekDay(new Date(start + d * 86_400_000))).sort((a, b) => a - b);
-  add.run(DEMO_PARENT.id, childId, 'کلاس موسیقی', null, weekly.date, weekly.time, JSON.stringify(days));
+  const seeded = at(0);
+  const oneTime = (childId: number, title: string, offsetMs: number, shown: number) => {
+    const due = at(offsetMs);
+    add.run(DEMO_PARENT.id, childId, title, null, due.date, due.time, '[]', shown, null, null);
+  };
+  const repeating = (childId: number, title: string, offsetMs: number, weekDays: number[]) => {
+    const first = at(offsetMs);
+    const days = JSON.stringify([...weekDays].sort((a, b) => a - b));
+    add.run(DEMO_PARENT.id, childId, title, null, seeded.date, first.time, days, 1, seeded.date, seeded.time);
+  };
+  const weekDayIn = (days: number) => jalaliWeekDay(new Date(start + days * DAY));
+
+  oneTime(younger, 'شربت ویتامین', 15 * 60_000, 0);
+  oneTime(younger, 'حمام کودک', 4 * HOUR, 0);
+  oneTime(younger, 'واکسن چهار ماهگی', 3 * DAY, 0);
+  oneTime(younger, 'ویزیت پزشک اطفال', -2 * DAY, 1);
+  repeating(younger, 'قطره آهن', 6 * HOUR, [1, 2, 3, 4, 5, 6, 7]);
+  repeating(younger, 'کلاس موسیقی', 90 * 60_000, [weekDayIn(1), weekDayIn(2)]);
+  repeating(older, 'کلاس بازی', 8 * HOUR, [weekDayIn(2), weekDayIn(5)]);
 }
 
 const TIME_FIELD = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/;

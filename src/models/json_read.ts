@@ -19,33 +19,34 @@ export function asMap(value: unknown, key = 'value'): JsonMap {
   return value as JsonMap;
 }
 
-export function readInt(map: JsonMap, key: string): number | undefined {
+/** A value read only when present: a missing key or null gives none, anything else goes to `read`. */
+export function readOptional<T>(
+  map: JsonMap,
+  key: string,
+  read: (value: unknown, key: string) => T,
+): T | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new JsonTypeError(key, 'an integer', value);
-  return value;
+  return read(value, key);
+}
+
+export function readInt(map: JsonMap, key: string): number | undefined {
+  return readOptional(map, key, intElement);
 }
 
 export function readString(map: JsonMap, key: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new JsonTypeError(key, 'a text', value);
-  return value;
+  return readOptional(map, key, stringElement);
 }
 
 export function readBool(map: JsonMap, key: string): boolean | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new JsonTypeError(key, 'a boolean', value);
-  return value;
+  return readOptional(map, key, boolElement);
 }
 
 /** The value's text form; a missing key or null (text "null") gives none. */
 export function readTextForm(map: JsonMap, key: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
+  const text = readOptional(map, key, (value) =>
+    typeof value === 'object' ? JSON.stringify(value) : String(value),
+  );
   return text === 'null' ? undefined : text;
 }
 
@@ -61,6 +62,21 @@ export function readParsed(map: JsonMap, key: string): number | undefined {
 export function readParsedInt(map: JsonMap, key: string): number | undefined {
   const n = readParsed(map, key);
   return n !== undefined && Number.isInteger(n) ? n : undefined;
+}
+
+/**
+ * A whole number written in decimal in the value's text form (optional sign, blanks
+ * around); anything else gives none. `normalise` rewrites the text first (e.g. its digits).
+ */
+export function readDecimalInt(
+  map: JsonMap,
+  key: string,
+  normalise: (text: string) => string = (text) => text,
+): number | undefined {
+  const text = readTextForm(map, key);
+  if (text === undefined) return undefined;
+  const plain = normalise(text).trim();
+  return /^[+-]?\d+$/.test(plain) ? Number(plain) : undefined;
 }
 
 /** A list that must be present; elements checked by `element`. */
@@ -80,9 +96,7 @@ export function readOptionalList<T>(
   key: string,
   element: (value: unknown, key: string) => T,
 ): T[] | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  return readRequiredList(map, key, element);
+  return readOptional(map, key, () => readRequiredList(map, key, element));
 }
 
 export function intElement(value: unknown, key: string): number {
@@ -96,4 +110,16 @@ export function stringElement(value: unknown, key: string): string {
   return value;
 }
 
+export function boolElement(value: unknown, key: string): boolean {
+  if (typeof value !== 'boolean') throw new JsonTypeError(key, 'a boolean', value);
+  return value;
+}
+
 export const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
+
+// The same readers for models whose empty fields hold null rather than nothing.
+export const readIntOrNull = (map: JsonMap, key: string): number | null => orNull(readInt(map, key));
+export const readStringOrNull = (map: JsonMap, key: string): string | null => orNull(readString(map, key));
+export const readBoolOrNull = (map: JsonMap, key: string): boolean | null => orNull(readBool(map, key));
+export const readTextFormOrNull = (map: JsonMap, key: string): string | null =>
+  orNull(readTextForm(map, key));

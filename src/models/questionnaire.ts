@@ -5,25 +5,18 @@ import {
   JsonTypeError,
   orNull,
   readBool,
+  readBoolOrNull,
+  readDecimalInt,
   readInt,
+  readIntOrNull,
+  readOptional,
   readOptionalList,
   readString,
+  readStringOrNull,
   readTextForm,
+  readTextFormOrNull,
   type JsonMap,
 } from './json_read';
-
-/** Whole number from the value's text form (optionally after digit conversion); none when it does not parse. */
-function readIntFromText(map: JsonMap, key: string, convertDigits: boolean): number | null {
-  const text = readTextForm(map, key);
-  if (text === undefined) return null;
-  const plain = (convertDigits ? toLatinDigits(text) : text).trim();
-  return /^[+-]?\d+$/.test(plain) ? Number(plain) : null;
-}
-
-const tolerantText = (map: JsonMap, key: string): string | null => orNull(readTextForm(map, key));
-const text = (map: JsonMap, key: string): string | null => orNull(readString(map, key));
-const int = (map: JsonMap, key: string): number | null => orNull(readInt(map, key));
-const flag = (map: JsonMap, key: string): boolean | null => orNull(readBool(map, key));
 
 const readList = <T>(map: JsonMap, key: string, read: (element: unknown) => T): T[] | null =>
   orNull(readOptionalList(map, key, (element) => read(element)));
@@ -90,12 +83,12 @@ export class Choice {
   static fromJson(json: unknown): Choice {
     const map = asMap(json);
     return new Choice({
-      id: int(map, 'id'),
-      text: tolerantText(map, 'text'),
-      question: readIntFromText(map, 'question', false),
-      image: text(map, 'image'),
-      answerText: text(map, 'answerText'),
-      description: text(map, 'description'),
+      id: readIntOrNull(map, 'id'),
+      text: readTextFormOrNull(map, 'text'),
+      question: orNull(readDecimalInt(map, 'question')),
+      image: readStringOrNull(map, 'image'),
+      answerText: readStringOrNull(map, 'answerText'),
+      description: readStringOrNull(map, 'description'),
     });
   }
 
@@ -124,33 +117,29 @@ export class Question {
 
   static fromJson(json: unknown): Question {
     const map = asMap(json);
-    const question = new Question();
-    // Sent by the back end, not used; still type-checked like every field.
-    readInt(map, 'value');
-    readInt(map, 'questionnaireId');
-    question.questionType = text(map, 'questionType');
-    question.isInitialQuestion = readBool(map, 'isInitialQuestion') ?? false;
-    question.title = tolerantText(map, 'title');
+    const question = Question.read(map, 'title', 'options');
     question.initQuestionType(readTextForm(map, 'questionType') ?? null);
-    question.min = readIntFromText(map, 'min', true);
-    question.max = readIntFromText(map, 'max', true);
-    question.options = readOptionChoices(map, 'options');
     question.initChoices();
     return question;
   }
 
   /** The earlier stored form: title in "question", choices in "names", no kind, no defaults. */
   static fromOldJson(json: unknown): Question {
-    const map = asMap(json);
+    return Question.read(asMap(json), 'question', 'names');
+  }
+
+  /** The fields both forms share; they differ only in the keys of the title and the choices. */
+  private static read(map: JsonMap, titleKey: string, optionsKey: string): Question {
     const question = new Question();
+    // Sent by the back end, not used; still type-checked like every field.
     readInt(map, 'value');
     readInt(map, 'questionnaireId');
-    question.questionType = text(map, 'questionType');
+    question.questionType = readStringOrNull(map, 'questionType');
     question.isInitialQuestion = readBool(map, 'isInitialQuestion') ?? false;
-    question.title = tolerantText(map, 'question');
-    question.min = readIntFromText(map, 'min', true);
-    question.max = readIntFromText(map, 'max', true);
-    question.options = readOptionChoices(map, 'names');
+    question.title = readTextFormOrNull(map, titleKey);
+    question.min = orNull(readDecimalInt(map, 'min', toLatinDigits));
+    question.max = orNull(readDecimalInt(map, 'max', toLatinDigits));
+    question.options = readOptionChoices(map, optionsKey);
     return question;
   }
 
@@ -228,12 +217,12 @@ export class Questionnaire {
   static fromJson(json: unknown): Questionnaire {
     const map = asMap(json);
     const q = new Questionnaire();
-    q.id = int(map, 'id');
-    q.title = text(map, 'title');
-    q.image = text(map, 'image');
-    q.isNecessary = flag(map, 'is_necessary');
-    q.isExtraInfoPossible = flag(map, 'is_extra_info_possible');
-    q.questionnaireType = int(map, 'questionnaire_type');
+    q.id = readIntOrNull(map, 'id');
+    q.title = readStringOrNull(map, 'title');
+    q.image = readStringOrNull(map, 'image');
+    q.isNecessary = readBoolOrNull(map, 'is_necessary');
+    q.isExtraInfoPossible = readBoolOrNull(map, 'is_extra_info_possible');
+    q.questionnaireType = readIntOrNull(map, 'questionnaire_type');
     const questions = readList(map, 'questions', Question.fromJson);
     q.questionCount = questions === null ? null : questions.length;
     q.questions = questions ?? [];
@@ -264,12 +253,12 @@ export class QuestionnaireCategory {
   static fromJson(json: unknown): QuestionnaireCategory {
     const map = asMap(json);
     const c = new QuestionnaireCategory();
-    c.id = int(map, 'id');
-    c.title = text(map, 'title');
-    c.image = text(map, 'image');
-    c.color = text(map, 'color');
-    c.createdAt = text(map, 'created_at');
-    c.questionnaireCount = int(map, 'questionnaire_count');
+    c.id = readIntOrNull(map, 'id');
+    c.title = readStringOrNull(map, 'title');
+    c.image = readStringOrNull(map, 'image');
+    c.color = readStringOrNull(map, 'color');
+    c.createdAt = readStringOrNull(map, 'created_at');
+    c.questionnaireCount = readIntOrNull(map, 'questionnaire_count');
     return c;
   }
 
@@ -300,9 +289,9 @@ export class ImageAnswer {
   static fromJson(json: unknown): ImageAnswer {
     const map = asMap(json);
     const i = new ImageAnswer();
-    i.id = int(map, 'id');
-    i.answer = int(map, 'answer');
-    i.image = text(map, 'image');
+    i.id = readIntOrNull(map, 'id');
+    i.answer = readIntOrNull(map, 'answer');
+    i.image = readStringOrNull(map, 'image');
     return i;
   }
 
@@ -323,11 +312,11 @@ export class CommentAnswer {
   static fromJson(json: unknown): CommentAnswer {
     const map = asMap(json);
     const c = new CommentAnswer();
-    c.id = int(map, 'id');
-    c.answer = int(map, 'answer');
-    c.status = text(map, 'status');
-    c.description = text(map, 'description');
-    c.appointmentLink = text(map, 'appointment_link');
+    c.id = readIntOrNull(map, 'id');
+    c.answer = readIntOrNull(map, 'answer');
+    c.status = readStringOrNull(map, 'status');
+    c.description = readStringOrNull(map, 'description');
+    c.appointmentLink = readStringOrNull(map, 'appointment_link');
     return c;
   }
 
@@ -357,10 +346,9 @@ export class AnswerModel {
       a.question = map.questionTypes === null ? null : Question.fromOldJson(map.questionTypes);
     } else {
       a.answers = readList(map, 'answers', (element) => textForm(element));
-      a.question =
-        map.question === undefined || map.question === null ? null : Question.fromJson(map.question);
+      a.question = orNull(readOptional(map, 'question', Question.fromJson));
     }
-    a.description = text(map, 'description');
+    a.description = readStringOrNull(map, 'description');
     return a;
   }
 
@@ -392,19 +380,18 @@ export class QuestionnaireResult {
   static fromJson(json: unknown): QuestionnaireResult {
     const map = asMap(json);
     const r = new QuestionnaireResult();
-    r.id = int(map, 'id');
-    r.questionnaire = int(map, 'questionnaire');
+    r.id = readIntOrNull(map, 'id');
+    r.questionnaire = readIntOrNull(map, 'questionnaire');
     r.answers = readList(map, 'answers', AnswerModel.fromJson);
-    r.voice = text(map, 'voice');
-    r.description = text(map, 'description');
-    r.isCommentRead = flag(map, 'is_comment_read');
-    r.comment =
-      map.comment === undefined || map.comment === null ? null : CommentAnswer.fromJson(map.comment);
-    r.createdAt = text(map, 'created_at');
+    r.voice = readStringOrNull(map, 'voice');
+    r.description = readStringOrNull(map, 'description');
+    r.isCommentRead = readBoolOrNull(map, 'is_comment_read');
+    r.comment = orNull(readOptional(map, 'comment', CommentAnswer.fromJson));
+    r.createdAt = readStringOrNull(map, 'created_at');
     r.images = readList(map, 'images', ImageAnswer.fromJson);
-    r.questionnaireTitle = text(map, 'questionnaire_title');
-    r.questionnaireCategory = int(map, 'questionnaire_category');
-    r.questionnaireCategoryTitle = text(map, 'questionnaire_category_title');
+    r.questionnaireTitle = readStringOrNull(map, 'questionnaire_title');
+    r.questionnaireCategory = readIntOrNull(map, 'questionnaire_category');
+    r.questionnaireCategoryTitle = readStringOrNull(map, 'questionnaire_category_title');
     return r;
   }
 

@@ -25,10 +25,10 @@ const phoneOrEmail =
 
 /** Letters only (Latin, and Persian from آ to ی), blanks ignored. */
 const letters =
-  (emptyKey: string): FieldCheck =>
+  (emptyKey: string, badKey = 'nameErrorComlexity'): FieldCheck =>
   (text) => {
     if (text === '') return tr(emptyKey);
-    return Utils.nameRegex.test(text.replace(/\s/g, '')) ? null : tr('nameErrorComlexity');
+    return Utils.nameRegex.test(text.replace(/\s/g, '')) ? null : tr(badKey);
   };
 
 /** At least eight characters; `latinOnly` adds the letters-and-digits rule of sign-up and reset. */
@@ -55,6 +55,9 @@ export const AccountValidators = {
   anyUserName: ((text) => (text === '' ? tr('userName') : null)) as FieldCheck,
   name: letters('enterName'),
   lastName: letters('enterLastName'),
+  childName: letters('enterChildName'),
+  /** The profile form calls a bad last name by its own message. */
+  profileLastName: letters('enterLastName', 'lastNameErrorComlexity'),
   signInPassword: password(false),
   newPassword: password(true),
   signUpRepeat: (original: () => string) => repeatOf(original, 'enterPasswordError'),

@@ -1,15 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { tr } from '../../config/i18n';
-import { AppColors, AppTextStyles } from '../../config/theme';
+import { AppTextStyles } from '../../config/theme';
 import { toLatinDigits } from '../../utils/digits';
 import { Utils } from '../../utils/utils';
-
-/** Names: letters only (Latin or Persian), blanks ignored. */
-export function validateName(text: string, emptyKey: string, badKey: string): string | null {
-  if (text === '') return tr(emptyKey);
-  if (!Utils.nameRegex.test(text.replace(/\s/g, ''))) return tr(badKey);
-  return null;
-}
 
 export function validatePhone(text: string): string | null {
   if (text === '') return tr('phoneNumberError');
@@ -27,5 +20,4 @@ export function validateEmail(text: string): string | null {
 export const accountFormStyles = StyleSheet.create({
   content: { padding: 20, gap: 16, paddingBottom: 40 },
   label: { ...AppTextStyles.titleMedium },
-  buttonText: { ...AppTextStyles.displayLarge, color: AppColors.white },
 });
