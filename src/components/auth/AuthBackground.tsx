@@ -14,10 +14,11 @@ import { ImageAsset } from '../ui/ImageAsset';
 
 /** The picture behind every sign-in screen, pinned to the bottom. */
 export function AuthBackground() {
-  const { width } = useWindowDimensions();
+  // The picture is drawn for the whole page (its waves crown the top), so it spans the full height.
+  const { width, height } = useWindowDimensions();
   return (
     <View style={styles.background} pointerEvents="none">
-      <ImageAsset name="assets/images/login_background.png" width={width} height={width} fit="cover" />
+      <ImageAsset name="assets/images/login_background.png" width={width} height={height} fit="cover" />
     </View>
   );
 }
