@@ -7,18 +7,9 @@ import {
   signUpRefusalKey,
 } from '../src/controllers/auth_controllers/account_phrases';
 import { JalaliDate } from '../src/utils/jalali_date';
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError } from 'axios';
+import { refusal } from './support/axios_errors';
 
-function refusal(status: number, data: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('refused', 'ERR_BAD_REQUEST', config, undefined, {
-    status,
-    statusText: '',
-    headers: {},
-    config,
-    data,
-  });
-}
 const noAnswer = new AxiosError('Network Error', 'ERR_NETWORK');
 
 test.each([

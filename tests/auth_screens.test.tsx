@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 import { LoginType } from '../src/components/auth/login_type';
 import { RESEND_SECONDS } from '../src/components/auth/VerificationForm';
 import { showCustomToast } from '../src/components/ui/showCustomToast';
@@ -12,23 +11,13 @@ import { LoginScreen } from '../src/screens/auth/LoginScreen';
 import { SignupScreen } from '../src/screens/auth/SignupScreen';
 import { VerificationScreen } from '../src/screens/auth/VerificationScreen';
 import { toPersianDigits } from '../src/utils/digits';
+import { refusal } from './support/axios_errors';
 
 jest.mock('../src/components/ui/showCustomToast', () => ({
   showCustomToast: jest.fn(() => ({ hide: jest.fn() })),
 }));
 
 const toast = showCustomToast as jest.Mock;
-
-function refusal(status: number, data: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('refused', 'ERR_BAD_REQUEST', config, undefined, {
-    status,
-    statusText: '',
-    headers: {},
-    config,
-    data,
-  });
-}
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

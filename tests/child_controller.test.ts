@@ -1,5 +1,5 @@
 import { ApiClient } from '../src/config/api_client';
-import { AuthController } from '../src/controllers/auth_controllers/AuthController';
+import type { AuthController } from '../src/controllers/auth_controllers/AuthController';
 import { ChildController } from '../src/controllers/child_controller/ChildController';
 import { CountDownController } from '../src/controllers/count_down_controller/CountDownController';
 import { DietController } from '../src/controllers/diet_controller/DietController';
@@ -11,12 +11,9 @@ import {
 } from '../src/controllers/questionnaire_controller/initial_questionnaire';
 import { registry } from '../src/controllers/registry';
 import { User } from '../src/models/user';
-import { localPlatformStorage } from '../src/utils/local_platform_storage';
-import { setLogSink } from '../src/utils/logger';
-import { issueTokens } from '../devserver/tokens';
-import { withDevServer } from './support/devserver';
+import { withSignedInApp } from './support/signed_in_app';
 
-const dev = withDevServer();
+const dev = withSignedInApp();
 const api = () => ApiClient.init();
 // 1×1 transparent PNG.
 const PNG_BASE64 =
@@ -28,18 +25,9 @@ let auth: AuthController;
 let diet: DietController;
 let children: ChildController;
 
-beforeAll(() => {
-  ApiClient.setBaseUrlForTests(dev.current.apiUrl);
-  setLogSink(() => undefined);
-});
-afterAll(() => ApiClient.setBaseUrlForTests(undefined));
-
 beforeEach(async () => {
   registry.reset();
-  dev.current.db.prepare('UPDATE users SET current_child_id = 11 WHERE id = 1').run();
-  const { access } = issueTokens(dev.current.db, 1, dev.current.settings);
-  await localPlatformStorage.write('access_token', access);
-  auth = registry.put(AuthController, new AuthController(api()));
+  auth = await dev.signIn(11);
   diet = registry.put(DietController, new DietController(api()));
   children = registry.put(ChildController, new ChildController(api()));
   await auth.getUserData();

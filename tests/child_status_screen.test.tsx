@@ -1,38 +1,28 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ApiClient } from '../src/config/api_client';
-import { AuthController } from '../src/controllers/auth_controllers/AuthController';
 import { ChildController } from '../src/controllers/child_controller/ChildController';
 import { QuestionnaireController } from '../src/controllers/questionnaire_controller/QuestionnaireController';
 import { registry } from '../src/controllers/registry';
 import { ChildStatusScreen } from '../src/screens/child_status/ChildStatusScreen';
 import { shouldLoadMoreCategories } from '../src/screens/child_status/category_paging';
-import { localPlatformStorage } from '../src/utils/local_platform_storage';
-import { setLogSink } from '../src/utils/logger';
-import { issueTokens } from '../devserver/tokens';
-import { withDevServer } from './support/devserver';
+import { withSignedInApp } from './support/signed_in_app';
 
-const dev = withDevServer();
+const dev = withSignedInApp();
 let requested: string[];
 let recorder: number;
 const questionnaireCount = () => registry.find(QuestionnaireController).categories.length;
 
 beforeAll(() => {
-  ApiClient.setBaseUrlForTests(dev.current.apiUrl);
-  setLogSink(() => undefined);
   // 30 categories: two pages of 25.
   const add = dev.current.db.prepare(
     "INSERT INTO questionnaire_categories (id, title, image, color, created_at) VALUES (?, ?, NULL, '#123456', '2024-01-01')",
   );
   for (let id = 100; id < 123; id++) add.run(id, `دسته ${id}`);
 });
-afterAll(() => ApiClient.setBaseUrlForTests(undefined));
 
 async function openAs(childId: number): Promise<void> {
   registry.reset();
-  dev.current.db.prepare('UPDATE users SET current_child_id = ? WHERE id = 1').run(childId);
-  const { access } = issueTokens(dev.current.db, 1, dev.current.settings);
-  await localPlatformStorage.write('access_token', access);
-  const auth = registry.put(AuthController, new AuthController(ApiClient.init()));
+  const auth = await dev.signIn(childId);
   registry.put(ChildController, new ChildController(ApiClient.init()));
   registry.put(QuestionnaireController, new QuestionnaireController());
   await auth.getUserData();

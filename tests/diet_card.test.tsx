@@ -6,25 +6,16 @@ import { closeBlurDialog } from '../src/components/ui/showBlurDialog';
 import * as toast from '../src/components/ui/showCustomToast';
 import { ApiClient } from '../src/config/api_client';
 import { tr } from '../src/config/i18n';
-import { AuthController } from '../src/controllers/auth_controllers/AuthController';
 import { DietController } from '../src/controllers/diet_controller/DietController';
 import { MealController } from '../src/controllers/meal_controller/MealController';
 import { registry } from '../src/controllers/registry';
 import type { DietModel } from '../src/models/diet';
 import { User } from '../src/models/user';
-import { localPlatformStorage } from '../src/utils/local_platform_storage';
-import { setLogSink } from '../src/utils/logger';
-import { issueTokens } from '../devserver/tokens';
-import { withDevServer } from './support/devserver';
+import { withSignedInApp } from './support/signed_in_app';
 
-const dev = withDevServer();
+const dev = withSignedInApp();
 const CHILD = 11;
 
-beforeAll(() => {
-  ApiClient.setBaseUrlForTests(dev.current.apiUrl);
-  setLogSink(() => undefined);
-});
-afterAll(() => ApiClient.setBaseUrlForTests(undefined));
 afterEach(() => {
   act(() => {
     while (closeBlurDialog()) {
@@ -39,9 +30,7 @@ let diet: DietController;
 
 beforeEach(async () => {
   registry.reset();
-  const { access } = issueTokens(dev.current.db, 1, dev.current.settings);
-  await localPlatformStorage.write('access_token', access);
-  const auth = registry.put(AuthController, new AuthController());
+  const auth = await dev.signIn();
   auth.user = new User({ id: CHILD, firstName: 'سارا' });
   registry.put(MealController, new MealController());
   diet = registry.put(DietController, new DietController());

@@ -3,12 +3,9 @@ import { AuthController } from '../src/controllers/auth_controllers/AuthControll
 import { DietController, DietLoadFailed } from '../src/controllers/diet_controller/DietController';
 import { registry } from '../src/controllers/registry';
 import { User } from '../src/models/user';
-import { localPlatformStorage } from '../src/utils/local_platform_storage';
-import { setLogSink } from '../src/utils/logger';
-import { issueTokens } from '../devserver/tokens';
-import { withDevServer } from './support/devserver';
+import { withSignedInApp } from './support/signed_in_app';
 
-const dev = withDevServer();
+const dev = withSignedInApp();
 const api = () => ApiClient.init();
 
 let requested: string[];
@@ -26,18 +23,9 @@ function holdAnswers(matches: (url: string) => boolean) {
   return release;
 }
 
-beforeAll(() => {
-  ApiClient.setBaseUrlForTests(dev.current.apiUrl);
-  setLogSink(() => undefined);
-});
-afterAll(() => ApiClient.setBaseUrlForTests(undefined));
-
 beforeEach(async () => {
   registry.reset();
-  const { access } = issueTokens(dev.current.db, 1, dev.current.settings);
-  await localPlatformStorage.write('access_token', access);
-  dev.current.db.prepare('UPDATE users SET current_child_id = 11 WHERE id = 1').run();
-  const auth = registry.put(AuthController, new AuthController(api()));
+  const auth = await dev.signIn(11);
   auth.user = new User({ id: 11, firstName: 'سارا' });
   requested = [];
   interceptors = [

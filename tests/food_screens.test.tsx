@@ -10,24 +10,15 @@ import { User } from '../src/models/user';
 import * as navigation from '../src/routes/navigation';
 import { FoodTableScreen } from '../src/screens/diet/FoodTableScreen';
 import { FoodDetailsScreen } from '../src/screens/meal/FoodDetailsScreen';
-import { localPlatformStorage } from '../src/utils/local_platform_storage';
-import { setLogSink } from '../src/utils/logger';
-import { issueTokens } from '../devserver/tokens';
-import { withDevServer } from './support/devserver';
+import { withSignedInApp } from './support/signed_in_app';
 
-const dev = withDevServer();
+const dev = withSignedInApp();
 
-beforeAll(() => {
-  ApiClient.setBaseUrlForTests(dev.current.apiUrl);
-  setLogSink(() => undefined);
-});
-afterAll(() => ApiClient.setBaseUrlForTests(undefined));
 afterEach(() => jest.restoreAllMocks());
 
 async function signIn(userId: number): Promise<MealController> {
   registry.reset();
-  const { access } = issueTokens(dev.current.db, userId, dev.current.settings);
-  await localPlatformStorage.write('access_token', access);
+  await dev.storeToken(userId);
   registry.put(AuthController, new AuthController()).user = new User({ id: 11 });
   registry.put(ChildController, new ChildController());
   return registry.put(MealController, new MealController());

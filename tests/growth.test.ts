@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { ApiClient } from '../src/config/api_client';
 import { tr } from '../src/config/i18n';
-import { AuthController } from '../src/controllers/auth_controllers/AuthController';
+import type { AuthController } from '../src/controllers/auth_controllers/AuthController';
 import { ChildController } from '../src/controllers/child_controller/ChildController';
 import { childStatusErrorKey } from '../src/controllers/child_controller/growth_records';
 import { HeadSizeEditController } from '../src/controllers/growth_edit_controllers/HeadSizeEditController';
@@ -10,12 +10,10 @@ import { WeightEditController } from '../src/controllers/growth_edit_controllers
 import { registry } from '../src/controllers/registry';
 import { GregorianDate, JalaliDate } from '../src/utils/jalali_date';
 import { localPlatformStorage } from '../src/utils/local_platform_storage';
-import { setLogSink } from '../src/utils/logger';
-import { GROWTH_REFUSALS } from '../devserver/features/growth';
-import { issueTokens } from '../devserver/tokens';
-import { withDevServer } from './support/devserver';
+import { GROWTH_REFUSALS, type GrowthRow } from '../devserver/features/growth';
+import { withSignedInApp } from './support/signed_in_app';
 
-const dev = withDevServer();
+const dev = withSignedInApp();
 const api = () => ApiClient.init();
 
 let requested: { method: string; url: string; body: unknown }[];
@@ -23,17 +21,10 @@ let recorder: number;
 let auth: AuthController;
 let children: ChildController;
 
-interface Row {
-  id: number;
-  child_id: number;
-  height: number | null;
-  weight: number | null;
-  head_circumference: number | null;
-  measured_on: string;
-}
-
-const rows = (childId = 11): Row[] =>
-  dev.current.db.prepare('SELECT * FROM growth_records WHERE child_id = ? ORDER BY id').all(childId) as Row[];
+const rows = (childId = 11): GrowthRow[] =>
+  dev.current.db
+    .prepare('SELECT * FROM growth_records WHERE child_id = ? ORDER BY id')
+    .all(childId) as GrowthRow[];
 
 /** Today's Gregorian day as the server files it. */
 const todayIso = () => {
@@ -41,21 +32,12 @@ const todayIso = () => {
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
 };
 
-beforeAll(() => {
-  ApiClient.setBaseUrlForTests(dev.current.apiUrl);
-  setLogSink(() => undefined);
-});
-afterAll(() => ApiClient.setBaseUrlForTests(undefined));
-
 beforeEach(async () => {
   registry.reset();
   // Seeded history only: records added by an earlier test would trip the 24-hour rule.
   dev.current.db.prepare('DELETE FROM growth_records WHERE created_at > ?').run(Date.now() - 3600_000 * 20);
   dev.current.db.exec('DROP TRIGGER IF EXISTS growth_fails');
-  dev.current.db.prepare('UPDATE users SET current_child_id = 11 WHERE id = 1').run();
-  const { access } = issueTokens(dev.current.db, 1, dev.current.settings);
-  await localPlatformStorage.write('access_token', access);
-  auth = registry.put(AuthController, new AuthController(api()));
+  auth = await dev.signIn(11);
   children = registry.put(ChildController, new ChildController(api()));
   await auth.getUserData();
   requested = [];

@@ -6,24 +6,15 @@ import { BlurDialogHost } from '../src/components/ui/BlurDialogHost';
 import { blurDialogStore } from '../src/components/ui/blurDialogStore';
 import { closeBlurDialog } from '../src/components/ui/showBlurDialog';
 import { ApiClient } from '../src/config/api_client';
-import { AuthController } from '../src/controllers/auth_controllers/AuthController';
 import { ChildController } from '../src/controllers/child_controller/ChildController';
 import { registerGrowthEditors } from '../src/controllers/growth_edit_controllers/growth_editors';
 import { HeightEditController } from '../src/controllers/growth_edit_controllers/HeightEditController';
 import { QuestionnaireController } from '../src/controllers/questionnaire_controller/QuestionnaireController';
 import { registry } from '../src/controllers/registry';
-import { localPlatformStorage } from '../src/utils/local_platform_storage';
-import { setLogSink } from '../src/utils/logger';
-import { issueTokens } from '../devserver/tokens';
-import { withDevServer } from './support/devserver';
+import { withSignedInApp } from './support/signed_in_app';
 
-const dev = withDevServer();
+const dev = withSignedInApp();
 
-beforeAll(() => {
-  ApiClient.setBaseUrlForTests(dev.current.apiUrl);
-  setLogSink(() => undefined);
-});
-afterAll(() => ApiClient.setBaseUrlForTests(undefined));
 afterEach(() => {
   act(() => {
     while (closeBlurDialog()) {
@@ -96,10 +87,7 @@ describe('the entry panel', () => {
 
 describe('the height editor', () => {
   async function openFor(childId: number): Promise<void> {
-    dev.current.db.prepare('UPDATE users SET current_child_id = ? WHERE id = 1').run(childId);
-    const { access } = issueTokens(dev.current.db, 1, dev.current.settings);
-    await localPlatformStorage.write('access_token', access);
-    const auth = registry.put(AuthController, new AuthController(ApiClient.init()));
+    const auth = await dev.signIn(childId);
     registry.put(ChildController, new ChildController(ApiClient.init()));
     registry.put(QuestionnaireController, new QuestionnaireController());
     await registry.find(QuestionnaireController).getNeededQuestionnaire();

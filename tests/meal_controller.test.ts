@@ -1,26 +1,16 @@
 import { ApiClient } from '../src/config/api_client';
 import { MealActionRefused, MealController } from '../src/controllers/meal_controller/MealController';
 import { Meal, MealSurvey } from '../src/models/meal';
-import { localPlatformStorage } from '../src/utils/local_platform_storage';
-import { setLogSink } from '../src/utils/logger';
-import { issueTokens } from '../devserver/tokens';
-import { withDevServer } from './support/devserver';
+import { withSignedInApp } from './support/signed_in_app';
 
-const dev = withDevServer();
+const dev = withSignedInApp();
 const USER = 1;
 
 let requested: string[];
 let ejectRecorder: number;
 
-beforeAll(() => {
-  ApiClient.setBaseUrlForTests(dev.current.apiUrl);
-  setLogSink(() => undefined);
-});
-afterAll(() => ApiClient.setBaseUrlForTests(undefined));
-
 beforeEach(async () => {
-  const { access } = issueTokens(dev.current.db, USER, dev.current.settings);
-  await localPlatformStorage.write('access_token', access);
+  await dev.storeToken(USER);
   requested = [];
   ejectRecorder = ApiClient.init().interceptors.request.use((config) => {
     requested.push(`${config.method?.toUpperCase()} ${config.url}`);
@@ -243,8 +233,7 @@ describe('details and the diet document', () => {
   });
 
   it('gives none for a parent without children', async () => {
-    const { access } = issueTokens(dev.current.db, 2, dev.current.settings);
-    await localPlatformStorage.write('access_token', access);
+    await dev.storeToken(2);
     expect(await controller().getDrRecommended()).toBeUndefined();
   });
 });

@@ -9,12 +9,9 @@ import {
   type AccountView,
 } from '../src/controllers/questionnaire_controller/QuestionnaireController';
 import { Questionnaire } from '../src/models/questionnaire';
-import { localPlatformStorage } from '../src/utils/local_platform_storage';
-import { setLogSink } from '../src/utils/logger';
-import { issueTokens } from '../devserver/tokens';
-import { withDevServer } from './support/devserver';
+import { withSignedInApp } from './support/signed_in_app';
 
-const dev = withDevServer();
+const dev = withSignedInApp();
 const api = () => ApiClient.init();
 
 let requested: string[];
@@ -26,11 +23,6 @@ const account: AccountView = {
 };
 let interceptorIds: { request: number[]; response: number[] };
 
-async function signInAs(userId: number) {
-  const { access } = issueTokens(dev.current.db, userId, dev.current.settings);
-  await localPlatformStorage.write('access_token', access);
-}
-
 /** Answers matching requests with another success status. */
 function answerWithStatus(status: number, matches: (url: string) => boolean) {
   interceptorIds.response.push(
@@ -40,7 +32,6 @@ function answerWithStatus(status: number, matches: (url: string) => boolean) {
   );
 }
 
-beforeAll(() => setLogSink(() => undefined));
 beforeEach(async () => {
   ApiClient.setBaseUrlForTests(dev.current.apiUrl);
   setInitialQuestionnaireAnswered(false);
@@ -56,17 +47,16 @@ beforeEach(async () => {
     ],
     response: [],
   };
-  await signInAs(2);
+  await dev.storeToken(2);
 });
 afterEach(() => {
   for (const id of interceptorIds.request) api().interceptors.request.eject(id);
   for (const id of interceptorIds.response) api().interceptors.response.eject(id);
 });
-afterAll(() => ApiClient.setBaseUrlForTests(undefined));
 
 describe('needed questionnaire', () => {
   test('an account that answered questionnaire 147 has nothing due and asks for no list', async () => {
-    await signInAs(1);
+    await dev.storeToken(1);
     const controller = new QuestionnaireController(() => account);
     controller.neededQuestionnaire = new Questionnaire();
     await controller.getNeededQuestionnaire();
@@ -77,7 +67,7 @@ describe('needed questionnaire', () => {
   });
 
   test("answers are the current child's: the parent's second child has answered nothing", async () => {
-    await signInAs(1);
+    await dev.storeToken(1);
     dev.current.db.prepare('UPDATE users SET current_child_id = 12 WHERE id = 1').run();
     try {
       ageInDays = 1200;

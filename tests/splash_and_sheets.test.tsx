@@ -1,6 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 import { confirmLogout } from '../src/components/sheets/LogoutDialog';
 import { RulesBottomSheet } from '../src/components/sheets/RulesBottomSheet';
 import { inviteMessage } from '../src/components/sheets/InviteBottomSheet';
@@ -19,6 +18,7 @@ import { MemoryBackend } from '../src/platform/key_value_backend';
 import { Navigation } from '../src/routes/navigation';
 import { runSplashDecision, SPLASH_PAUSE_MS } from '../src/screens/splash/splash_decision';
 import { localPlatformStorage, useStorageBackend } from '../src/utils/local_platform_storage';
+import { refusal } from './support/axios_errors';
 import { withDevServer } from './support/devserver';
 
 jest.mock('../src/components/ui/showCustomToast', () => ({
@@ -27,17 +27,6 @@ jest.mock('../src/components/ui/showCustomToast', () => ({
 
 const dev = withDevServer();
 const toast = showCustomToast as jest.Mock;
-
-function refusal(status: number): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('refused', 'ERR_BAD_REQUEST', config, undefined, {
-    status,
-    statusText: '',
-    headers: {},
-    config,
-    data: { detail: 'refused' },
-  });
-}
 
 let auth: AuthController;
 
@@ -93,7 +82,7 @@ describe('splash decision', () => {
     await localPlatformStorage.write('user', '{}');
     await localPlatformStorage.write('access_token', 'dead');
     await localPlatformStorage.write('isPrivacyAgreed', 'true');
-    jest.spyOn(auth, 'getUserData').mockRejectedValue(refusal(status));
+    jest.spyOn(auth, 'getUserData').mockRejectedValue(refusal(status, { detail: 'refused' }));
     const logout = jest.spyOn(auth, 'logout');
     await decide();
     expect(logout).toHaveBeenCalledWith({ sendLogoutRequest: false });
@@ -126,7 +115,7 @@ describe('logout dialog', () => {
     [404, false],
   ])('"logout/" refused with %p: signed out is %p', async (status, signedOut) => {
     await localPlatformStorage.write('user', '{}');
-    jest.spyOn(auth, 'logout').mockRejectedValueOnce(refusal(status));
+    jest.spyOn(auth, 'logout').mockRejectedValueOnce(refusal(status, { detail: 'refused' }));
     await expect(confirmLogout(auth, children)).resolves.toBe(signedOut);
     expect(await localPlatformStorage.containsKey('user')).toBe(!signedOut);
   });

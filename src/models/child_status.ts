@@ -1,6 +1,16 @@
 import type { User } from './user';
 import { GregorianDate, JalaliDate } from '../utils/jalali_date';
-import { asMap, JsonTypeError, readParsed, readParsedInt, readTextForm, type JsonMap } from './json_read';
+import {
+  asMap,
+  JsonTypeError,
+  orNull,
+  readOptional,
+  readOptionalList,
+  readParsed,
+  readParsedInt,
+  readTextForm,
+  type JsonMap,
+} from './json_read';
 
 /** The measurement kinds of a growth record. */
 export type GrowthKind = 'height' | 'weight' | 'headCircumference';
@@ -142,14 +152,9 @@ export class ChildStatusDiagram {
 
   static fromJson(json: unknown): ChildStatusDiagram {
     const map = asMap(json);
-    const data = map.data;
-    if (data !== undefined && data !== null && !Array.isArray(data)) {
-      throw new JsonTypeError('data', 'a list', data);
-    }
-    const fixed = map.fixed_data;
     return new ChildStatusDiagram(
-      Array.isArray(data) ? data.map((item) => ChildData.fromJson(item)) : null,
-      fixed === undefined || fixed === null ? null : ChildFixedData.fromJson(fixed),
+      orNull(readOptionalList(map, 'data', ChildData.fromJson)),
+      orNull(readOptional(map, 'fixed_data', ChildFixedData.fromJson)),
     );
   }
 

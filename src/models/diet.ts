@@ -1,4 +1,4 @@
-import { asMap, orNull, readBool, readInt, readString, type JsonMap } from './json_read';
+import { asMap, orNull, readBool, readInt, readOptional, readString, type JsonMap } from './json_read';
 import { Meal, mealTimePriority } from './meal';
 
 const SNACK_TITLE = 'میان وعده';
@@ -29,7 +29,7 @@ export class DietModel {
     d.id = readInt(map, 'id');
     d.day = readInt(map, 'day');
     d.mealCategory = readString(map, 'meal_category');
-    d.meal = map.meal === undefined || map.meal === null ? undefined : Meal.fromJson(map.meal);
+    d.meal = readOptional(map, 'meal', Meal.fromJson);
     d.child = readInt(map, 'child');
     d.date = readString(map, 'date');
     d.isPublished = readBool(map, 'is_published');

@@ -1,5 +1,5 @@
 /**
- * Strict JSON field readers shared by the meal and diet models. A typed field
+ * JSON field readers shared by the models. A strictly typed field
  * must hold its declared type or null (a missing key reads as null); anything
  * else fails the whole read with a `JsonTypeError`.
  */

@@ -88,11 +88,7 @@ export class HealthCategory {
 /** The same record as nested in a meal's "serialized_health_category". */
 export class SerializedHealthCategory extends HealthCategory {
   static fromJson(json: unknown): SerializedHealthCategory {
-    const c = new SerializedHealthCategory();
-    const read = HealthCategory.fromJson(json);
-    c.id = read.id;
-    c.name = read.name;
-    return c;
+    return Object.assign(new SerializedHealthCategory(), HealthCategory.fromJson(json));
   }
 }
 

@@ -3,13 +3,14 @@ import { textForm } from '../utils/text_form';
 import {
   asMap,
   intElement,
-  JsonTypeError,
   orNull,
   readBool,
-  readInt,
+  readBoolOrNull,
+  readIntOrNull,
   readOptionalList,
-  readString,
+  readStringOrNull,
   readTextForm,
+  stringElement,
   type JsonMap,
 } from './json_read';
 
@@ -95,13 +96,13 @@ export class Reminder {
       wholeNumber(timeParts[0], 'hour'),
       wholeNumber(timeParts[1], 'minute'),
     );
-    r.id = orNull(readInt(map, 'id'));
-    r.image = orNull(readString(map, 'image'));
-    r.title = orNull(readString(map, 'title'));
+    r.id = readIntOrNull(map, 'id');
+    r.image = readStringOrNull(map, 'image');
+    r.title = readStringOrNull(map, 'title');
     r.weekDay = readWeekDays(map);
     r.isPopupShowed = readBool(map, 'is_popup_showed') ?? false;
-    r.popupShowedTime = orNull(readString(map, 'popup_showed_time'));
-    r.popupShowedDate = orNull(readString(map, 'popup_showed_date'));
+    r.popupShowedTime = readStringOrNull(map, 'popup_showed_time');
+    r.popupShowedDate = readStringOrNull(map, 'popup_showed_date');
     return r;
   }
 
@@ -109,16 +110,14 @@ export class Reminder {
   static fromLocalJson(json: unknown): Reminder {
     const map = asMap(json);
     const r = new Reminder();
-    r.id = orNull(readInt(map, 'id'));
-    r.image = orNull(readString(map, 'image'));
-    r.title = orNull(readString(map, 'title'));
-    r.isPopupShowed = orNull(readBool(map, 'is_popup_showed'));
+    r.id = readIntOrNull(map, 'id');
+    r.image = readStringOrNull(map, 'image');
+    r.title = readStringOrNull(map, 'title');
+    r.isPopupShowed = readBoolOrNull(map, 'is_popup_showed');
     r.weekDay = readWeekDays(map);
-    const date = map.date;
-    if (typeof date !== 'string') throw new JsonTypeError('date', 'a text', date);
-    r.date = parseLocalDateTime(date).toJalali();
-    r.popupShowedTime = orNull(readString(map, 'popup_showed_time'));
-    r.popupShowedDate = orNull(readString(map, 'popup_showed_date'));
+    r.date = parseLocalDateTime(stringElement(map.date, 'date')).toJalali();
+    r.popupShowedTime = readStringOrNull(map, 'popup_showed_time');
+    r.popupShowedDate = readStringOrNull(map, 'popup_showed_date');
     return r;
   }
 

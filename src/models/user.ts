@@ -1,44 +1,22 @@
 import { isInitialQuestionnaireAnswered } from '../controllers/questionnaire_controller/initial_questionnaire';
 import { JalaliDate } from '../utils/jalali_date';
-import { asMap, JsonTypeError, orNull, type JsonMap } from './json_read';
+import { asMap, orNull, readDecimalInt, readOptionalList, readTextForm, type JsonMap } from './json_read';
 import { HealthCategory } from './meal';
 
 export type Gender = 'BOY' | 'GIRL';
 export type Proportion = 'F' | 'M';
 
-export interface UserFields {
-  id?: number;
-  firstName?: string;
-  lastName?: string;
-  phoneNumber?: string;
-  email?: string;
-  birthdate?: string;
-  profileImage?: string;
-  gender?: string;
-  proportion?: string;
-  groupQuestionnaireAnswer?: number;
-  age?: number;
-  ageInDays?: number;
-  password?: string;
-  token?: string;
-  refreshToken?: string;
-  healthCategory?: HealthCategory[];
-}
+/** What a `User` is built from: any of its data fields, the children aside. */
+export type UserFields = Partial<Omit<Pick<User, DataKeys<User>>, 'children'>>;
+
+type DataKeys<T> = { [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T];
 
 /** Children older than this many months (rounded up) no longer get child content. */
 const CHILD_CONTENT_MONTHS = 72;
 
 // Values are read through their text form: a missing key, null and the text "null" are all empty.
 function text(map: JsonMap | undefined, key: string): string | undefined {
-  const value = map?.[key];
-  if (value === undefined || value === null) return undefined;
-  const form = typeof value === 'object' ? JSON.stringify(value) : String(value);
-  return form === 'null' ? undefined : form;
-}
-
-function integer(map: JsonMap | undefined, key: string): number | undefined {
-  const form = text(map, key);
-  return form !== undefined && /^[+-]?\d+$/.test(form.trim()) ? Number(form) : undefined;
+  return map === undefined ? undefined : readTextForm(map, key);
 }
 
 function real(map: JsonMap | undefined, key: string): number | undefined {
@@ -49,10 +27,7 @@ function real(map: JsonMap | undefined, key: string): number | undefined {
 }
 
 function healthCategories(map: JsonMap, acceptBareIds: boolean): HealthCategory[] {
-  const value = map.health_category;
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new JsonTypeError('health_category', 'a list', value);
-  return value.map((element) => {
+  const categories = readOptionalList(map, 'health_category', (element) => {
     if (acceptBareIds && typeof element === 'number' && Number.isInteger(element)) {
       const category = new HealthCategory();
       category.id = element;
@@ -60,6 +35,7 @@ function healthCategories(map: JsonMap, acceptBareIds: boolean): HealthCategory[
     }
     return HealthCategory.fromJson(element);
   });
+  return categories ?? [];
 }
 
 function nested(map: JsonMap, key: string): JsonMap | undefined {
@@ -104,7 +80,7 @@ export class User {
   static fromChildJson(json: unknown): User {
     const map = asMap(json);
     return new User({
-      id: integer(map, 'id'),
+      id: readDecimalInt(map, 'id'),
       firstName: text(map, 'first_name'),
       lastName: text(map, 'last_name'),
       phoneNumber: text(map, 'phone_number'),
@@ -113,9 +89,9 @@ export class User {
       profileImage: text(map, 'image'),
       gender: text(map, 'gender'),
       proportion: text(map, 'proportion'),
-      groupQuestionnaireAnswer: integer(map, 'group_questionnaire_answer'),
+      groupQuestionnaireAnswer: readDecimalInt(map, 'group_questionnaire_answer'),
       age: real(map, 'age'),
-      ageInDays: integer(map, 'age_in_day'),
+      ageInDays: readDecimalInt(map, 'age_in_day'),
       healthCategory: healthCategories(map, false),
     });
   }
@@ -124,15 +100,15 @@ export class User {
   static fromParentJson(json: unknown): User {
     const map = asMap(json);
     return new User({
-      id: integer(map, 'id'),
+      id: readDecimalInt(map, 'id'),
       firstName: text(map, 'first_name'),
       lastName: text(map, 'last_name'),
       phoneNumber: text(map, 'phone_number'),
       email: text(map, 'email'),
       profileImage: text(map, 'iamge'),
-      groupQuestionnaireAnswer: integer(map, 'group_questionnaire_answer'),
+      groupQuestionnaireAnswer: readDecimalInt(map, 'group_questionnaire_answer'),
       age: real(map, 'age'),
-      ageInDays: integer(map, 'age_in_day'),
+      ageInDays: readDecimalInt(map, 'age_in_day'),
       healthCategory: healthCategories(map, false),
     });
   }
@@ -142,7 +118,7 @@ export class User {
     const map = asMap(json);
     const user = nested(map, 'user');
     return new User({
-      id: integer(map, 'id'),
+      id: readDecimalInt(map, 'id'),
       firstName: text(map, 'first_name'),
       lastName: text(user, 'last_name'),
       phoneNumber: text(user, 'phone_number'),
@@ -151,9 +127,9 @@ export class User {
       profileImage: text(map, 'image'),
       gender: text(map, 'gender'),
       proportion: text(user, 'proportion'),
-      groupQuestionnaireAnswer: integer(map, 'group_questionnaire_answer'),
+      groupQuestionnaireAnswer: readDecimalInt(map, 'group_questionnaire_answer'),
       age: real(map, 'age'),
-      ageInDays: integer(map, 'age_in_day'),
+      ageInDays: readDecimalInt(map, 'age_in_day'),
       password: text(user, 'password'),
       token: text(map, 'token'),
       refreshToken: text(map, 'refreshToken'),

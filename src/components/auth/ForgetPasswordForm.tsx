@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
@@ -6,45 +6,36 @@ import { AuthController } from '../../controllers/auth_controllers/AuthControlle
 import { registry } from '../../controllers/registry';
 import { Navigation } from '../../routes/navigation';
 import { toLatinDigits } from '../../utils/digits';
-import { CustomButton } from '../ui/CustomButton';
 import { CustomFormInput } from '../ui/CustomFormInput';
 import { FormController } from '../ui/FormController';
 import { showCustomToast } from '../ui/showCustomToast';
 import { TextController } from '../ui/TextController';
 import { AccountValidators } from './account_validators';
 import { AuthFormBackground } from './AuthBackground';
-import { ProgressOr } from './ProgressOr';
+import { SubmitButton } from './SubmitButton';
+import { useSingleFlight } from './useSingleFlight';
 
 /** Asks for the phone number or e-mail address and sends the code of a password reset. */
 export function ForgetPasswordForm() {
   const [auth] = useState(() => registry.find(AuthController));
   const [form] = useState(() => new FormController());
   const [userName] = useState(() => new TextController());
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const submitting = useSingleFlight();
 
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    setLoading(value);
-  };
-
-  const onSendTap = async () => {
-    if (busy.current) return;
-    setBusy(true);
-    try {
-      if (!form.validate()) return;
-      const name = toLatinDigits(userName.text);
-      if (await auth.sendVerificationCode(name)) {
-        Navigation.toNamed('/verification', { username: name, isLogin: true });
-      } else {
+  const onSendTap = () =>
+    submitting.run(async () => {
+      try {
+        if (!form.validate()) return;
+        const name = toLatinDigits(userName.text);
+        if (await auth.sendVerificationCode(name)) {
+          Navigation.toNamed('/verification', { username: name, isLogin: true });
+        } else {
+          showCustomToast(tr('userNameErrorNotfound'), { isError: true });
+        }
+      } catch {
         showCustomToast(tr('userNameErrorNotfound'), { isError: true });
       }
-    } catch {
-      showCustomToast(tr('userNameErrorNotfound'), { isError: true });
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <AuthFormBackground>
@@ -59,9 +50,12 @@ export function ForgetPasswordForm() {
           testID="ForgetPasswordForm.userName"
         />
         <View style={styles.gap} />
-        <CustomButton onPress={() => void onSendTap()} testID="ForgetPasswordForm.submit">
-          <ProgressOr loading={loading} label={tr('verification')} testID="ForgetPasswordForm.submit" />
-        </CustomButton>
+        <SubmitButton
+          onPress={() => void onSendTap()}
+          loading={submitting.busy}
+          label={tr('verification')}
+          testID="ForgetPasswordForm.submit"
+        />
         <Pressable
           onPress={() => Navigation.back()}
           style={styles.textButton}

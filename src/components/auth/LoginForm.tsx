@@ -10,7 +10,6 @@ import { registry } from '../../controllers/registry';
 import { Navigation } from '../../routes/navigation';
 import { toLatinDigits } from '../../utils/digits';
 import { showPrivacyPolicyBottomSheet } from '../sheets/PrivacyPolicyBottomSheet';
-import { CustomButton } from '../ui/CustomButton';
 import { CustomFormInput } from '../ui/CustomFormInput';
 import { FormController } from '../ui/FormController';
 import { showCustomToast } from '../ui/showCustomToast';
@@ -18,8 +17,9 @@ import { TextController } from '../ui/TextController';
 import { AccountValidators } from './account_validators';
 import { LoginType } from './login_type';
 import { LoginTypeView } from './LoginTypeView';
-import { PasswordEye } from './PasswordEye';
-import { ProgressOr } from './ProgressOr';
+import { PasswordField } from './PasswordField';
+import { SubmitButton } from './SubmitButton';
+import { useSingleFlight } from './useSingleFlight';
 
 const INK = '#5D5D5D';
 const showError = (key: string) => showCustomToast(tr(key), { isError: true });
@@ -53,8 +53,7 @@ export function LoginForm() {
   const [userName] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const [kind, setKind] = useState(LoginType.password);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const submitting = useSingleFlight();
   const [passwordHidden, setPasswordHidden] = useState(true);
   const passwordNode = useRef<TextInput>(null);
   const fade = useRef(new Animated.Value(1)).current;
@@ -62,11 +61,6 @@ export function LoginForm() {
   useEffect(() => {
     void privacy.getPrivacyState();
   }, [privacy]);
-
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    setLoading(value);
-  };
 
   const checkPrivacyAgreed = (): boolean => {
     if (!privacy.isPrivacyAgreed)
@@ -109,24 +103,23 @@ export function LoginForm() {
   };
 
   const onLoginTap = async () => {
-    if (!checkPrivacyAgreed() || busy.current) return;
-    setBusy(true);
-    try {
-      if (!form.validate()) return;
-      const name = toLatinDigits(userName.text);
-      const typedPassword = toLatinDigits(password.text);
+    if (!checkPrivacyAgreed()) return;
+    await submitting.run(async () => {
       try {
-        await signIn(name, typedPassword);
-      } catch (error) {
-        const refusal = isHttpError(error) ? signInRefusal(error) : 'incorrectLoginInfo';
-        if (refusal === 'confirmAccount') await confirmAccount(name, typedPassword);
-        else showError(refusal);
+        if (!form.validate()) return;
+        const name = toLatinDigits(userName.text);
+        const typedPassword = toLatinDigits(password.text);
+        try {
+          await signIn(name, typedPassword);
+        } catch (error) {
+          const refusal = isHttpError(error) ? signInRefusal(error) : 'incorrectLoginInfo';
+          if (refusal === 'confirmAccount') await confirmAccount(name, typedPassword);
+          else showError(refusal);
+        }
+      } catch {
+        showError('incorrectLoginInfo');
       }
-    } catch {
-      showError('incorrectLoginInfo');
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   return (
@@ -148,16 +141,14 @@ export function LoginForm() {
         {kind === LoginType.password && (
           <>
             <View style={styles.gap10} />
-            <CustomFormInput
+            <PasswordField
               controller={password}
               form={form}
               title={tr('password')}
-              useFormatter={false}
-              isSecureText={passwordHidden}
+              hidden={passwordHidden}
+              onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
               inputFocuseNode={passwordNode}
               textInputAction="done"
-              suffix={<PasswordEye hidden={passwordHidden} />}
-              onIconPressed={() => setPasswordHidden((hidden) => !hidden)}
               validator={AccountValidators.signInPassword}
               testID="LoginForm.password"
             />
@@ -165,9 +156,12 @@ export function LoginForm() {
         )}
       </Animated.View>
       <View style={styles.gap24} />
-      <CustomButton onPress={() => void onLoginTap()} testID="LoginForm.submit">
-        <ProgressOr loading={loading} label={tr('login')} testID="LoginForm.submit" />
-      </CustomButton>
+      <SubmitButton
+        onPress={() => void onLoginTap()}
+        loading={submitting.busy}
+        label={tr('login')}
+        testID="LoginForm.submit"
+      />
       <Pressable
         onPress={() => checkPrivacyAgreed() && Navigation.toNamed('/signup')}
         style={styles.textButton}

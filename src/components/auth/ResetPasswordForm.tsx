@@ -5,14 +5,14 @@ import { AuthController } from '../../controllers/auth_controllers/AuthControlle
 import { registry } from '../../controllers/registry';
 import { Navigation } from '../../routes/navigation';
 import { toLatinDigits } from '../../utils/digits';
-import { CustomButton } from '../ui/CustomButton';
 import { CustomFormInput } from '../ui/CustomFormInput';
 import { FormController } from '../ui/FormController';
 import { showCustomToast } from '../ui/showCustomToast';
 import { TextController } from '../ui/TextController';
 import { AccountValidators } from './account_validators';
 import { AuthFormBackground } from './AuthBackground';
-import { ProgressOr } from './ProgressOr';
+import { SubmitButton } from './SubmitButton';
+import { useSingleFlight } from './useSingleFlight';
 
 /** The new password of a reset; the parent is already signed in by the accepted code. */
 export function ResetPasswordForm() {
@@ -21,26 +21,19 @@ export function ResetPasswordForm() {
   const [newPassword] = useState(() => new TextController());
   const [confirmation] = useState(() => new TextController());
   const confirmationNode = useRef<TextInput>(null);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
-
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    setLoading(value);
-  };
+  const submitting = useSingleFlight();
 
   const changePassword = async () => {
-    if (!form.validate() || busy.current) return;
-    setBusy(true);
-    try {
-      await auth.changePassword(toLatinDigits(confirmation.text));
-      showCustomToast(tr('successChangePass'), { isSuccess: true });
-      Navigation.offAllNamed('/new_tabs');
-    } catch {
-      showCustomToast(tr('changePassError'), { isError: true });
-    } finally {
-      setBusy(false);
-    }
+    if (!form.validate()) return;
+    await submitting.run(async () => {
+      try {
+        await auth.changePassword(toLatinDigits(confirmation.text));
+        showCustomToast(tr('successChangePass'), { isSuccess: true });
+        Navigation.offAllNamed('/new_tabs');
+      } catch {
+        showCustomToast(tr('changePassError'), { isError: true });
+      }
+    });
   };
 
   return (
@@ -67,9 +60,12 @@ export function ResetPasswordForm() {
           testID="ResetPasswordForm.confirmation"
         />
         <View style={styles.gap} />
-        <CustomButton onPress={() => void changePassword()} testID="ResetPasswordForm.submit">
-          <ProgressOr loading={loading} label={tr('register')} testID="ResetPasswordForm.submit" />
-        </CustomButton>
+        <SubmitButton
+          onPress={() => void changePassword()}
+          loading={submitting.busy}
+          label={tr('register')}
+          testID="ResetPasswordForm.submit"
+        />
       </View>
     </AuthFormBackground>
   );

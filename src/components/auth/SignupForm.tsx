@@ -7,32 +7,25 @@ import { AuthController } from '../../controllers/auth_controllers/AuthControlle
 import { LocaleController } from '../../controllers/locale_controller/LocaleController';
 import { registry } from '../../controllers/registry';
 import { Navigation } from '../../routes/navigation';
-import { DigitExtension, toLatinDigits } from '../../utils/digits';
+import { toLatinDigits } from '../../utils/digits';
 import { DateExtension, JalaliDate } from '../../utils/jalali_date';
 import { Utils } from '../../utils/utils';
-import { CustomButton } from '../ui/CustomButton';
+import { birthDateTitle } from '../child/BirthDateField';
+import { FamilyToggle } from '../child/FamilyToggle';
 import { CustomFormInput } from '../ui/CustomFormInput';
-import { CustomToggleButtons } from '../ui/CustomToggleButtons';
 import { FormController } from '../ui/FormController';
 import { showCustomToast } from '../ui/showCustomToast';
 import { SvgAsset } from '../ui/SvgAsset';
 import { TextController } from '../ui/TextController';
 import { AccountValidators } from './account_validators';
-import { PasswordEye } from './PasswordEye';
-import { ProgressOr } from './ProgressOr';
+import { PasswordField } from './PasswordField';
 import { childBody, noChildBody, SignUpType } from './signup_body';
 import { SignUpToggleButtons } from './SignUpToggleButtons';
+import { SubmitButton } from './SubmitButton';
+import { useSingleFlight } from './useSingleFlight';
 
 const FIRST_PERSIAN_BIRTH_YEAR = 1375;
 const FIRST_GREGORIAN_BIRTH_YEAR = 1990;
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "birthdate: 1401/03/05" in the locale's digits, or the plain title while no date is chosen. */
-function birthDateTitle(date: JalaliDate | null): string {
-  if (!date) return tr('birthdate');
-  return `${tr('birthdate')}: ${DigitExtension.toLocalDigit(`${date.year}/${two(date.month)}/${two(date.day)}`)}`;
-}
 
 /** Registers a parent with a child, or an account without children, then asks for the confirmation code. */
 export function SignupForm() {
@@ -50,8 +43,7 @@ export function SignupForm() {
   const [passwordsHidden, setPasswordsHidden] = useState(true);
   const [gender] = useState<boolean[]>(() => [true, false]);
   const [relation] = useState<boolean[]>(() => [true, false]);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const submitting = useSingleFlight();
   const nodes = {
     lastName: useRef<TextInput>(null),
     phoneOrEmail: useRef<TextInput>(null),
@@ -59,11 +51,6 @@ export function SignupForm() {
     repeat: useRef<TextInput>(null),
   };
   const hasKids = kind === SignUpType.hasKids;
-
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    setLoading(value);
-  };
 
   const onSignupTypeItemTap = (index: 0 | 2) => {
     if (index === 0) {
@@ -120,18 +107,15 @@ export function SignupForm() {
       showCustomToast(tr('enterBirthdate'), { isError: true });
       return;
     }
-    if (busy.current) return;
-    setBusy(true);
-    try {
-      await register();
-    } catch (error) {
-      showCustomToast(tr(isHttpError(error) ? signUpRefusalKey(error) : 'signUpFailed'), { isError: true });
-    } finally {
-      setBusy(false);
-    }
+    await submitting.run(async () => {
+      try {
+        await register();
+      } catch (error) {
+        showCustomToast(tr(isHttpError(error) ? signUpRefusalKey(error) : 'signUpFailed'), { isError: true });
+      }
+    });
   };
 
-  const eye = <PasswordEye hidden={passwordsHidden} />;
   const flipEye = () => setPasswordsHidden((hidden) => !hidden);
 
   return (
@@ -194,60 +178,53 @@ export function SignupForm() {
         </>
       )}
       <View style={styles.gap} />
-      <CustomFormInput
+      <PasswordField
         controller={texts.password}
         form={form}
         title={tr('password8Letter')}
-        useFormatter={false}
-        isSecureText={passwordsHidden}
+        hidden={passwordsHidden}
+        onToggleHidden={flipEye}
         textInputAction="next"
         inputFocuseNode={nodes.password}
         nextFocusNode={nodes.repeat}
-        suffix={eye}
-        onIconPressed={flipEye}
         validator={AccountValidators.newPassword}
         testID="SignupForm.password"
       />
       <View style={styles.gap} />
-      <CustomFormInput
+      <PasswordField
         controller={texts.repeat}
         form={form}
         title={tr('passwordRepeat')}
-        useFormatter={false}
-        isSecureText={passwordsHidden}
+        hidden={passwordsHidden}
+        onToggleHidden={flipEye}
         textInputAction="done"
         inputFocuseNode={nodes.repeat}
-        suffix={eye}
-        onIconPressed={flipEye}
         validator={AccountValidators.signUpRepeat(() => texts.password.text)}
         testID="SignupForm.repeat"
       />
       {hasKids && (
         <>
-          <Text style={[AppTextStyles.bodyLarge, styles.label]}>{tr('gender')}</Text>
-          <CustomToggleButtons
+          <FamilyToggle
+            kind="gender"
             selections={gender}
-            firstLabel={tr('girl')}
-            secondLabel={tr('boy')}
-            firstImage="assets/images/girl.png"
-            secondImage="assets/images/boy.png"
+            labelStyle={styles.label}
             testID="SignupForm.gender"
           />
-          <Text style={[AppTextStyles.bodyLarge, styles.label]}>{tr('relationShip')}</Text>
-          <CustomToggleButtons
+          <FamilyToggle
+            kind="relation"
             selections={relation}
-            firstLabel={tr('mom')}
-            secondLabel={tr('dad')}
-            firstImage="assets/images/mother.png"
-            secondImage="assets/images/father.png"
+            labelStyle={styles.label}
             testID="SignupForm.relation"
           />
         </>
       )}
       <View style={styles.gap} />
-      <CustomButton onPress={() => void onRegisterTap()} testID="SignupForm.submit">
-        <ProgressOr loading={loading} label={tr('registerInfo')} testID="SignupForm.submit" />
-      </CustomButton>
+      <SubmitButton
+        onPress={() => void onRegisterTap()}
+        loading={submitting.busy}
+        label={tr('registerInfo')}
+        testID="SignupForm.submit"
+      />
       <Pressable onPress={() => Navigation.back()} style={styles.textButton} testID="SignupForm.back">
         <Text style={styles.primaryText}>{tr('returnToLogin')}</Text>
       </Pressable>
@@ -258,7 +235,7 @@ export function SignupForm() {
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   gap: { height: 12 },
-  label: { marginTop: 16, marginBottom: 8 },
+  label: { ...AppTextStyles.bodyLarge, marginTop: 16, marginBottom: 8 },
   textButton: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   primaryText: { color: AppColors.primary, fontWeight: '700' },
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
@@ -8,13 +8,13 @@ import { registry } from '../../controllers/registry';
 import { Navigation, useRouteArguments } from '../../routes/navigation';
 import { DigitExtension, toLatinDigits } from '../../utils/digits';
 import { log } from '../../utils/logger';
-import { CustomButton } from '../ui/CustomButton';
 import { showCustomToast } from '../ui/showCustomToast';
 import { SvgAsset } from '../ui/SvgAsset';
 import { CodeEntry } from './CodeEntry';
 import { LoginType } from './login_type';
-import { ProgressOr } from './ProgressOr';
+import { SubmitButton } from './SubmitButton';
 import { useCountDown } from './useCountDown';
+import { useSingleFlight } from './useSingleFlight';
 
 /** Seconds before a new code may be asked for. */
 export const RESEND_SECONDS = 120;
@@ -33,15 +33,9 @@ export function VerificationForm() {
   const username = args?.username ?? '';
   const [auth] = useState(() => registry.find(AuthController));
   const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const submitting = useSingleFlight();
   const { left, restart } = useCountDown(RESEND_SECONDS);
   const resendAllowed = left === 0;
-
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    setLoading(value);
-  };
 
   /** Sign-in by code, or the first step of a password reset. */
   const checkLogin = async (typed: string) => {
@@ -70,19 +64,16 @@ export function VerificationForm() {
     Navigation.offAllNamed('/new_tabs', { isRegistered: true });
   };
 
-  const onSubmitTap = async () => {
-    if (busy.current) return;
-    setBusy(true);
-    const typed = toLatinDigits(code);
-    try {
-      if (args?.isLogin) await checkLogin(typed);
-      else await checkValidation(typed);
-    } catch (error) {
-      showCustomToast(tr(codeRefusalKey(error)), { isError: true });
-    } finally {
-      setBusy(false);
-    }
-  };
+  const onSubmitTap = () =>
+    submitting.run(async () => {
+      const typed = toLatinDigits(code);
+      try {
+        if (args?.isLogin) await checkLogin(typed);
+        else await checkValidation(typed);
+      } catch (error) {
+        showCustomToast(tr(codeRefusalKey(error)), { isError: true });
+      }
+    });
 
   const onResendTap = async () => {
     restart();
@@ -112,9 +103,12 @@ export function VerificationForm() {
         testID="VerificationForm.code"
       />
       <View style={styles.gap} />
-      <CustomButton onPress={() => void onSubmitTap()} testID="VerificationForm.submit">
-        <ProgressOr loading={loading} label={tr('registerCode')} testID="VerificationForm.submit" />
-      </CustomButton>
+      <SubmitButton
+        onPress={() => void onSubmitTap()}
+        loading={submitting.busy}
+        label={tr('registerCode')}
+        testID="VerificationForm.submit"
+      />
       <View style={styles.gap} />
       {resendAllowed ? (
         <Pressable onPress={() => void onResendTap()} style={styles.resend} testID="VerificationForm.resend">

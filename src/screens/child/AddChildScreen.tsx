@@ -1,22 +1,23 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, TextInput } from 'react-native';
+import { ScrollView, TextInput } from 'react-native';
 import { tr } from '../../config/i18n';
-import { AppColors } from '../../config/theme';
 import { ChildController } from '../../controllers/child_controller/ChildController';
 import { LocaleController } from '../../controllers/locale_controller/LocaleController';
 import { registry } from '../../controllers/registry';
 import type { PickedFile } from '../../platform/form_file';
 import { Navigation } from '../../routes/navigation';
-import { accountFormStyles, validateName } from '../../components/child/account_form';
+import { AccountValidators } from '../../components/auth/account_validators';
+import { SubmitButton } from '../../components/auth/SubmitButton';
+import { useSingleFlight } from '../../components/auth/useSingleFlight';
+import { accountFormStyles } from '../../components/child/account_form';
 import { BirthDateField, birthDateParam } from '../../components/child/BirthDateField';
+import { FamilyToggle } from '../../components/child/FamilyToggle';
 import { ProfilePicturePicker } from '../../components/child/ProfilePicturePicker';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
 import { CustomBackground } from '../../components/ui/CustomBackground';
-import { CustomButton } from '../../components/ui/CustomButton';
 import { CustomFormInput } from '../../components/ui/CustomFormInput';
-import { CustomToggleButtons } from '../../components/ui/CustomToggleButtons';
 import { FormController } from '../../components/ui/FormController';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { showCustomToast } from '../../components/ui/showCustomToast';
@@ -33,8 +34,7 @@ export function AddChildScreen() {
   const [picture, setPicture] = useState<PickedFile | undefined>();
   // [girl, boy]; girl at start.
   const [gender] = useState(() => [true, false]);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const saving = useSingleFlight();
   const nameFocus = useRef<TextInput>(null);
 
   const openDatePicker = () => {
@@ -56,24 +56,20 @@ export function AddChildScreen() {
       showCustomToast(tr('enterBirthdate'), { isError: true });
       return;
     }
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    const fields = {
-      first_name: toLatinDigits(name.text),
-      gender: gender[1] ? 'BOY' : 'GIRL',
-      birth_date: birthDateParam(birthDate),
-    };
-    try {
-      await childController.addChild(fields, picture);
-      showCustomToast(tr('childInfoAdded'), { isSuccess: true });
-      Navigation.back();
-    } catch {
-      showCustomToast(tr('informationNotSaved'), { isError: true });
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    await saving.run(async () => {
+      const fields = {
+        first_name: toLatinDigits(name.text),
+        gender: gender[1] ? 'BOY' : 'GIRL',
+        birth_date: birthDateParam(birthDate),
+      };
+      try {
+        await childController.addChild(fields, picture);
+        showCustomToast(tr('childInfoAdded'), { isSuccess: true });
+        Navigation.back();
+      } catch {
+        showCustomToast(tr('informationNotSaved'), { isError: true });
+      }
+    });
   };
 
   return (
@@ -95,26 +91,22 @@ export function AddChildScreen() {
               inputFocuseNode={nameFocus}
               textInputAction="next"
               onFieldSubmitted={openDatePicker}
-              validator={(text) => validateName(text, 'enterChildName', 'nameErrorComlexity')}
+              validator={AccountValidators.childName}
               testID="AddChildScreen.name"
             />
             <BirthDateField date={birthDate} onTap={openDatePicker} testID="AddChildScreen.birthDate" />
-            <Text style={styles.label}>{tr('gender')}</Text>
-            <CustomToggleButtons
+            <FamilyToggle
+              kind="gender"
               selections={gender}
-              firstLabel={tr('girl')}
-              secondLabel={tr('boy')}
-              firstImage="assets/images/girl.png"
-              secondImage="assets/images/boy.png"
+              labelStyle={styles.label}
               testID="AddChildScreen.gender"
             />
-            <CustomButton onPress={() => void onSaveTap()} height={55} testID="AddChildScreen.save">
-              {saving ? (
-                <ActivityIndicator color={AppColors.white} />
-              ) : (
-                <Text style={styles.buttonText}>{tr('add')}</Text>
-              )}
-            </CustomButton>
+            <SubmitButton
+              onPress={() => void onSaveTap()}
+              loading={saving.busy}
+              label={tr('add')}
+              testID="AddChildScreen.save"
+            />
           </ScrollView>
         </AppSafeArea>
       </CustomBackground>

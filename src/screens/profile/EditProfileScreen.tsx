@@ -1,27 +1,27 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, TextInput } from 'react-native';
+import { ScrollView, TextInput } from 'react-native';
 import { isAxiosError } from 'axios';
 import { tr } from '../../config/i18n';
-import { AppColors } from '../../config/theme';
 import { AuthController } from '../../controllers/auth_controllers/AuthController';
 import { registry } from '../../controllers/registry';
 import type { PickedFile } from '../../platform/form_file';
 import { Navigation } from '../../routes/navigation';
+import { AccountValidators } from '../../components/auth/account_validators';
+import { SubmitButton } from '../../components/auth/SubmitButton';
+import { useSingleFlight } from '../../components/auth/useSingleFlight';
 import {
   accountFormStyles as styles,
   validateEmail,
-  validateName,
   validatePhone,
 } from '../../components/child/account_form';
 import { BirthDateField, birthDateParam } from '../../components/child/BirthDateField';
+import { FamilyToggle } from '../../components/child/FamilyToggle';
 import { ProfilePicturePicker } from '../../components/child/ProfilePicturePicker';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
 import { CustomBackground } from '../../components/ui/CustomBackground';
-import { CustomButton } from '../../components/ui/CustomButton';
 import { CustomFormInput } from '../../components/ui/CustomFormInput';
-import { CustomToggleButtons } from '../../components/ui/CustomToggleButtons';
 import { FormController } from '../../components/ui/FormController';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { showCustomToast } from '../../components/ui/showCustomToast';
@@ -57,8 +57,7 @@ export function EditForm() {
   const [lastName] = useState(() => new TextController(user.lastName ?? ''));
   const [phone] = useState(() => new TextController(user.phoneNumber ?? ''));
   const [email] = useState(() => new TextController(user.email ?? ''));
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const saving = useSingleFlight();
   const lastNameFocus = useRef<TextInput>(null);
   const phoneFocus = useRef<TextInput>(null);
 
@@ -90,21 +89,17 @@ export function EditForm() {
       showCustomToast(tr('enterBirthdate'), { isError: true });
       return;
     }
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      await auth.editUserDetails(buildFields(), { userSelectedPicFile: picture });
-      showCustomToast(tr('submitWarning'), { isSuccess: true });
-      Navigation.back();
-    } catch (error) {
-      // Any failure ends the save: a refused status is as unsaved as a network error.
-      if (!isAxiosError(error)) log(`profile save failed: ${(error as Error).message}`);
-      showCustomToast(tr('submitFailedWarning'), { isError: true });
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    await saving.run(async () => {
+      try {
+        await auth.editUserDetails(buildFields(), { userSelectedPicFile: picture });
+        showCustomToast(tr('submitWarning'), { isSuccess: true });
+        Navigation.back();
+      } catch (error) {
+        // Any failure ends the save: a refused status is as unsaved as a network error.
+        if (!isAxiosError(error)) log(`profile save failed: ${(error as Error).message}`);
+        showCustomToast(tr('submitFailedWarning'), { isError: true });
+      }
+    });
   };
 
   return (
@@ -123,7 +118,7 @@ export function EditForm() {
         useFormatter={false}
         textInputAction="next"
         nextFocusNode={lastNameFocus}
-        validator={(text) => validateName(text, 'enterName', 'nameErrorComlexity')}
+        validator={AccountValidators.name}
         testID="EditForm.firstName"
       />
       <CustomFormInput
@@ -134,7 +129,7 @@ export function EditForm() {
         inputFocuseNode={lastNameFocus}
         textInputAction="next"
         nextFocusNode={phoneFocus}
-        validator={(text) => validateName(text, 'enterLastName', 'lastNameErrorComlexity')}
+        validator={AccountValidators.profileLastName}
         testID="EditForm.lastName"
       />
       {!isParent && <BirthDateField date={birthDate} testID="EditForm.birthDate" />}
@@ -162,33 +157,26 @@ export function EditForm() {
       />
       {!isParent && (
         <>
-          <Text style={styles.label}>{tr('gender')}</Text>
-          <CustomToggleButtons
+          <FamilyToggle
+            kind="gender"
             selections={gender}
-            firstLabel={tr('girl')}
-            secondLabel={tr('boy')}
-            firstImage="assets/images/girl.png"
-            secondImage="assets/images/boy.png"
+            labelStyle={styles.label}
             testID="EditForm.gender"
           />
-          <Text style={styles.label}>{tr('relationShip')}</Text>
-          <CustomToggleButtons
+          <FamilyToggle
+            kind="relation"
             selections={relation}
-            firstLabel={tr('mom')}
-            secondLabel={tr('dad')}
-            firstImage="assets/images/mother.png"
-            secondImage="assets/images/father.png"
+            labelStyle={styles.label}
             testID="EditForm.relation"
           />
         </>
       )}
-      <CustomButton onPress={() => void onSaveTap()} height={55} testID="EditForm.save">
-        {saving ? (
-          <ActivityIndicator color={AppColors.white} />
-        ) : (
-          <Text style={styles.buttonText}>{tr('registerInfo')}</Text>
-        )}
-      </CustomButton>
+      <SubmitButton
+        onPress={() => void onSaveTap()}
+        loading={saving.busy}
+        label={tr('registerInfo')}
+        testID="EditForm.save"
+      />
     </ScrollView>
   );
 }
