@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
@@ -8,6 +8,7 @@ import { PdfView } from '../../components/ui/PdfView';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { SvgAsset } from '../../components/ui/SvgAsset';
 import { sp } from '../../components/ui/sp';
+import { LoadingFrame } from '../../components/web/LoadingFrame';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { openDocumentElsewhere } from '../../platform/open_document';
@@ -59,12 +60,9 @@ export function FoodTableScreen() {
   if (state.isLoading) body = <ActivityIndicator style={styles.fill} testID="FoodTableScreen.loading" />;
   else if (state.error === undefined && state.pdf !== undefined) {
     body = (
-      <View style={styles.fill}>
+      <LoadingFrame isLoading={state.isPdfLoading} spinnerTestID="FoodTableScreen.pdfLoading">
         <PdfView uri={state.pdf} onLoaded={onLoaded} testID="FoodTableScreen.pdf" />
-        {state.isPdfLoading ? (
-          <ActivityIndicator style={styles.over} testID="FoodTableScreen.pdfLoading" />
-        ) : null}
-      </View>
+      </LoadingFrame>
     );
   } else {
     body = (
@@ -103,7 +101,6 @@ export function FoodTableScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  over: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   error: {
     ...AppTextStyles.displayLarge,
     margin: 16,

@@ -28,6 +28,7 @@ import type { Meal, MealCategory } from '../../models/meal';
 import { Navigation, useRouteArguments } from '../../routes/navigation';
 import { Utils } from '../../utils/utils';
 import { currentUser, reportRefusal, useMealController } from './meal_support';
+import { MEAL_CARD_SHADOW } from './meal_look';
 
 /** Delay between the last keystroke and the search request. */
 export const MEAL_SEARCH_DEBOUNCE_MS = 600;
@@ -215,11 +216,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 16,
     marginBottom: 16,
-    shadowColor: '#5A5A5A',
-    shadowOpacity: 0.1,
-    shadowOffset: { width: 1, height: 1 },
-    shadowRadius: 5,
-    elevation: 2,
+    ...MEAL_CARD_SHADOW,
   },
   headerText: {
     ...AppTextStyles.bodyMedium,

@@ -11,6 +11,7 @@ import { AppColors, AppTextStyles } from '../../config/theme';
 import type { MealCategory } from '../../models/meal';
 import { Navigation } from '../../routes/navigation';
 import { AppDrawer } from '../../components/ui/AppDrawer';
+import { MEAL_CARD_SHADOW } from './meal_look';
 
 function MealTimeRow({ category }: { category: MealCategory }) {
   return (
@@ -67,11 +68,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 16,
     padding: 16,
-    shadowColor: '#5A5A5A',
-    shadowOpacity: 0.1,
-    shadowOffset: { width: 1, height: 1 },
-    shadowRadius: 5,
-    elevation: 2,
+    ...MEAL_CARD_SHADOW,
   },
   pictureSlot: { width: 150 },
   texts: { flex: 1, marginStart: 8, paddingBottom: 30 },

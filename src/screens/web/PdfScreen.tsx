@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
@@ -7,6 +7,7 @@ import { CustomBackground } from '../../components/ui/CustomBackground';
 import { PdfView } from '../../components/ui/PdfView';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { SvgAsset } from '../../components/ui/SvgAsset';
+import { LoadingFrame } from '../../components/web/LoadingFrame';
 import { AppColors } from '../../config/theme';
 import { isWebAddress, openDocumentElsewhere } from '../../platform/open_document';
 import { useRouteArguments } from '../../routes/navigation';
@@ -52,10 +53,9 @@ export function PdfScreen() {
       <AppSafeArea>
         <CustomBackground>
           <BackHeader title={title} showMenu testID="PdfScreen.header" />
-          <View style={styles.fill}>
+          <LoadingFrame isLoading={isLoading} spinnerTestID="PdfScreen.spinner">
             {uri !== undefined ? <PdfView uri={uri} onLoaded={() => setLoading(false)} /> : null}
-            {isLoading ? <ActivityIndicator style={styles.spinner} testID="PdfScreen.spinner" /> : null}
-          </View>
+          </LoadingFrame>
         </CustomBackground>
       </AppSafeArea>
     </ScaffoldDrawer>
@@ -63,8 +63,6 @@ export function PdfScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  spinner: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   fab: {
     width: 56,
     height: 56,

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { LoadingFrame } from '../../components/web/LoadingFrame';
 import { WebPageView } from '../../components/web/WebPageView';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
@@ -36,7 +37,7 @@ export function WebViewScreen() {
               <View style={[styles.bar, { width: `${progress}%` }]} testID="WebViewScreen.progressBar" />
             </View>
           ) : null}
-          <View style={styles.fill}>
+          <LoadingFrame isLoading={isLoading} spinnerTestID="WebViewScreen.spinner">
             <WebPageView
               uri={link}
               onStarted={() => {
@@ -49,8 +50,7 @@ export function WebViewScreen() {
                 setProgress(100);
               }}
             />
-            {isLoading ? <ActivityIndicator style={styles.spinner} testID="WebViewScreen.spinner" /> : null}
-          </View>
+          </LoadingFrame>
         </CustomBackground>
       </AppSafeArea>
     </ScaffoldDrawer>
@@ -58,8 +58,6 @@ export function WebViewScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   track: { height: 4, backgroundColor: '#EEEEEE', alignSelf: 'stretch' },
   bar: { height: 4, backgroundColor: AppColors.primary },
-  spinner: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
 });
