@@ -1,39 +1,14 @@
-import type { Page } from 'playwright-core';
 import { DEMO_PARENT } from '../devserver/seed_accounts';
 import { assert, byTestId, journey, type JourneyContext } from './harness';
+import { isPrivacyAgreed, openLogin, submitLogin, until, visible } from './steps';
 
 // Texts of the app shown on refusals (the journey cannot load app modules).
 const INCORRECT_LOGIN_INFO = 'اطلاعات ورود اشتباه است';
-
-const visible = (page: Page, id: string, timeout = 20000) =>
-  byTestId(page, id).first().waitFor({ state: 'visible', timeout });
 
 /** Keys of the app's store, as the browser store names them ("nurtura." and the key). */
 async function storedKeys(ctx: JourneyContext): Promise<string[]> {
   const names = await ctx.page.evaluate(() => Object.keys(window.localStorage));
   return names.filter((n) => n.startsWith('nurtura.')).map((n) => n.slice('nurtura.'.length));
-}
-
-/** Opens the app on the sign-in page with the privacy agreement given. */
-async function openLogin(ctx: JourneyContext): Promise<void> {
-  await ctx.open('/');
-  await visible(ctx.page, 'LoginForm');
-  // The form reads the stored agreement as it opens; let that land before looking at the box.
-  await ctx.page.waitForTimeout(300);
-  const box = byTestId(ctx.page, 'LoginForm.privacyCheck');
-  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
-}
-
-async function signInByPassword(ctx: JourneyContext, username: string, password: string): Promise<void> {
-  if (
-    !(await byTestId(ctx.page, 'LoginForm')
-      .isVisible()
-      .catch(() => false))
-  )
-    await openLogin(ctx);
-  await byTestId(ctx.page, 'LoginForm.userName').fill(username);
-  await byTestId(ctx.page, 'LoginForm.password').fill(password);
-  await byTestId(ctx.page, 'LoginForm.submit').first().click();
 }
 
 async function typeCode(ctx: JourneyContext, username: string): Promise<void> {
@@ -88,7 +63,7 @@ export default [
     await byTestId(page, 'PrivacyPolicyBottomSheet.close').click();
     await byTestId(page, 'PrivacyPolicyBottomSheet').waitFor({ state: 'detached', timeout: 5000 });
 
-    await signInByPassword(ctx, DEMO_PARENT.username, 'wrong-password');
+    await submitLogin(ctx, DEMO_PARENT.username, 'wrong-password');
     await page.getByText(INCORRECT_LOGIN_INFO).first().waitFor({ timeout: 10000 });
     assert(await byTestId(page, 'LoginScreen').isVisible(), 'the sign-in page stays');
 
@@ -122,7 +97,7 @@ export default [
 
     // A fresh browser: the reset must hold on the back end, not only in this session.
     await page.evaluate(() => window.localStorage.clear());
-    await signInByPassword(ctx, DEMO_PARENT.username, DEMO_PARENT.password);
+    await submitLogin(ctx, DEMO_PARENT.username, DEMO_PARENT.password);
     await page.getByText(INCORRECT_LOGIN_INFO).first().waitFor({ timeout: 10000 });
     await byTestId(page, 'LoginForm.password').fill('fresh1234');
     await byTestId(page, 'LoginForm.submit').first().click();
@@ -131,7 +106,7 @@ export default [
 
   journey('logout returns to "/login" and keeps only the privacy agreement', async (ctx) => {
     const { page } = ctx;
-    await signInByPassword(ctx, DEMO_PARENT.username, DEMO_PARENT.password);
+    await submitLogin(ctx, DEMO_PARENT.username, DEMO_PARENT.password);
     await visible(page, 'TabsScreen');
     await ctx.open('/');
     await visible(page, 'TabsScreen');
@@ -147,10 +122,7 @@ export default [
     // After a reload the parent is still signed out and the agreement is still given.
     await ctx.open('/');
     await visible(page, 'LoginForm');
-    await page.waitForTimeout(300);
-    assert(
-      (await byTestId(page, 'LoginForm.privacyCheck').getAttribute('aria-checked')) === 'true',
-      'the privacy agreement survives the logout',
-    );
+    // The form shows the stored agreement once it has read it.
+    await until('the privacy agreement survives the logout', () => isPrivacyAgreed(page), 5000);
   }),
 ];

@@ -1,34 +1,15 @@
-import { DEMO_CHILDLESS, DEMO_PARENT, type DemoAccount } from '../devserver/seed_accounts';
+import { DEMO_CHILDLESS, DEMO_PARENT } from '../devserver/seed_accounts';
 import { assert, byTestId, journey, type JourneyContext } from './harness';
+import { isTabSelected, openDietTab, openTab, signIn, Tab, tapTabUntil, waitForBarAtRest } from './steps';
 
 // The refusal for an account without a child (the app's own text; the journey cannot load app modules).
 const ADD_CHILD_FIRST_MESSAGE = 'برای مشاهده این قسمت باید ابتدا کودک خود را به اپلیکیشن اضافه نمایید';
-
-/** Opens the app, signs in with the password form and waits for the tab shell. */
-async function signIn(ctx: JourneyContext, account: DemoAccount): Promise<void> {
-  await ctx.open('/');
-  const { page } = ctx;
-  await byTestId(page, 'LoginForm').waitFor({ timeout: 20000 });
-  await byTestId(page, 'LoginForm.privacyCheck').click();
-  await byTestId(page, 'LoginForm.userName').fill(account.username);
-  await byTestId(page, 'LoginForm.password').fill(account.password);
-  await byTestId(page, 'LoginForm.submit').first().click();
-  await byTestId(page, 'TabsScreen').waitFor({ timeout: 20000 });
-  // The bar's opening run (item 0 → home) ignores taps until it ends.
-  await page.waitForTimeout(900);
-}
 
 /** From the diet tab of a child who passes the access rule: opens the side drawer. */
 async function openDrawer(ctx: JourneyContext): Promise<void> {
   // Every tab stays built; the diet tab's own app bar is the one on screen.
   await byTestId(ctx.page, 'MyDietScreen').locator('[data-testid="HomeAppbar.avatar"]').click();
   await byTestId(ctx.page, 'AppDrawer').waitFor({ state: 'visible', timeout: 5000 });
-}
-
-async function openDietTab(ctx: JourneyContext): Promise<void> {
-  await byTestId(ctx.page, 'WaterDropNavBar.item.4').click();
-  await byTestId(ctx.page, 'ChildInfoView.name').waitFor({ state: 'visible', timeout: 10000 });
-  await byTestId(ctx.page, 'DietMealItemView').first().waitFor({ state: 'visible', timeout: 10000 });
 }
 
 const mealNames = (ctx: JourneyContext) => byTestId(ctx.page, 'DietMealItemView.name').allInnerTexts();
@@ -50,16 +31,13 @@ const PNG = Buffer.from(
   'base64',
 );
 
-const isSelected = async (ctx: JourneyContext, index: number) =>
-  (await byTestId(ctx.page, `WaterDropNavBar.item.${index}`).getAttribute('aria-selected')) === 'true';
-
 export default [
   journey(
     'the parent switches to the other child in the drawer; card, diet and access follow',
     async (ctx) => {
       await signIn(ctx, DEMO_PARENT);
       const [sara, ali] = DEMO_PARENT.children;
-      await openDietTab(ctx);
+      await openDietTab(ctx.page);
       await waitForText(ctx, 'ChildInfoView.name', sara.firstName);
       const saraMeals = await mealNames(ctx);
 
@@ -85,19 +63,18 @@ export default [
       // The second child has not answered the initial questionnaire: the diet tab offers it.
       // The drawer covers the right side; the page shows at the left.
       await byTestId(ctx.page, 'ScaffoldDrawer.scrim').click({ position: { x: 20, y: 400 } });
-      await byTestId(ctx.page, 'WaterDropNavBar.item.2').click();
-      await ctx.page.waitForTimeout(900);
-      await byTestId(ctx.page, 'WaterDropNavBar.item.4').click();
-      await byTestId(ctx.page, 'FillQuestionnaireDialog').waitFor({ state: 'visible', timeout: 5000 });
-      await ctx.page.waitForTimeout(900);
-      assert(await isSelected(ctx, 2), 'the refused diet tab leaves the bar on home');
+      await openTab(ctx.page, Tab.home);
+      const offer = byTestId(ctx.page, 'FillQuestionnaireDialog').first();
+      await tapTabUntil(ctx.page, Tab.diet, 'the questionnaire is offered', () => offer.isVisible());
+      await waitForBarAtRest(ctx.page);
+      assert(await isTabSelected(ctx.page, Tab.home), 'the refused diet tab leaves the bar on home');
     },
   ),
 
   journey('the parent adds a third child with a picture from the drawer', async (ctx) => {
     await signIn(ctx, DEMO_PARENT);
     const { page } = ctx;
-    await openDietTab(ctx);
+    await openDietTab(ctx.page);
     await openDrawer(ctx);
     await byTestId(page, 'AppDrawer.addKid').click();
     await byTestId(page, 'AddChildScreen').waitFor({ state: 'visible', timeout: 5000 });
@@ -137,7 +114,7 @@ export default [
   journey('the parent edits the profile and the drawer header follows', async (ctx) => {
     await signIn(ctx, DEMO_PARENT);
     const { page } = ctx;
-    await openDietTab(ctx);
+    await openDietTab(ctx.page);
     await openDrawer(ctx);
     await byTestId(page, 'AppDrawer.editProfile').click();
     await byTestId(page, 'EditProfileScreen').waitFor({ state: 'visible', timeout: 5000 });
@@ -154,7 +131,7 @@ export default [
   journey("the diet tab shows a child who passes the access rule with that child's plan", async (ctx) => {
     await signIn(ctx, DEMO_PARENT); // the first child has answered the initial questionnaire
     const { page } = ctx;
-    await byTestId(page, 'WaterDropNavBar.item.4').click();
+    await openTab(page, Tab.diet);
     const card = byTestId(page, 'ChildInfoView.name');
     await card.waitFor({ state: 'visible', timeout: 10000 });
     const name = await card.innerText();
@@ -163,26 +140,26 @@ export default [
       `the card names the current child, got "${name}"`,
     );
     await byTestId(page, 'DietMealItemView').first().waitFor({ state: 'visible', timeout: 10000 });
-    assert(await isSelected(ctx, 4), 'the diet tab is selected');
+    assert(await isTabSelected(page, Tab.diet), 'the diet tab is selected');
   }),
 
   journey('the diet tab refuses a parent without a child with the add-a-child message', async (ctx) => {
     await signIn(ctx, DEMO_CHILDLESS);
-    assert(await isSelected(ctx, 2), 'the shell opens on the home tab');
-    await byTestId(ctx.page, 'WaterDropNavBar.item.4').click();
-    await ctx.page.getByText(ADD_CHILD_FIRST_MESSAGE).waitFor({ timeout: 5000 });
-    await ctx.page.waitForTimeout(900);
-    assert(await isSelected(ctx, 2), 'the bar stays on the home tab after the refusal');
-    assert(!(await isSelected(ctx, 4)), 'the diet tab is not selected');
+    const { page } = ctx;
+    assert(await isTabSelected(page, Tab.home), 'the shell opens on the home tab');
+    const refusal = page.getByText(ADD_CHILD_FIRST_MESSAGE).first();
+    await tapTabUntil(page, Tab.diet, 'the add-a-child message shows', () => refusal.isVisible());
+    await waitForBarAtRest(page);
+    assert(await isTabSelected(page, Tab.home), 'the bar stays on the home tab after the refusal');
+    assert(!(await isTabSelected(page, Tab.diet)), 'the diet tab is not selected');
   }),
 
   journey('the bar switches tabs and keeps the home tab first in line for back', async (ctx) => {
     await signIn(ctx, DEMO_PARENT);
-    await byTestId(ctx.page, 'WaterDropNavBar.item.3').click();
+    await openTab(ctx.page, Tab.clinic);
     await byTestId(ctx.page, 'TakingTurnsScreen').waitFor({ state: 'visible', timeout: 5000 });
-    await ctx.page.waitForTimeout(900);
-    assert(await isSelected(ctx, 3), 'the clinic tab is selected');
-    await byTestId(ctx.page, 'WaterDropNavBar.item.1').click();
+    assert(await isTabSelected(ctx.page, Tab.clinic), 'the clinic tab is selected');
+    await openTab(ctx.page, Tab.assessments);
     await byTestId(ctx.page, 'ChildStatusScreen').waitFor({ state: 'visible', timeout: 5000 });
   }),
 ];

@@ -1,6 +1,10 @@
 import type { Page } from 'playwright-core';
 import { DEMO_PARENT } from '../devserver/seed_accounts';
 import { assert, byTestId, journey, type JourneyContext } from './harness';
+import { openTab, signIn, Tab, until, waitForShell } from './steps';
+
+// The growth benchmark signs in through this journey's module.
+export { signIn };
 
 // The app's own texts (the journey cannot load app modules).
 const WAIT_24_HOURS = 'لطفا تا ۲۴ ساعت آینده برای ثبت وضعیت کودک صبر نمایید';
@@ -24,37 +28,12 @@ const todayRows = (ctx: JourneyContext): Row[] =>
     .prepare('SELECT * FROM growth_records WHERE child_id = ? AND measured_on = ? ORDER BY id')
     .all(CHILD_ID, isoDay(new Date())) as Row[];
 
-async function until(check: () => boolean, what: string, ms = 8000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-/** Opens the app and signs in with the password form; resolves on the tab shell. */
-export async function signIn(ctx: JourneyContext): Promise<void> {
-  const { page } = ctx;
-  await ctx.open('/');
-  await byTestId(page, 'LoginForm').waitFor({ timeout: 20000 });
-  await byTestId(page, 'LoginForm.privacyCheck').click();
-  await byTestId(page, 'LoginForm.userName').fill(DEMO_PARENT.username);
-  await byTestId(page, 'LoginForm.password').fill(DEMO_PARENT.password);
-  await byTestId(page, 'LoginForm.submit').first().click();
-  await byTestId(page, 'TabsScreen').waitFor({ timeout: 20000 });
-  // The bar's opening run ignores taps until it ends.
-  await page.waitForTimeout(900);
-}
-
-/** Opens the assessments tab (after signing in, or on a page that restored the session). */
+/** Signs in (as the demo parent) or waits for the restored shell, then opens the assessments tab. */
 async function openAssessments(ctx: JourneyContext, withSignIn: boolean): Promise<void> {
   const { page } = ctx;
   if (withSignIn) await signIn(ctx);
-  else {
-    await byTestId(page, 'TabsScreen').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(900);
-  }
-  await byTestId(page, 'WaterDropNavBar.item.1').click();
+  else await waitForShell(page);
+  await openTab(page, Tab.assessments);
   await byTestId(page, 'SliderSelectionTab').waitFor({ timeout: 10000 });
 }
 
@@ -104,7 +83,7 @@ export default journey(
       `the ruler settles on whole grams (${weight})`,
     );
     await byTestId(page, 'SliderSelectionTab.register').click();
-    await until(() => todayRows(ctx).length === 1, "today's record");
+    await until("today's record", () => todayRows(ctx).length === 1);
     assert(
       todayRows(ctx)[0].weight === weight,
       `the record holds ${weight} g, not ${todayRows(ctx)[0].weight}`,
@@ -135,7 +114,7 @@ export default journey(
     const corrected = await shownValue(page);
     assert(corrected !== weight, 'the slider moved to another weight');
     await byTestId(page, 'SliderSelectionTab.register').click();
-    await until(() => todayRows(ctx)[0]?.weight === corrected, 'the corrected weight');
+    await until('the corrected weight', () => todayRows(ctx)[0]?.weight === corrected);
     assert(todayRows(ctx).length === 1, 'the correction is a change of the record, not a second record');
 
     // A height typed in the dialog; a negative one is refused with a message.
@@ -152,7 +131,7 @@ export default journey(
     await byTestId(page, 'TypedValueDialog').waitFor({ state: 'detached', timeout: 3000 });
     assert((await shownValue(page)) === 72.4, 'the typed height is the panel value');
     await byTestId(page, 'SliderSelectionTab.register').click();
-    await until(() => todayRows(ctx)[0]?.height === 72.4, 'the typed height');
+    await until('the typed height', () => todayRows(ctx)[0]?.height === 72.4);
     assert(
       todayRows(ctx).length === 1 && todayRows(ctx)[0].weight === corrected,
       'the height joins the day record',

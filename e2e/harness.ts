@@ -59,6 +59,19 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * E2E_CPU_SLOWDOWN=4 runs the page's CPU four times slower (as on a loaded CI
+ * machine), to check that no journey leans on the timing of this machine. The
+ * extra DevTools session keeps Chromium from carrying an offline context into
+ * `navigator.onLine` after a reload, so the offline home journey fails under it.
+ */
+async function slowDown(page: Page): Promise<void> {
+  const rate = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+  if (!(rate > 1)) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /** Starts a fresh back end serving the web build and opens a phone-sized page on it. */
 export async function openJourney(
   browser: Browser,
@@ -76,6 +89,7 @@ export async function openJourney(
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
+  await slowDown(page);
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   const ctx: JourneyContext = {

@@ -1,17 +1,12 @@
 import { toJalaali } from 'jalaali-js';
 import { DEMO_PARENT } from '../devserver/seed_accounts';
 import { assert, byTestId, journey, type JourneyContext } from './harness';
+import { signIn, until } from './steps';
 
-/** Opens the app, signs in with the password form and waits for the home tab's sections. */
-async function signIn(ctx: JourneyContext): Promise<void> {
-  await ctx.open('/');
-  const { page } = ctx;
-  await byTestId(page, 'LoginForm').waitFor({ timeout: 20000 });
-  await byTestId(page, 'LoginForm.privacyCheck').click();
-  await byTestId(page, 'LoginForm.userName').fill(DEMO_PARENT.username);
-  await byTestId(page, 'LoginForm.password').fill(DEMO_PARENT.password);
-  await byTestId(page, 'LoginForm.submit').first().click();
-  await byTestId(page, 'HomeScreen.sections').waitFor({ timeout: 20000 });
+/** Signs in and waits for the home tab's sections. */
+async function signInToHome(ctx: JourneyContext): Promise<void> {
+  await signIn(ctx);
+  await byTestId(ctx.page, 'HomeScreen.sections').waitFor({ timeout: 20000 });
 }
 
 const secondsShown = (ctx: JourneyContext) =>
@@ -26,7 +21,7 @@ function jalaliMoment(moment: Date): { date: string; time: string } {
 
 export default [
   journey('the home tab shows banners, today\u2019s meals and running count-downs', async (ctx) => {
-    await signIn(ctx);
+    await signInToHome(ctx);
     const { page } = ctx;
     await byTestId(page, 'CarouselItem.1').first().waitFor({ state: 'visible', timeout: 10000 });
     assert(
@@ -38,9 +33,11 @@ export default [
     await byTestId(page, 'HomeContactView').waitFor({ state: 'visible' });
     await byTestId(page, 'HomeCountDowns.page.0').first().waitFor({ state: 'visible', timeout: 10000 });
     const before = await secondsShown(ctx);
-    await page.waitForTimeout(2200);
-    const after = await secondsShown(ctx);
-    assert(after !== before, `the count-down runs (${before} then ${after})`);
+    await until(
+      `the count-down runs on from ${before}`,
+      async () => (await secondsShown(ctx)) !== before,
+      5000,
+    );
   }),
 
   journey('a reminder coming due opens the due dialog, which records the showing', async (ctx) => {
@@ -58,7 +55,7 @@ export default [
         .run(DEMO_PARENT.id, sara.id, date, time).lastInsertRowid,
     );
     await page.clock.install({ time: new Date(due.getTime() - 25_000) });
-    await signIn(ctx);
+    await signInToHome(ctx);
     await byTestId(page, 'ReminderDialog').waitFor({ state: 'visible', timeout: 45000 });
     const title = await byTestId(page, 'ReminderDialog.title').innerText();
     assert(title === 'یادآور آزمایشی', `the dialog names the reminder (${title})`);
@@ -69,8 +66,10 @@ export default [
         is_popup_showed: number;
         popup_showed_date: string | null;
       };
-    for (let tries = 0; tries < 50 && row().popup_showed_date !== date; tries++)
-      await page.waitForTimeout(100);
+    // Give the showing time to reach the back end; the assertion below says what arrived.
+    await until('the showing reaches the back end', () => row().popup_showed_date === date, 5000).catch(
+      () => undefined,
+    );
     assert(
       row().is_popup_showed === 1 && row().popup_showed_date === date,
       `the showing is recorded (${JSON.stringify(row())})`,
@@ -78,7 +77,7 @@ export default [
   }),
 
   journey('reloaded while the back end cannot be reached, the home shows the stored banners', async (ctx) => {
-    await signIn(ctx);
+    await signInToHome(ctx);
     const { page } = ctx;
     await byTestId(page, 'CarouselItem.1').first().waitFor({ state: 'visible', timeout: 10000 });
     // The device goes offline: the app's own files still come (fetched outside the
@@ -99,7 +98,7 @@ export default [
   }),
 
   journey('a banner with a PDF opens it in the PDF page', async (ctx) => {
-    await signIn(ctx);
+    await signInToHome(ctx);
     const { page } = ctx;
     await byTestId(page, 'HomeHeader.dot.1').first().click();
     await byTestId(page, 'CarouselItem.2').first().click();

@@ -1,28 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_PARENT } from '../devserver/seed_accounts';
-import { assert, byTestId, journey, type JourneyContext } from './harness';
+import { assert, byTestId, journey } from './harness';
+import { isSelected, signIn, until, waitForShell } from './steps';
 
 const visible = (locator: Locator, timeout = 20000) => locator.waitFor({ state: 'visible', timeout });
 const last = (page: Page, id: string) => byTestId(page, id).last();
-
-async function until(what: string, test: () => boolean | Promise<boolean>, timeout = 15000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-async function signIn(ctx: JourneyContext): Promise<void> {
-  await ctx.open('/');
-  await visible(byTestId(ctx.page, 'LoginForm').first());
-  const box = byTestId(ctx.page, 'LoginForm.privacyCheck');
-  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
-  await byTestId(ctx.page, 'LoginForm.userName').fill(DEMO_PARENT.username);
-  await byTestId(ctx.page, 'LoginForm.password').fill(DEMO_PARENT.password);
-  await byTestId(ctx.page, 'LoginForm.submit').first().click();
-  await visible(byTestId(ctx.page, 'TabsScreen').first());
-}
 
 /** From the home page's recipes shortcut to one meal time's grid. */
 async function openMealTime(page: Page, code: string): Promise<void> {
@@ -48,8 +29,6 @@ async function openFirstMeal(page: Page): Promise<string> {
   await visible(last(page, 'FoodDetailsScreen.body'));
   return last(page, 'FoodDetailsScreen.name').innerText();
 }
-
-const isSelected = async (locator: Locator) => (await locator.getAttribute('aria-selected')) === 'true';
 
 export default [
   journey(
@@ -78,7 +57,7 @@ export default [
       });
 
       await ctx.open('/');
-      await visible(byTestId(page, 'TabsScreen').first());
+      await waitForShell(page);
       await openMealTime(page, 'LUNCH');
       await search(page, 'پلو');
       await openFirstMeal(page);
