@@ -17,11 +17,14 @@ function resolveBaseUrl(configured: string | undefined): string {
   return withTrailingSlash(configured || DEFAULT_BASE_URL);
 }
 
+/** Web host of the service (booking links, the app's download page). */
+const webHost = withTrailingSlash(process.env.EXPO_PUBLIC_WEB_HOST || 'https://nurtura.app/');
+
 export const env = {
   baseUrl: resolveBaseUrl(process.env.EXPO_PUBLIC_API_URL),
-  /** Web host of the service (booking links, the app's download page). */
-  webHost: withTrailingSlash(process.env.EXPO_PUBLIC_WEB_HOST || 'https://nurtura.app/'),
-  appDownloadUrl: process.env.EXPO_PUBLIC_APP_DOWNLOAD_URL || 'https://nurtura.app/download/',
+  webHost,
+  /** The app's download page that the invite sheet shares: "app" on the web host unless set. */
+  appDownloadUrl: process.env.EXPO_PUBLIC_APP_DOWNLOAD_URL || `${webHost}app`,
   /** The browsers' help pages on cookies, linked from the privacy policy. */
   cookieHelpLinks: {
     firefox:
