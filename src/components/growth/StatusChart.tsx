@@ -6,6 +6,7 @@ import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import type { ChartData } from '../../controllers/growth_edit_controllers/chart_points';
 import { DigitExtension } from '../../utils/digits';
+import { Utils } from '../../utils/utils';
 import { sp } from '../ui/sp';
 import { linePath, nearestPoint, niceAxis, pointLabel, scaleX, scaleY, type Plot } from './chart_math';
 
@@ -56,7 +57,11 @@ export const StatusChart = observer(function StatusChart({ upper, lower, child, 
 
   return (
     <View testID="StatusChart" style={styles.box}>
-      <Text style={[AppTextStyles.displayLarge, styles.title]}>{title}</Text>
+      <Text
+        style={[AppTextStyles.displayLarge, styles.title, Utils.isTablet() ? { fontSize: sp(11) } : null]}
+      >
+        {title}
+      </Text>
       <Pressable
         testID="StatusChart.plot"
         onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
@@ -183,7 +188,11 @@ function LegendRow({ color, text }: { color: string; text: string }) {
     <View style={styles.legendRow}>
       <View style={[styles.dot, { backgroundColor: color }]} />
       <View style={{ width: 8 }} />
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.legendText, { fontSize: sp(12) }]}>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[styles.legendText, { fontSize: sp(Utils.isTablet() ? 9 : 12) }]}
+      >
         {text}
       </Text>
       <View style={{ width: 15 }} />
