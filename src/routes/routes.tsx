@@ -1,53 +1,38 @@
 import type { ComponentType } from 'react';
 import { placeholder } from '../screens/placeholder/placeholderScreen';
+import { lazyScreen } from './lazy_screen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
-import { IntroScreen } from '../screens/intro/IntroScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
-import { SignupScreen } from '../screens/auth/SignupScreen';
-import { VerificationScreen } from '../screens/auth/VerificationScreen';
-import { ForgetPasswordScreen } from '../screens/auth/ForgetPasswordScreen';
-import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
-import { TabsScreen } from '../screens/tabs/TabsScreen';
-import { AddChildScreen } from '../screens/child/AddChildScreen';
-import { EditProfileScreen } from '../screens/profile/EditProfileScreen';
-import { MealsScreen } from '../screens/meal/MealsScreen';
-import { MealDetailScreen } from '../screens/meal/MealDetailScreen';
-import { FoodDetailsScreen } from '../screens/meal/FoodDetailsScreen';
-import { MyDietScreen } from '../screens/diet/MyDietScreen';
-import { FoodTableScreen } from '../screens/diet/FoodTableScreen';
-import { DietShoppingListScreen } from '../screens/diet/DietShoppingListScreen';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { PdfScreen } from '../screens/web/PdfScreen';
-import { WebViewScreen } from '../screens/web/WebViewScreen';
 
 export interface RouteEntry {
   name: string;
   component: ComponentType;
 }
 
-// One route per line; a screen still under construction uses `placeholder(className, title)`.
+// One route per line. Screens load when first opened (`lazyScreen`); only the splash and
+// sign-in come with the first bundle. A screen still under construction uses `placeholder(className, title)`.
 /** The app's named screens; a name appears once. */
 // prettier-ignore
 export const routes: RouteEntry[] = [
   { name: '/splash', component: SplashScreen },
-  { name: '/intro', component: IntroScreen },
+  { name: '/intro', component: lazyScreen(() => import('../screens/intro/IntroScreen').then((m) => m.IntroScreen), 'IntroScreen') },
   { name: '/login', component: LoginScreen },
-  { name: '/signup', component: SignupScreen },
-  { name: '/verification', component: VerificationScreen },
-  { name: '/forget_password_screen', component: ForgetPasswordScreen },
-  { name: '/reset_password_screen', component: ResetPasswordScreen },
-  { name: '/new_tabs', component: TabsScreen },
-  { name: '/add_child_screen', component: AddChildScreen },
+  { name: '/signup', component: lazyScreen(() => import('../screens/auth/SignupScreen').then((m) => m.SignupScreen), 'SignupScreen') },
+  { name: '/verification', component: lazyScreen(() => import('../screens/auth/VerificationScreen').then((m) => m.VerificationScreen), 'VerificationScreen') },
+  { name: '/forget_password_screen', component: lazyScreen(() => import('../screens/auth/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen), 'ForgetPasswordScreen') },
+  { name: '/reset_password_screen', component: lazyScreen(() => import('../screens/auth/ResetPasswordScreen').then((m) => m.ResetPasswordScreen), 'ResetPasswordScreen') },
+  { name: '/new_tabs', component: lazyScreen(() => import('../screens/tabs/TabsScreen').then((m) => m.TabsScreen), 'TabsScreen') },
+  { name: '/add_child_screen', component: lazyScreen(() => import('../screens/child/AddChildScreen').then((m) => m.AddChildScreen), 'AddChildScreen') },
   { name: '/scores_screen', component: placeholder('ScoresScreen', 'امتیازها') },
   { name: '/requests_screen', component: placeholder('RequestsScreen', 'درخواست‌ها') },
   { name: '/tools_tab_screen', component: placeholder('ToolsTabScreen', 'ابزارها') },
   { name: '/reminders_tab_screen', component: placeholder('RemindersTabScreen', 'یادآورها') },
-  { name: '/web_view_screen', component: WebViewScreen },
-  { name: '/edit', component: EditProfileScreen },
+  { name: '/web_view_screen', component: lazyScreen(() => import('../screens/web/WebViewScreen').then((m) => m.WebViewScreen), 'WebViewScreen') },
+  { name: '/edit', component: lazyScreen(() => import('../screens/profile/EditProfileScreen').then((m) => m.EditProfileScreen), 'EditProfileScreen') },
   { name: '/send_request_screen', component: placeholder('SendRequestScreen', 'ارسال درخواست') },
   { name: '/request_detail_screen', component: placeholder('RequestDetailScreen', 'جزئیات درخواست') },
-  { name: '/meals_screen', component: MealsScreen },
-  { name: '/meal_detail_screen', component: MealDetailScreen },
+  { name: '/meals_screen', component: lazyScreen(() => import('../screens/meal/MealsScreen').then((m) => m.MealsScreen), 'MealsScreen') },
+  { name: '/meal_detail_screen', component: lazyScreen(() => import('../screens/meal/MealDetailScreen').then((m) => m.MealDetailScreen), 'MealDetailScreen') },
   { name: '/messages_screen', component: placeholder('MessagesScreen', 'پیام‌ها') },
   { name: '/faq_screen', component: placeholder('FaqScreen', 'سوالات متداول') },
   { name: '/articles_screen', component: placeholder('ArticlesScreen', 'مقالات') },
@@ -67,17 +52,17 @@ export const routes: RouteEntry[] = [
   { name: '/dos_screen', component: placeholder('DosScreen', 'بایدها') },
   { name: '/donts_screen', component: placeholder('DontsScreen', 'نبایدها') },
   { name: '/association_detail_screen', component: placeholder('AssociationDetailScreen', 'جزئیات انجمن') },
-  { name: '/food_table_screen', component: FoodTableScreen },
+  { name: '/food_table_screen', component: lazyScreen(() => import('../screens/diet/FoodTableScreen').then((m) => m.FoodTableScreen), 'FoodTableScreen') },
   { name: '/association_rooms_screen', component: placeholder('AssociationRoomsScreen', 'اتاق‌های انجمن') },
-  { name: '/pdf_screen', component: PdfScreen },
+  { name: '/pdf_screen', component: lazyScreen(() => import('../screens/web/PdfScreen').then((m) => m.PdfScreen), 'PdfScreen') },
   { name: '/about_us_screen', component: placeholder('AboutUsScreen', 'درباره ما') },
-  { name: '/my_diet_screen', component: MyDietScreen },
-  { name: '/food_details_screen', component: FoodDetailsScreen },
-  { name: '/diet_shopping_list_screen', component: DietShoppingListScreen },
+  { name: '/my_diet_screen', component: lazyScreen(() => import('../screens/diet/MyDietScreen').then((m) => m.MyDietScreen), 'MyDietScreen') },
+  { name: '/food_details_screen', component: lazyScreen(() => import('../screens/meal/FoodDetailsScreen').then((m) => m.FoodDetailsScreen), 'FoodDetailsScreen') },
+  { name: '/diet_shopping_list_screen', component: lazyScreen(() => import('../screens/diet/DietShoppingListScreen').then((m) => m.DietShoppingListScreen), 'DietShoppingListScreen') },
   { name: '/questionnaires_categories_screen', component: placeholder('QuestionnairesCategoriesScreen', 'دسته پرسشنامه‌ها') },
   { name: '/questionnaires_list_screen', component: placeholder('QuestionnairesListScreen', 'پرسشنامه‌ها') },
   { name: '/questionnaire_result_screen', component: placeholder('QuestionnaireResultScreen', 'نتیجه پرسشنامه') },
   { name: '/questionnaire_results_screen', component: placeholder('QuestionnaireResultsScreen', 'نتایج پرسشنامه‌ها') },
-  { name: '/new_home', component: HomeScreen },
+  { name: '/new_home', component: lazyScreen(() => import('../screens/home/HomeScreen').then((m) => m.HomeScreen), 'HomeScreen') },
   { name: '/tools_screen', component: placeholder('ToolsScreen', 'ابزارها') },
 ];

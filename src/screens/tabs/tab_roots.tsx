@@ -1,11 +1,17 @@
 import type { ComponentType } from 'react';
 import { routes } from '../../routes/routes';
-import { ChildStatusScreen } from '../child_status/ChildStatusScreen';
+import { lazyScreen } from '../../routes/lazy_screen';
 
 /** What the shell hands every tab's root screen; only the home tab uses it. */
 export interface TabRootProps {
   onSeeMoreDiet?: () => void;
 }
+
+// The assessments tab's root has no route of its own.
+const ChildStatusScreen = lazyScreen(
+  () => import('../child_status/ChildStatusScreen').then((m) => m.ChildStatusScreen),
+  'ChildStatusScreen',
+);
 
 export type TabKey = 'counseling' | 'assessments' | 'home' | 'clinic' | 'diet';
 
