@@ -29,6 +29,8 @@ export interface DevServerOptions {
   log?: (line: string) => void;
   /** Test-only routes mounted after the real features' (their schema and seed are not applied). */
   extraFeatures?: Feature[];
+  /** Data sets of the features to add after seeding (benchmarks), e.g. "questionnaire-150". */
+  fixtures?: string[];
 }
 
 export interface DevServer {
@@ -44,7 +46,7 @@ export interface DevServer {
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
-export function openDatabase(dbPath: string, origin: string): Database.Database {
+export function openDatabase(dbPath: string, origin: string, fixtures: readonly string[] = []): Database.Database {
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
@@ -59,6 +61,11 @@ export function openDatabase(dbPath: string, origin: string): Database.Database 
       if (isSeeded.get(feature.name)) continue;
       feature.seed?.(db, { origin });
       markSeeded.run(feature.name);
+    }
+    for (const name of fixtures) {
+      const add = features.find((f) => f.fixtures?.[name])?.fixtures?.[name];
+      if (!add) throw new Error(`no feature offers the data set "${name}"`);
+      add(db, { origin });
     }
   })();
   return db;
@@ -83,7 +90,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const { port } = server.address() as AddressInfo;
   const origin = `http://${options.host ?? '127.0.0.1'}:${port}/`;
   const apiUrl = `${origin}api/`;
-  const db = openDatabase(options.dbPath ?? ':memory:', origin);
+  const db = openDatabase(options.dbPath ?? ':memory:', origin, options.fixtures);
 
   server.on('request', (req, res) => {
     handle(req, res).catch((error: unknown) => {
