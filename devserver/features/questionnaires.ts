@@ -229,20 +229,28 @@ function refusalFor(db: Database.Database, row: QuestionnaireRow, child: ChildRo
     .get(row.id) as { min_days: number; max_days: number } | undefined;
   const { days } = ageOf(child.birth_date);
   if (range && (days < range.min_days || days > range.max_days)) return QUESTIONNAIRE_REFUSALS.ageOutOfRange;
-  if (row.is_necessary === 1 && answeredBy(db, row.id, child.id)) return QUESTIONNAIRE_REFUSALS.alreadyAnswered;
+  if (row.is_necessary === 1 && answeredBy(db, row.id, child.id))
+    return QUESTIONNAIRE_REFUSALS.alreadyAnswered;
   return undefined;
 }
 
 const answeredBy = (db: Database.Database, questionnaireId: number, childId: number): boolean =>
-  db.prepare('SELECT 1 FROM user_answers WHERE questionnaire_id = ? AND child_id = ?').get(questionnaireId, childId) !==
-  undefined;
+  db
+    .prepare('SELECT 1 FROM user_answers WHERE questionnaire_id = ? AND child_id = ?')
+    .get(questionnaireId, childId) !== undefined;
 
 // ---- uploads ----
 
 const PICTURE_SIGNATURES: [string, (data: Buffer) => boolean][] = [
   ['image/jpeg', (d) => d.length > 3 && d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff],
-  ['image/png', (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))],
-  ['image/webp', (d) => d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP'],
+  [
+    'image/png',
+    (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  ],
+  [
+    'image/webp',
+    (d) => d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP',
+  ],
 ];
 
 /** A picture must be JPEG, PNG or WebP by its bytes; a voice clip must be sent as audio. */
@@ -254,7 +262,9 @@ function checkAnswerFile(kind: 'VOICE' | 'IMAGE', file: UploadedFile): void {
     const picture = PICTURE_SIGNATURES.some(([, matches]) => matches(file.data));
     if (!picture)
       throw badRequest({
-        content: ['Upload a valid image. The file you uploaded was either not an image or a corrupted image.'],
+        content: [
+          'Upload a valid image. The file you uploaded was either not an image or a corrupted image.',
+        ],
       });
   } else if (!file.mimeType.toLowerCase().startsWith('audio/')) {
     throw badRequest({ content: ['Upload a valid audio file.'] });
@@ -287,22 +297,26 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
 function textOrNone(value: unknown, field: string, max: number): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw badRequest({ [field]: ['Not a valid string.'] });
-  if (value.length > max) throw badRequest({ [field]: [`Ensure this field has no more than ${max} characters.`] });
+  if (value.length > max)
+    throw badRequest({ [field]: [`Ensure this field has no more than ${max} characters.`] });
   return value;
 }
 
 /** The answer items as stored: each with its question's map, its texts and its description. */
 function readAnswerItems(value: unknown): unknown[] {
-  if (!Array.isArray(value) || value.length === 0) throw badRequest({ answers: ['This list may not be empty.'] });
+  if (!Array.isArray(value) || value.length === 0)
+    throw badRequest({ answers: ['This list may not be empty.'] });
   if (value.length > MAX_ANSWER_ITEMS)
     throw badRequest({ answers: [`Ensure this field has no more than ${MAX_ANSWER_ITEMS} elements.`] });
   return value.map((item, i) => {
     const field = `answers[${i}]`;
-    if (!isMap(item) || !isMap(item.question)) throw badRequest({ [field]: ['Each answer needs its question.'] });
+    if (!isMap(item) || !isMap(item.question))
+      throw badRequest({ [field]: ['Each answer needs its question.'] });
     const texts = item.answers;
     if (texts !== undefined && (!Array.isArray(texts) || texts.some((t) => typeof t !== 'string')))
       throw badRequest({ [`${field}.answers`]: ['Expected a list of texts.'] });
-    for (const text of (texts as string[] | undefined) ?? []) textOrNone(text, `${field}.answers`, MAX_ANSWER_TEXT);
+    for (const text of (texts as string[] | undefined) ?? [])
+      textOrNone(text, `${field}.answers`, MAX_ANSWER_TEXT);
     return {
       answers: texts ?? null,
       question: item.question,
@@ -316,7 +330,8 @@ function fileIdsOf(ctx: Context, userId: number): FileRow[] {
   if (!Array.isArray(value) || value.some((id) => !Number.isInteger(id)))
     throw badRequest({ file_ids: ['Expected a list of integers.'] });
   return (value as number[]).map((id) => {
-    const row = ctx.db.prepare('SELECT * FROM questionnaire_files WHERE id = ?').get(id) as FileRow | undefined;
+    const row = ctx.db.prepare('SELECT * FROM questionnaire_files WHERE id = ?').get(id) as
+      FileRow | undefined;
     if (!row || row.user_id !== userId || row.answer_id !== null)
       throw badRequest({ file_ids: [`Invalid pk "${id}" - object does not exist.`] });
     return row;
@@ -329,7 +344,8 @@ function submitAnswers(ctx: Context) {
   const childId = optionalInt(ctx.body.child, 'child');
   if (childId === undefined) throw badRequest({ child: ['This field is required.'] });
   // Another account's child, or a child that is not the current one, is refused like an unknown id.
-  if (!child || child.id !== childId) throw badRequest({ child: [`Invalid pk "${childId}" - object does not exist.`] });
+  if (!child || child.id !== childId)
+    throw badRequest({ child: [`Invalid pk "${childId}" - object does not exist.`] });
   const questionnaireId = optionalInt(ctx.body.questionnaire, 'questionnaire');
   if (questionnaireId === undefined) throw badRequest({ questionnaire: ['This field is required.'] });
   const questionnaire = questionnaireById(ctx.db, questionnaireId);
@@ -339,7 +355,8 @@ function submitAnswers(ctx: Context) {
   const description = textOrNone(ctx.body.description, 'description', MAX_DESCRIPTION);
   const files = fileIdsOf(ctx, userId);
   const refusal = refusalFor(ctx.db, questionnaire, child);
-  if (refusal === QUESTIONNAIRE_REFUSALS.alreadyAnswered) throw badRequest({ detail: QUESTIONNAIRE_REFUSALS.alreadyTaken });
+  if (refusal === QUESTIONNAIRE_REFUSALS.alreadyAnswered)
+    throw badRequest({ detail: QUESTIONNAIRE_REFUSALS.alreadyTaken });
   if (refusal) throw badRequest({ detail: refusal });
 
   const id = ctx.db.transaction(() => {
@@ -350,8 +367,15 @@ function submitAnswers(ctx: Context) {
           `INSERT INTO user_answers (user_id, child_id, questionnaire_id, answers, voice, description, is_comment_read, comment, created_at)
            VALUES (?, ?, ?, ?, ?, ?, 0, NULL, ?)`,
         )
-        .run(userId, child.id, questionnaire.id, JSON.stringify(answers), voice, description, new Date().toISOString())
-        .lastInsertRowid,
+        .run(
+          userId,
+          child.id,
+          questionnaire.id,
+          JSON.stringify(answers),
+          voice,
+          description,
+          new Date().toISOString(),
+        ).lastInsertRowid,
     );
     const attach = ctx.db.prepare('UPDATE questionnaire_files SET answer_id = ? WHERE id = ?');
     for (const file of files) attach.run(answerId, file.id);

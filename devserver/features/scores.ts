@@ -47,7 +47,12 @@ function addGrants(db: Database.Database, childId: number, count: number): void 
   for (let i = 0; i < count; i++) {
     const month = 12 - Math.floor(i / 6);
     const day = 20 - (i % 6) * 3;
-    add.run(childId, String(5 * ((i % 4) + 1)), `1403-${pad(month)}-${pad(day)}`, REASONS[i % REASONS.length]);
+    add.run(
+      childId,
+      String(5 * ((i % 4) + 1)),
+      `1403-${pad(month)}-${pad(day)}`,
+      REASONS[i % REASONS.length],
+    );
   }
 }
 

@@ -11,7 +11,11 @@ import { PrivacyPolicyController } from '../privacy_policy_controller/PrivacyPol
 import { setInitialQuestionnaireAnswered } from '../questionnaire_controller/initial_questionnaire';
 import { registry } from '../registry';
 import { answerText, BackendPhrase, refusalText } from './account_phrases';
-import { forgetSignedOutAccount, refreshAccountDependents, runNeededQuestionnaireCheck } from './account_dependents';
+import {
+  forgetSignedOutAccount,
+  refreshAccountDependents,
+  runNeededQuestionnaireCheck,
+} from './account_dependents';
 
 export const ACCESS_TOKEN_KEY = 'access_token';
 export const REFRESH_TOKEN_KEY = 'refresh_token';

@@ -6,7 +6,9 @@ import { textForm } from '../../utils/text_form';
 /** A typed number: Persian or Arabic digits and decimal separator read as Latin; none when it is no number. */
 export function parseTypedNumber(text: string | null | undefined): number | null {
   if (text === null || text === undefined) return null;
-  const plain = toLatinDigits(text).replace(/[\u066b]/g, '.').trim();
+  const plain = toLatinDigits(text)
+    .replace(/[\u066b]/g, '.')
+    .trim();
   if (plain === '' || !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(plain)) return null;
   return Number(plain);
 }
