@@ -173,7 +173,7 @@ const categoryJson = (ctx: Context) => (row: CategoryRow) => ({
   ).n,
 });
 
-function questionnaireJson(row: QuestionnaireRow, withQuestions: boolean) {
+function questionnaireJson(row: QuestionnaireRow) {
   return {
     id: row.id,
     title: row.title,
@@ -182,7 +182,7 @@ function questionnaireJson(row: QuestionnaireRow, withQuestions: boolean) {
     is_necessary: row.is_necessary === 1,
     is_extra_info_possible: row.is_extra_info_possible === 1,
     questionnaire_type: row.questionnaire_type,
-    ...(withQuestions ? { questions: JSON.parse(row.questions) as unknown } : {}),
+    questions: JSON.parse(row.questions) as unknown,
   };
 }
 
@@ -433,7 +433,7 @@ export const questionnairesFeature: Feature = {
         args.push(necessary ? 1 : 0);
       }
       return paged(ctx, 'v3/questionnaire/', 'questionnaires', where, args, (row: QuestionnaireRow) =>
-        questionnaireJson(row, false),
+        questionnaireJson(row),
       );
     });
 
@@ -445,7 +445,7 @@ export const questionnairesFeature: Feature = {
       if (!child) throw new HttpError(403, { detail: QUESTIONNAIRE_REFUSALS.noPermission });
       const refusal = refusalFor(ctx.db, row, child);
       if (refusal) throw badRequest({ detail: refusal });
-      return questionnaireJson(row, true);
+      return questionnaireJson(row);
     });
 
     router.get('v3/user-answer/', (ctx) => {

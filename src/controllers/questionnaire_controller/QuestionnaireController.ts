@@ -122,6 +122,8 @@ export class QuestionnaireController {
   categoriesPage: BasePagination<QuestionnaireCategory> | null = null;
   /** The pages of the open category, in order. */
   questionnaires: Questionnaire[] = [];
+  /** The category whose questionnaires `questionnaires` holds. */
+  questionnairesCategoryId: number | null = null;
   questionnairesPage: BasePagination<Questionnaire> | null = null;
   unreadResults: QuestionnaireResult[] = [];
   unreadResultsPage: BasePagination<QuestionnaireResult> | null = null;
@@ -155,6 +157,7 @@ export class QuestionnaireController {
       categoriesPage: observableRef,
       questionnaires: observableRef,
       questionnairesPage: observableRef,
+      questionnairesCategoryId: observable,
       unreadResults: observableShallow,
       unreadResultsPage: observableRef,
       readResults: observableShallow,
@@ -275,6 +278,7 @@ export class QuestionnaireController {
       (page, items, reload) => {
         this.questionnairesPage = page;
         this.questionnaires = [...(reload ? [] : this.questionnaires), ...items];
+        this.questionnairesCategoryId = category.id;
       },
     );
   }
@@ -611,6 +615,7 @@ export class QuestionnaireController {
     runInAction(() => {
       this.questionnaires = [];
       this.questionnairesPage = null;
+      this.questionnairesCategoryId = null;
       this.unreadResults = [];
       this.unreadResultsPage = null;
       this.readResults = [];
