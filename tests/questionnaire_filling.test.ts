@@ -25,6 +25,11 @@ import { SecureStorage } from '../src/utils/secure_storage';
 import { withSignedInApp } from './support/signed_in_app';
 
 const dev = withSignedInApp();
+/** Answers of the seed; the tests' own go after each test. */
+let seededAnswers = 0;
+beforeAll(() => {
+  seededAnswers = (dev.current.db.prepare('SELECT MAX(id) AS n FROM user_answers').get() as { n: number }).n;
+});
 const api = () => ApiClient.init();
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
@@ -379,7 +384,8 @@ describe('answer checks', () => {
 
 describe('submission', () => {
   afterEach(() => {
-    dev.current.db.prepare('DELETE FROM user_answers WHERE id > 9').run();
+    dev.current.db.prepare('DELETE FROM questionnaire_files WHERE answer_id > ?').run(seededAnswers);
+    dev.current.db.prepare('DELETE FROM user_answers WHERE id > ?').run(seededAnswers);
   });
 
   test('posts each kind in its form, with Latin digits, and clears the kept answers', async () => {
