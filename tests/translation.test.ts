@@ -403,6 +403,16 @@ const EXPECTED_KEYS = [
   'playAudio',
   'pauseAudio',
   'audioPosition',
+  'downloadFile',
+  'cancelDownload',
+  'openFile',
+  'cancelSending',
+  'sendFailed',
+  'retry',
+  'zoomIn',
+  'zoomOut',
+  'chatPicture',
+  'senderPicture',
 ];
 
 // [key, Persian, English]: texts that screens and stored behaviour rely on word for word.
@@ -452,9 +462,9 @@ describe('AppTranslation', () => {
     expect(Object.keys(AppTranslation)).toEqual(['en_US', 'fa_IR']);
   });
 
-  it('holds 400 keys in both maps, the same keys in the same order', () => {
-    expect(EXPECTED_KEYS).toHaveLength(400);
-    expect(new Set(EXPECTED_KEYS).size).toBe(400);
+  it('holds 410 keys in both maps, the same keys in the same order', () => {
+    expect(EXPECTED_KEYS).toHaveLength(410);
+    expect(new Set(EXPECTED_KEYS).size).toBe(410);
     expect(Object.keys(en)).toEqual(EXPECTED_KEYS);
     expect(Object.keys(fa)).toEqual(EXPECTED_KEYS);
   });

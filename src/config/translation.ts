@@ -410,6 +410,16 @@ const enUS: Record<string, string> = {
   playAudio: 'Play',
   pauseAudio: 'Pause',
   audioPosition: 'Playback position',
+  downloadFile: 'Download file',
+  cancelDownload: 'Cancel download',
+  openFile: 'Open file',
+  cancelSending: 'Cancel sending',
+  sendFailed: 'Not sent',
+  retry: 'Retry',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  chatPicture: 'Picture',
+  senderPicture: 'Sender picture',
 };
 
 const faIR: Record<string, string> = {
@@ -821,6 +831,16 @@ const faIR: Record<string, string> = {
   playAudio: 'پخش',
   pauseAudio: 'توقف',
   audioPosition: 'موقعیت پخش',
+  downloadFile: 'دانلود فایل',
+  cancelDownload: 'لغو دانلود',
+  openFile: 'باز کردن فایل',
+  cancelSending: 'لغو ارسال',
+  sendFailed: 'ارسال نشد',
+  retry: 'تلاش دوباره',
+  zoomIn: 'بزرگ نمایی',
+  zoomOut: 'کوچک نمایی',
+  chatPicture: 'تصویر',
+  senderPicture: 'تصویر فرستنده',
 };
 
 export const AppTranslation: Record<'en_US' | 'fa_IR', Record<string, string>> = {
