@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import Database from 'better-sqlite3';
 import busboy from 'busboy';
 import {
+  byteRange,
   contentTypeOf,
   HttpError,
   Reply,
@@ -137,6 +138,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (result instanceof Reply) {
         if (result.contentType === 'application/json') return send(res, result.status, result.body);
         const body = result.body as Buffer | string;
+        if (result.status === 200 && Buffer.isBuffer(body))
+          return sendBytes(req, res, method, body, result.contentType);
         res.writeHead(result.status, {
           'Content-Type': result.contentType,
           'Content-Length': Buffer.byteLength(body),
@@ -148,6 +151,29 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (error instanceof HttpError) return send(res, error.status, error.body);
       throw error;
     }
+  }
+
+  /** Files answer byte ranges, so that players in the browser can seek in them. */
+  function sendBytes(
+    req: IncomingMessage,
+    res: ServerResponse,
+    method: string,
+    body: Buffer,
+    type: string,
+  ): void {
+    const range = byteRange(req.headers.range, body.length);
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { 'Content-Range': `bytes */${body.length}`, 'Accept-Ranges': 'bytes' });
+      return void res.end();
+    }
+    const part = range ? body.subarray(range.start, range.end + 1) : body;
+    res.writeHead(range ? 206 : 200, {
+      'Content-Type': type,
+      'Content-Length': part.length,
+      'Accept-Ranges': 'bytes',
+      ...(range ? { 'Content-Range': `bytes ${range.start}-${range.end}/${body.length}` } : {}),
+    });
+    res.end(method === 'HEAD' ? undefined : part);
   }
 
   function serveStatic(pathname: string, res: ServerResponse): void {
