@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import axios, { AxiosError, AxiosHeaders } from 'axios';
 import { ApiClient } from '../src/config/api_client';
 import { ApiInterceptors, type SessionOwner } from '../src/config/api_interceptors';
@@ -393,10 +394,90 @@ test.each([
 test.each([
   ['https://api.example.com/api/', 'https://api.example.com:443/x', true],
   ['https://API.example.com/api/', 'https://api.example.com/next?page=2', true],
+  ['https://api.example.com/api/', 'HTTPS://api.EXAMPLE.com./x', false],
   ['http://127.0.0.1:8080/api/', 'http://127.0.0.1:8081/api/', false],
+  ['http://127.0.0.1:80/api/', 'http://127.0.0.1/x', true],
   ['https://api.example.com/api/', 'http://api.example.com/api/', false],
   ['https://api.example.com/api/', 'https://api.example.com@evil.example/api/', false],
+  ['https://api.example.com/api/', 'https://evil.example\\@api.example.com/api/', false],
+  ['https://api.example.com/api/', 'https://evil.example\\api.example.com/', false],
+  ['https://api.example.com/api/', 'https://evil.example#@api.example.com/', false],
+  ['https://api.example.com/api/', 'https://evil.example?@api.example.com/', false],
+  ['https://api.example.com/api/', 'https://user:pw@api.example.com/x', true],
   ['https://api.example.com/api/', 'https://cdn.example.com/media/a.jpg', false],
+  ['https://api.example.com/api/', '//api.example.com/x', false],
+  ['https://api.example.com/api/', 'javascript://api.example.com/%0aalert(1)', false],
+  ['https://api.example.com/api/', 'https://api.exa\tmple.com/x', true],
+  ['http://[::1]:8080/api/', 'http://[0:0:0:0:0:0:0:1]:8080/x', true],
+  ['http://[::1]:8080/api/', 'http://[::1]:8080@[::2]:8080/x', false],
+  ['http://127.0.0.1:8080/api/', 'http://0x7f.0.0.1:8080/x', true],
+  ['http://127.0.0.1:8080/api/', 'http://127.0.0.1:8080.evil.example/x', false],
 ])('origin of %j and %j equal: %j', (a, b, same) => {
-  expect(urlOrigin(a) === urlOrigin(b)).toBe(same);
+  const origin = urlOrigin(a);
+  expect(origin).toBeDefined();
+  expect(origin === urlOrigin(b)).toBe(same);
+});
+
+describe('the token never reaches another origin, wherever the address points', () => {
+  /** Where each request really arrived, and with which Authorization header. */
+  let arrivals: { at: 'own' | 'other'; authorization: string | undefined }[];
+  const record = (at: 'own' | 'other') => (req: IncomingMessage) =>
+    void arrivals.push({ at, authorization: req.headers.authorization });
+  let detach: () => void;
+  beforeEach(() => {
+    arrivals = [];
+    const own = record('own');
+    const other = record('other');
+    dev.current.server.on('request', own);
+    otherHost.server.on('request', other);
+    detach = () => {
+      dev.current.server.off('request', own);
+      otherHost.server.off('request', other);
+    };
+  });
+  afterEach(() => detach());
+
+  const ownPort = () => new URL(dev.current.origin).port;
+  const otherPort = () => new URL(otherHost.origin).port;
+  // Each address is built from the two loopback back ends: "OWN" and "OTHER" are their ports.
+  test.each([
+    [
+      'backslash before the userinfo sign',
+      'http://127.0.0.1:OTHER\\@127.0.0.1:OWN/api/tests/headers/',
+      'other',
+    ],
+    ['userinfo naming our host', 'http://127.0.0.1:OWN@127.0.0.1:OTHER/api/tests/headers/', 'other'],
+    ['encoded userinfo', 'http://127.0.0.1%3AOWN@127.0.0.1:OTHER/api/tests/headers/', 'other'],
+    [
+      'fragment before the userinfo sign',
+      'http://127.0.0.1:OTHER#@127.0.0.1:OWN/api/tests/headers/',
+      'other',
+    ],
+    ['query before the userinfo sign', 'http://127.0.0.1:OTHER?@127.0.0.1:OWN/api/tests/headers/', 'other'],
+    [
+      'backslashes for slashes (axios refuses to send it)',
+      'http:\\\\127.0.0.1:OTHER\\api\\tests\\headers\\',
+      'none',
+    ],
+    ['tab inside the port', 'http://127.0.0.1:TABBED_OTHER/api/tests/headers/', 'other'],
+    ['upper-case scheme of another port', 'HTTP://127.0.0.1:OTHER/api/tests/headers/', 'other'],
+    ['hexadecimal loopback of another port', 'http://0x7f.0.0.1:OTHER/api/tests/headers/', 'other'],
+    ['our own origin in upper case', 'HTTP://127.0.0.1:OWN/api/tests/headers/', 'own'],
+    ['our own origin by its hexadecimal address', 'http://0x7f.0.0.1:OWN/api/tests/headers/', 'own'],
+  ])('%s', async (_name, pattern, destination) => {
+    const { access } = await freshSession();
+    const address = pattern
+      .replace('TABBED_OTHER', `${otherPort().slice(0, 2)}\t${otherPort().slice(2)}`)
+      .replace(/OWN/g, ownPort())
+      .replace(/OTHER/g, otherPort());
+    await api()
+      .get(address)
+      .catch(() => undefined);
+    expect(arrivals.map((a) => a.at)).toEqual(destination === 'none' ? [] : [destination]);
+    for (const { at, authorization } of arrivals) {
+      if (at === 'own') expect(authorization).toBe(`Bearer ${access}`);
+      // userinfo in the address becomes the client's own Basic header; never our token
+      else expect(authorization ?? '').not.toContain(access);
+    }
+  });
 });

@@ -225,7 +225,13 @@ export class ApiInterceptors {
 
   private isOwnOrigin(config: InternalAxiosRequestConfig): boolean {
     const own = urlOrigin(this.client.defaults.baseURL ?? '');
-    return own !== undefined && urlOrigin(this.client.getUri(config)) === own;
+    let address: string;
+    try {
+      address = this.client.getUri(config);
+    } catch {
+      return false; // an address axios cannot build is never sent
+    }
+    return own !== undefined && urlOrigin(address) === own;
   }
 }
 
