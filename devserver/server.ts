@@ -29,6 +29,8 @@ export interface DevServerOptions {
   log?: (line: string) => void;
   /** Test-only routes mounted after the real features' (their schema and seed are not applied). */
   extraFeatures?: Feature[];
+  /** Test-only routes mounted before the real features', so that they stand in for real ones. */
+  overrideFeatures?: Feature[];
 }
 
 export interface DevServer {
@@ -69,10 +71,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     accessTtlSeconds: 3600,
     refreshTtlSeconds: 30 * 24 * 3600,
     codeTtlSeconds: 120,
+    answerDelayMs: { min: 0, max: 0 },
     ...options.settings,
   };
   const log = options.log ?? ((line: string) => console.log(line));
   const router = new Router();
+  for (const feature of options.overrideFeatures ?? []) feature.routes(router);
   for (const feature of features) feature.routes(router);
   for (const feature of options.extraFeatures ?? []) feature.routes(router);
 
@@ -116,6 +120,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     } catch (error) {
       return send(res, 400, { detail: error instanceof Error ? error.message : 'Malformed request body.' });
     }
+    await answerDelay(settings);
     const ctx: Context = {
       req,
       res,
@@ -182,6 +187,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         });
       }),
   };
+}
+
+function answerDelay({ answerDelayMs: { min, max } }: ServerSettings): Promise<void> | undefined {
+  if (max <= 0) return undefined;
+  return new Promise((resolve) => setTimeout(resolve, min + Math.random() * (max - min)));
 }
 
 function send(res: ServerResponse, status: number, body: unknown): void {

@@ -191,16 +191,30 @@ test('a refused request is renewed through "token/refresh/" and repeated once', 
   expect(logLines).toContain('mylog isRefreshing=false');
 });
 
-test('two requests refused at the same time renew exactly once; the other fails with its 401', async () => {
+test('two requests refused at the same time share one renewal and are both repeated', async () => {
   await expiredSession();
   const issued = accessTokensIssued();
-  const results = await Promise.allSettled([api().get('tests/whoami/'), api().get('tests/whoami/')]);
+  const answers = await Promise.all([api().get('tests/whoami/'), api().get('tests/whoami/')]);
+  expect(answers.map((a) => a.data)).toEqual([{ user: 1 }, { user: 1 }]);
   expect(accessTokensIssued()).toBe(issued + 1);
-  const fulfilled = results.filter((r) => r.status === 'fulfilled');
-  const rejected = results.filter((r) => r.status === 'rejected');
-  expect(fulfilled).toHaveLength(1);
-  expect(rejected).toHaveLength(1);
-  expect(((rejected[0] as PromiseRejectedResult).reason as AxiosError).response?.status).toBe(401);
+  expect(session.saved).toHaveLength(1);
+  expect(session.logouts).toEqual([]);
+});
+
+test('a request refused with a token that is no longer the stored one is repeated with the stored one', async () => {
+  const { access: old } = await expiredSession();
+  const current = await freshSession();
+  const issued = accessTokensIssued();
+  const client = axios.create({ baseURL: dev.current.apiUrl });
+  new ApiInterceptors(client, localPlatformStorage, () => session).attach();
+  // Sent with the old token, as a request still on its way when the renewal stored a new one.
+  client.interceptors.request.use((config) => {
+    if (!config.sessionRepeats) config.headers.set('Authorization', `Bearer ${old}`);
+    return config;
+  });
+  const answer = await client.get('tests/headers/');
+  expect(answer.data.authorization).toBe(`Bearer ${current.access}`);
+  expect(accessTokensIssued()).toBe(issued);
   expect(session.logouts).toEqual([]);
 });
 
@@ -218,7 +232,7 @@ test('a 401 while a sign-in screen is open reaches the caller and starts no rene
   expect(await localPlatformStorage.read('access_token')).toBe(access);
 });
 
-test('a refused renewal signs out locally and opens "/splash"; the next 401 signs out at once', async () => {
+test('a refused renewal signs out locally and opens "/splash"; a later session renews again', async () => {
   const { refresh } = await expiredSession();
   dev.current.db.prepare('UPDATE tokens SET expires_at = 0 WHERE token = ?').run(refresh);
 
@@ -233,17 +247,24 @@ test('a refused renewal signs out locally and opens "/splash"; the next 401 sign
   expect(ApiInterceptors.isRefreshing).toBe(false);
   expect(ApiInterceptors.isRefreshed).toBe(true);
 
-  // No successful response since: a new refusal ends the session without another renewal.
+  // A new sign-in whose token expires before any successful response is renewed as usual.
   route = '/new_tabs';
   opened = [];
   session.logouts = [];
   await expiredSession();
   const issued = accessTokensIssued();
-  expect((await failureOf(api().get('tests/whoami/'))).response?.status).toBe(401);
-  expect(accessTokensIssued()).toBe(issued);
-  expect(session.logouts[0]).toBe(true);
-  expect(opened).toContain('/splash');
-  expect(await localPlatformStorage.read('access_token')).toBeUndefined();
+  expect((await api().get('tests/whoami/')).data).toEqual({ user: 1 });
+  expect(accessTokensIssued()).toBe(issued + 1);
+  expect(session.logouts).toEqual([]);
+  expect(opened).toEqual([]);
+});
+
+test('a 401 with nothing stored is passed on: no renewal, no sign-out', async () => {
+  const error = await failureOf(api().get('tests/whoami/'));
+  expect(error.response?.status).toBe(401);
+  expect(logLines.filter((l) => l.includes('path=token/refresh/'))).toEqual([]);
+  expect(session.logouts).toEqual([]);
+  expect(opened).toEqual([]);
 });
 
 test('a renewal answered with a success status other than 200 is a failed renewal', async () => {
