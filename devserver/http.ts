@@ -45,9 +45,12 @@ export interface Context {
 }
 
 export interface ServerSettings {
+  /** Life of an access token; fractions of a second are allowed. */
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
   codeTtlSeconds: number;
+  /** Each API answer waits a random time between the two (milliseconds), as a real network would. */
+  answerDelayMs: { min: number; max: number };
 }
 
 export type Handler = (ctx: Context) => unknown | Promise<unknown>;
