@@ -200,10 +200,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         res.writeHead(result.status, {
           'Content-Type': result.contentType,
           'Content-Length': Buffer.byteLength(body),
-          // Bytes of no type we know are saved, never shown.
-          ...(result.contentType === 'application/octet-stream'
-            ? { 'Content-Disposition': 'attachment' }
-            : {}),
+          ...savedNotShown(result.contentType),
         });
         return void res.end(method === 'HEAD' ? undefined : body);
       }
@@ -233,6 +230,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       'Content-Length': part.length,
       'Accept-Ranges': 'bytes',
       ...(range ? { 'Content-Range': `bytes ${range.start}-${range.end}/${body.length}` } : {}),
+      ...savedNotShown(type),
     });
     res.end(method === 'HEAD' ? undefined : part);
   }
@@ -288,6 +286,10 @@ function answerDelay({ answerDelayMs: { min, max } }: ServerSettings): Promise<v
   if (max <= 0) return undefined;
   return new Promise((resolve) => setTimeout(resolve, min + Math.random() * (max - min)));
 }
+
+/** Bytes of no type we know are saved, never shown. */
+const savedNotShown = (type: string): Record<string, string> =>
+  type === 'application/octet-stream' ? { 'Content-Disposition': 'attachment' } : {};
 
 function send(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json' });
