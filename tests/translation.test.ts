@@ -403,6 +403,16 @@ const EXPECTED_KEYS = [
   'playAudio',
   'pauseAudio',
   'audioPosition',
+  'downloadFile',
+  'cancelDownload',
+  'openFile',
+  'cancelSending',
+  'sendFailed',
+  'retry',
+  'zoomIn',
+  'zoomOut',
+  'chatPicture',
+  'senderPicture',
   'questionnaireFileRefused',
   'questionnaireFileTooLarge',
   'voiceUnreadable',
@@ -462,9 +472,9 @@ describe('AppTranslation', () => {
     expect(Object.keys(AppTranslation)).toEqual(['en_US', 'fa_IR']);
   });
 
-  it('holds 410 keys in both maps, the same keys in the same order', () => {
-    expect(EXPECTED_KEYS).toHaveLength(410);
-    expect(new Set(EXPECTED_KEYS).size).toBe(410);
+  it('holds 420 keys in both maps, the same keys in the same order', () => {
+    expect(EXPECTED_KEYS).toHaveLength(420);
+    expect(new Set(EXPECTED_KEYS).size).toBe(420);
     expect(Object.keys(en)).toEqual(EXPECTED_KEYS);
     expect(Object.keys(fa)).toEqual(EXPECTED_KEYS);
   });

@@ -10,6 +10,7 @@ import {
   type Context,
   type UploadedFile,
 } from '../http';
+import { pictureTypeOf } from '../field_rules';
 import { saveUpload } from '../uploads';
 import { ageOf, currentChildOf, userById, type ChildRow } from './accounts';
 import {
@@ -77,6 +78,8 @@ export const QUESTIONNAIRE_REFUSALS = {
 
 /** Largest picture or voice clip accepted with answers. */
 export const ANSWER_FILE_LIMIT_BYTES = 10 * 1024 * 1024;
+// Checked here rather than declared to the request pipeline: "description" is a field of
+// other areas too, and there one field has one limit.
 const MAX_ANSWER_TEXT = 300;
 const MAX_DESCRIPTION = 1000;
 const MAX_ANSWER_ITEMS = 500;
@@ -241,17 +244,8 @@ const answeredBy = (db: Database.Database, questionnaireId: number, childId: num
 
 // ---- uploads ----
 
-const PICTURE_SIGNATURES: [string, (data: Buffer) => boolean][] = [
-  ['image/jpeg', (d) => d.length > 3 && d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff],
-  [
-    'image/png',
-    (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  ],
-  [
-    'image/webp',
-    (d) => d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP',
-  ],
-];
+/** The picture types the app sends (by the bytes, whatever the sender called them). */
+const ANSWER_PICTURE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 
 /** A picture must be JPEG, PNG or WebP by its bytes; a voice clip must be sent as audio. */
 function checkAnswerFile(kind: 'VOICE' | 'IMAGE', file: UploadedFile): void {
@@ -259,8 +253,8 @@ function checkAnswerFile(kind: 'VOICE' | 'IMAGE', file: UploadedFile): void {
   if (file.data.length > ANSWER_FILE_LIMIT_BYTES)
     throw badRequest({ content: ['The file is larger than 10 MB.'] });
   if (kind === 'IMAGE') {
-    const picture = PICTURE_SIGNATURES.some(([, matches]) => matches(file.data));
-    if (!picture)
+    const type = pictureTypeOf(file.data);
+    if (!type || !ANSWER_PICTURE_TYPES.has(type.mimeType))
       throw badRequest({
         content: [
           'Upload a valid image. The file you uploaded was either not an image or a corrupted image.',
@@ -279,7 +273,11 @@ function uploadAnswerFile(ctx: Context) {
   const file = ctx.files.find((f) => f.field === 'content');
   if (!file) throw badRequest({ content: ['No file was submitted.'] });
   checkAnswerFile(kind, file);
-  const url = saveUpload(ctx.db, ctx.origin, file);
+  const url = saveUpload(
+    ctx.db,
+    ctx.origin,
+    kind === 'IMAGE' ? { ...file, mimeType: pictureTypeOf(file.data)!.mimeType } : file,
+  );
   const id = Number(
     ctx.db
       .prepare('INSERT INTO questionnaire_files (user_id, file_type, url) VALUES (?, ?, ?)')

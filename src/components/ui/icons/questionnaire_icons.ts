@@ -15,10 +15,6 @@ export const questionnaireIcons: Record<string, string> = {
     '#8C8C8C',
   ),
   'assets/icons/ic_calender_grey.svg': lineIcon(calendar, '#8C8C8C'),
-  'assets/icons/ic_delete.svg': lineIcon(
-    '<path d="M4.5 7h15M9.5 7V4.5h5V7M6.5 7l1 12.5h9L17.5 7M10 11v5M14 11v5"/>',
-    '#FFFFFF',
-  ),
   'assets/icons/ic_download.svg': lineIcon(
     '<path d="M12 4v11M7.5 10.5L12 15l4.5-4.5M5 19.5h14"/>',
     '#8C8C8C',
