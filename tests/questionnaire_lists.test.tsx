@@ -134,6 +134,8 @@ describe('categories', () => {
     });
     fireEvent.press(screen.getByTestId('QuestionnairesCategoriesScreen.results'));
     expect(opened).toHaveBeenLastCalledWith('/questionnaire_results_screen');
+    fireEvent.press(screen.getByTestId('QuestionnairesCategoriesScreen.scores'));
+    expect(opened).toHaveBeenLastCalledWith('/scores_screen');
   });
 });
 

@@ -20,7 +20,7 @@ function ChoiceBox({ title, chosen, onPress, role, style, testID }: ChoiceBoxPro
     <Pressable
       onPress={onPress}
       accessibilityRole={role}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={title}
       style={[styles.box, { borderColor: chosen ? AppColors.primary : UNSELECTED }, style]}
       testID={testID}

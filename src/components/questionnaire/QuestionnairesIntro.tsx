@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
 import { Navigation } from '../../routes/navigation';
 import { ImageAsset } from '../ui/ImageAsset';
@@ -9,12 +10,15 @@ export const QUESTIONNAIRES_INTRO =
 
 export interface QuestionnairesIntroProps {
   style?: StyleProp<ViewStyle>;
-  /** Names the results button `${testID}` (it is the header's only control). */
-  resultsTestID: string;
+  /** The buttons are `${testID}.results` and `${testID}.scores`. */
+  testID: string;
 }
 
-/** What the questionnaires are for, the button to the results, and the doctor standing on the band's edge. */
-export function QuestionnairesIntro({ style, resultsTestID }: QuestionnairesIntroProps) {
+/**
+ * What the questionnaires are for, the buttons to the results and to the child's
+ * scores (the one way to them), and the doctor standing on the band's edge.
+ */
+export function QuestionnairesIntro({ style, testID }: QuestionnairesIntroProps) {
   return (
     <View style={[styles.band, style]}>
       <View style={{ width: 24 }} />
@@ -22,12 +26,21 @@ export function QuestionnairesIntro({ style, resultsTestID }: QuestionnairesIntr
         <Text style={[styles.text, { fontSize: sp(9) }]}>{QUESTIONNAIRES_INTRO}</Text>
         <View style={{ height: 8 }} />
         <Pressable
-          testID={resultsTestID}
+          testID={`${testID}.results`}
           accessibilityRole="button"
           onPress={() => Navigation.toNamed('/questionnaire_results_screen')}
           style={styles.results}
         >
           <Text style={[styles.resultsText, { fontSize: sp(8) }]}>مشاهده نتایج پرسشنامه</Text>
+        </Pressable>
+        <View style={{ height: 8 }} />
+        <Pressable
+          testID={`${testID}.scores`}
+          accessibilityRole="button"
+          onPress={() => Navigation.toNamed('/scores_screen')}
+          style={styles.results}
+        >
+          <Text style={[styles.resultsText, { fontSize: sp(8) }]}>{tr('scores')}</Text>
         </Pressable>
       </View>
       <View

@@ -31,7 +31,7 @@ export function ScoreCard({ concession, reason, date, dateText, testID }: ScoreC
     <Pressable
       onPress={() => setOpen((was) => !was)}
       accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       style={[styles.card, { backgroundColor: open ? AppColors.primaryDark : AppColors.white }]}
       testID={testID}
     >

@@ -204,7 +204,7 @@ const QuestionnaireArea = observer(function QuestionnaireArea({
   const categories = questionnaires.categories;
   return (
     <View>
-      <QuestionnairesIntro style={styles.headerCard} resultsTestID="ChildStatusScreen.results" />
+      <QuestionnairesIntro style={styles.headerCard} testID="ChildStatusScreen" />
       <View style={{ height: 16 }} />
       <View style={{ gap: 16 }}>
         {categories.map((category, i) => (

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ChildInfoView } from '../../components/child/ChildInfoView';
 import { QuestionnaireCard } from '../../components/questionnaire/QuestionnaireCard';
@@ -38,11 +38,13 @@ export const QuestionnaireScreen = observer(function QuestionnaireScreen() {
   const [controller] = useState(() => registry.find(QuestionnaireController));
   const [isLoading, setLoading] = useState(true);
   const live = useRef(true);
-  const slide = useRef(new Animated.Value(0)).current;
+  /** Where the page shown next comes in from: 0 for the first, ± the width after a move. */
+  const [enterFrom, setEnterFrom] = useState(0);
   const { width } = useWindowDimensions();
 
   const getQuestions = useCallback(async () => {
     setLoading(true);
+    setEnterFrom(0);
     try {
       const current = await controller.getQuestionsDetails(questionnaire);
       if (!live.current || !current) return;
@@ -68,18 +70,11 @@ export const QuestionnaireScreen = observer(function QuestionnaireScreen() {
 
   const onShowQuestion = useCallback(
     (next: number) => {
-      const forward = next > controller.questionIndex;
-      controller.questionIndexSetter(next);
       // The next question comes in from the right, the previous one from the left.
-      slide.setValue(forward ? width : -width);
-      Animated.timing(slide, {
-        toValue: 0,
-        duration: PAGE_MS,
-        easing: Easing.ease,
-        useNativeDriver: false,
-      }).start();
+      setEnterFrom(next > controller.questionIndex ? width : -width);
+      controller.questionIndexSetter(next);
     },
-    [controller, slide, width],
+    [controller, width],
   );
 
   const onSubmitted = useCallback(() => {
@@ -110,9 +105,9 @@ export const QuestionnaireScreen = observer(function QuestionnaireScreen() {
               />
               <View style={styles.pages}>
                 {question && (
-                  <Animated.View
+                  <SlidingPage
                     key={controller.questionIndex}
-                    style={[styles.page, { transform: [{ translateX: slide }] }]}
+                    from={enterFrom}
                     testID={`QuestionnaireScreen.page.${controller.questionIndex}`}
                   >
                     <QuestionnaireCard
@@ -121,7 +116,7 @@ export const QuestionnaireScreen = observer(function QuestionnaireScreen() {
                       onShowQuestion={onShowQuestion}
                       onSubmitted={onSubmitted}
                     />
-                  </Animated.View>
+                  </SlidingPage>
                 )}
               </View>
             </View>
@@ -131,6 +126,30 @@ export const QuestionnaireScreen = observer(function QuestionnaireScreen() {
     </ScaffoldDrawer>
   );
 });
+
+/**
+ * One question's page, sliding in from `from` when it appears. Each page owns its
+ * animation: a value shared with the page that leaves would stop with it.
+ */
+function SlidingPage({ from, testID, children }: { from: number; testID: string; children: ReactNode }) {
+  const [offset] = useState(() => new Animated.Value(from));
+  useEffect(() => {
+    if (from === 0) return;
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: PAGE_MS,
+      easing: Easing.ease,
+      useNativeDriver: false,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [from, offset]);
+  return (
+    <Animated.View style={[styles.page, { transform: [{ translateX: offset }] }]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -69,10 +69,7 @@ export const QuestionnairesCategoriesScreen = observer(function QuestionnairesCa
             />
           ) : (
             <ScrollView {...paging.scrollProps} testID="QuestionnairesCategoriesScreen.list">
-              <QuestionnairesIntro
-                style={styles.header}
-                resultsTestID="QuestionnairesCategoriesScreen.results"
-              />
+              <QuestionnairesIntro style={styles.header} testID="QuestionnairesCategoriesScreen" />
               <View style={styles.items}>
                 {controller.categories.map((category, i) => (
                   <QuestionnaireCategoryItem
