@@ -271,6 +271,27 @@ describe('the initial questionnaire and refusals', () => {
     expect(dev.current.db.prepare('SELECT COUNT(*) AS n FROM user_answers').get()).toEqual(before);
   });
 
+  it('opened without a questionnaire, it asks for questionnaire 118', async () => {
+    const asked: string[] = [];
+    const recorder = ApiClient.init().interceptors.request.use((config) => {
+      asked.push(config.url ?? '');
+      return config;
+    });
+    try {
+      registry.reset();
+      const account = await dev.signIn(11);
+      registry.put(QuestionnaireController, new QuestionnaireController());
+      await account.getUserData();
+      jest.spyOn(navigation, 'useRouteArguments').mockReturnValue(undefined);
+      render(<QuestionnaireScreen />);
+      await waitFor(() => expect(back).toHaveBeenCalled());
+      expect(asked).toContain('v3/questionnaire/118/');
+      expect(lastToast()).toBe(tr('internetCheck'));
+    } finally {
+      ApiClient.init().interceptors.request.eject(recorder);
+    }
+  });
+
   it.each([
     [207, 'kidsAgeLimitation'],
     [147, 'completeQuestionarWarning'],
