@@ -49,10 +49,17 @@ describe('FoodDetailsScreen', () => {
 
     fireEvent.press(screen.getByTestId('FoodDetailsScreen.happy'));
     expect(selected('FoodDetailsScreen.happy')).toBe(true);
-    await waitFor(() => expect(meal.relatedSurvey).toBeDefined());
+    // the stored rating is read back after the creation; wait until it is the one shown
+    await waitFor(() => {
+      expect(meal.relatedSurvey).toBeDefined();
+      expect(controller.currentSurvey?.id).toBe(meal.relatedSurvey);
+    });
+    await waitFor(() => expect(selected('FoodDetailsScreen.happy')).toBe(true));
 
     fireEvent.press(screen.getByTestId('FoodDetailsScreen.like'));
-    expect(selected('FoodDetailsScreen.like')).toBe(true);
+    // the mark changes at once; the redraw may wait for one started by the read-back
+    expect(controller.mealDetails.liked).toBe(true);
+    await waitFor(() => expect(selected('FoodDetailsScreen.like')).toBe(true));
     await waitFor(() => expect(controller.meals[0].liked).toBe(true));
 
     const alternatives = screen.getAllByTestId('FoodDetailsScreen.alternative');
