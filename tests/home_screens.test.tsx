@@ -186,6 +186,30 @@ describe('count-down strip', () => {
   });
 });
 
+describe('count-down strip far ahead', () => {
+  test.each([
+    ['30 days', 30, '30'],
+    ['a year', 365, '365'],
+  ])('a reminder %s ahead shows its days and waits for it without checking again', async (_, days, shown) => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(2026, 11, 21, 12, 0, 0));
+    const reminders = new ListedReminders();
+    registry.put(ReminderController, reminders);
+    const countDowns = registry.put(CountDownController, new CountDownController());
+    reminders.list = [reminderIn(1, 'far', days * 86_400_000 + 30_000)];
+    await act(() => countDowns.initCountDowns());
+    const checks = jest.spyOn(countDowns, 'getUnFinishedReminderIndexes');
+    render(<HomeCountDowns />);
+    const before = checks.mock.calls.length;
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(screen.getByTestId('HomeCountDowns.page.0.timer.days.value').props.children).toBe(
+      toPersianDigits(shown),
+    );
+    // the strip checks again when the soonest counter ends, not in a loop meanwhile
+    expect(checks.mock.calls.length - before).toBeLessThanOrEqual(3);
+  });
+});
+
 describe('today\u2019s meals card', () => {
   function setUp(user: User, entries: DietModel[] = []) {
     registry.put(AuthController, new AuthController()).user = user;

@@ -3,6 +3,7 @@ import { makeObservable, runInAction } from 'mobx';
 import { ApiClient } from '../../config/api_client';
 import { User } from '../../models/user';
 import { appendFilePart, type PickedFile } from '../../platform/form_file';
+import { setCappedTimeout } from '../../utils/capped_timer';
 import { log } from '../../utils/logger';
 import { AuthController } from '../auth_controllers/AuthController';
 import { CountDownController } from '../count_down_controller/CountDownController';
@@ -213,9 +214,9 @@ const RELOAD_WAIT_MS = 10_000;
 
 function settleWithin(promise: Promise<void>, ms: number): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
+    const timer = setCappedTimeout(resolve, ms);
     void promise.finally(() => {
-      clearTimeout(timer);
+      timer.clear();
       resolve();
     });
   });

@@ -7,6 +7,7 @@ import {
   type IObservableValue,
 } from 'mobx';
 import type { Reminder } from '../../models/reminder';
+import { cappedPause, setCappedInterval, type CappedTimer } from '../../utils/capped_timer';
 import { GregorianDate } from '../../utils/jalali_date';
 import { log } from '../../utils/logger';
 import { registry } from '../registry';
@@ -25,8 +26,6 @@ const TICK_MS = 1000;
 const ARRIVAL_PAUSE_MS = 1000;
 
 export type ArrivalListener = (reminder: Reminder) => void;
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -48,7 +47,7 @@ export class CountDownController {
   seconds: IObservableValue<string>[] = [];
   private remaining: number[] = [];
   isLoading = true;
-  private timers: (ReturnType<typeof setInterval> | null)[] = [];
+  private timers: (CappedTimer | null)[] = [];
   targets: (Date | null)[] = [];
   reminders: Reminder[] = [];
   /** The reminder announced last. */
@@ -161,22 +160,22 @@ export class CountDownController {
     const target = this.targets[k];
     if (target === null || target === undefined) return;
     this.remaining[k] = secondsUntil(target, this.now());
-    const timer = setInterval(() => void this.tick(k, timer), TICK_MS);
+    const timer: CappedTimer = setCappedInterval(() => void this.tick(k, timer), TICK_MS);
     this.timers[k] = timer;
   }
 
-  private isCurrent(k: number, timer: ReturnType<typeof setInterval>): boolean {
+  private isCurrent(k: number, timer: CappedTimer): boolean {
     return this.timers[k] === timer;
   }
 
-  private stop(k: number, timer: ReturnType<typeof setInterval>): void {
-    clearInterval(timer);
+  private stop(k: number, timer: CappedTimer): void {
+    timer.clear();
     if (this.isCurrent(k, timer)) this.timers[k] = null;
   }
 
-  private async tick(k: number, timer: ReturnType<typeof setInterval>): Promise<void> {
+  private async tick(k: number, timer: CappedTimer): Promise<void> {
     if (!this.isCurrent(k, timer)) {
-      clearInterval(timer);
+      timer.clear();
       return;
     }
     const reminder = this.reminders[k];
@@ -205,12 +204,12 @@ export class CountDownController {
   async setReminderArrived(reminder: Reminder): Promise<void> {
     if (isRepeating(reminder)) {
       if (reminder.isPopupShowed === true && !isReminderPopupMissed(reminder, this.now())) return;
-      await pause(ARRIVAL_PAUSE_MS);
+      await cappedPause(ARRIVAL_PAUSE_MS);
       if (this.closed) return;
       this.markShown(reminder, this.now());
       this.announce(reminder);
       await this.reminderController.updatePopupField(reminder, true);
-      await pause(ARRIVAL_PAUSE_MS);
+      await cappedPause(ARRIVAL_PAUSE_MS);
       if (!this.closed) void this.initCountDowns();
       return;
     }
@@ -261,7 +260,7 @@ export class CountDownController {
   }
 
   private cancelTimers(): void {
-    for (const timer of this.timers) if (timer !== null) clearInterval(timer);
+    for (const timer of this.timers) timer?.clear();
     this.timers = [];
   }
 
