@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { ApiClient } from '../src/config/api_client';
 import type { AuthController } from '../src/controllers/auth_controllers/AuthController';
 import { ChildController } from '../src/controllers/child_controller/ChildController';
@@ -128,6 +129,20 @@ test("the reminders reload with the growth records and charts, and today's diet 
   expect(growth).toBeGreaterThan(reminders);
   expect(requested.at(-1)).toContain('pattern-meal');
   expect(countDowns.isLoading).toBe(false);
+});
+
+test("a switch stops the earlier child's count-downs before the new child's reminders arrive", async () => {
+  registry.put(ReminderController, new ReminderController());
+  const countDowns = registry.put(CountDownController, new CountDownController());
+  await countDowns.initCountDowns({ reload: true });
+  expect(countDowns.reminders.length).toBeGreaterThan(0);
+  const release = holdAnswers((url) => url.includes('reminders/'));
+  await children.selectedChild(new User({ id: 12 }));
+  await waitFor(() => expect(requested).toContain('GET reminders/'));
+  expect(countDowns.reminders).toEqual([]);
+  expect(countDowns.targets).toEqual([]);
+  release();
+  await settled();
 });
 
 test("the next switch waits for the earlier child's growth records, so they never land after the later child's", async () => {

@@ -3,7 +3,6 @@ import { makeObservable, runInAction } from 'mobx';
 import { ApiClient } from '../../config/api_client';
 import { User } from '../../models/user';
 import { appendFilePart, type PickedFile } from '../../platform/form_file';
-import { setCappedTimeout } from '../../utils/capped_timer';
 import { log } from '../../utils/logger';
 import { AuthController } from '../auth_controllers/AuthController';
 import { CountDownController } from '../count_down_controller/CountDownController';
@@ -12,6 +11,7 @@ import { reloadGrowthCharts } from '../growth_edit_controllers/growth_charts';
 import { setInitialQuestionnaireAnswered } from '../questionnaire_controller/initial_questionnaire';
 import { registry } from '../registry';
 import { GrowthRecords, type ChildStatusInput } from './growth_records';
+import { setCappedTimeout } from '../../utils/capped_timer';
 
 /** A children call that the back end answered with a status the call does not accept. */
 export class ChildCallFailed extends Error {
@@ -164,10 +164,7 @@ export class ChildController {
     runInAction(() => this.children.splice(0, this.children.length));
     this.growth.clear();
     if (countDowns) {
-      runInAction(() => {
-        countDowns.targets = [];
-        countDowns.reminders = [];
-      });
+      countDowns.stopCountDowns();
       void countDowns.initCountDowns({ reload: true });
     }
     // The support-desk rooms are emptied here once they land.
@@ -191,6 +188,8 @@ export class ChildController {
     if (isStale()) return;
     this.growth.clear();
     // Started, not awaited: they run alongside the chain below. The support-desk rooms join here.
+    // the previous child's counters stop before the new child's reminders load
+    countDowns?.stopCountDowns();
     void countDowns?.initCountDowns({ reload: true });
     await this.getChildStatusDiagram({ showLoading: true });
     if (isStale()) return;

@@ -9,6 +9,7 @@ import {
 import type { Reminder } from '../../models/reminder';
 import { cappedPause, setCappedInterval, type CappedTimer } from '../../utils/capped_timer';
 import { GregorianDate } from '../../utils/jalali_date';
+import { Latest } from '../../utils/latest';
 import { log } from '../../utils/logger';
 import { registry } from '../registry';
 import { ReminderController } from '../reminder_controller/ReminderController';
@@ -58,16 +59,19 @@ export class CountDownController {
   private running: Promise<void> | null = null;
   private queued: { reload: boolean; done: Promise<void> } | null = null;
   private closed = false;
+  /** A rebuild whose ticket is no longer current (the counters were stopped meanwhile) changes nothing. */
+  private readonly rebuilds = new Latest();
 
   constructor(private readonly now: () => Date = () => new Date()) {
     this.reminderController = registry.find(ReminderController);
-    makeObservable<CountDownController, 'remaining' | 'timers'>(this, {
+    makeObservable<CountDownController, 'remaining' | 'timers' | 'rebuilds'>(this, {
       days: observableShallow,
       hours: observableShallow,
       minutes: observableShallow,
       seconds: observableShallow,
       remaining: false,
       timers: false,
+      rebuilds: false,
       isLoading: observable,
       targets: observableShallow,
       reminders: observableShallow,
@@ -104,7 +108,7 @@ export class CountDownController {
   }
 
   private start(reload: boolean): Promise<void> {
-    const run = this.rebuild(reload)
+    const run = this.rebuild(reload, this.rebuilds.next())
       .catch((error: unknown) => log(`count-down rebuild error=${String(error)}`))
       .finally(() => {
         if (this.running === run) this.running = null;
@@ -113,9 +117,10 @@ export class CountDownController {
     return run;
   }
 
-  private async rebuild(reload: boolean): Promise<void> {
+  private async rebuild(reload: boolean, ticket: number): Promise<void> {
+    const stale = () => this.closed || !this.rebuilds.isCurrent(ticket);
     await this.reminderController.getReminders({ reload });
-    if (this.closed) return;
+    if (stale()) return;
     const reminders = [...this.reminderController.reminders];
     this.cancelTimers();
     runInAction(() => {
@@ -135,7 +140,7 @@ export class CountDownController {
         this.markShown(reminder, now);
         this.announce(reminder);
         await this.reminderController.updatePopupField(reminder, true);
-        if (this.closed) return;
+        if (stale()) return;
       }
       targets.push(nextDueMoment(reminder, this.now()));
     }
@@ -179,6 +184,11 @@ export class CountDownController {
       return;
     }
     const reminder = this.reminders[k];
+    if (reminder === undefined) {
+      // the lists were emptied under this timer
+      this.stop(k, timer);
+      return;
+    }
     if (this.remaining[k] < 1) {
       this.stop(k, timer);
       this._formatHHMMSS(0, k);
@@ -252,7 +262,25 @@ export class CountDownController {
     });
   }
 
-  /** Stops every timer (after a logout, or when the controller is removed). */
+  /**
+   * Stops every counter and empties the lists, for a sign-out or a child switch;
+   * a rebuild still waiting for the reminders is dropped. `initCountDowns` starts again.
+   */
+  stopCountDowns(): void {
+    this.rebuilds.invalidate();
+    this.cancelTimers();
+    this.remaining = [];
+    runInAction(() => {
+      this.reminders = [];
+      this.targets = [];
+      this.days = [];
+      this.hours = [];
+      this.minutes = [];
+      this.seconds = [];
+    });
+  }
+
+  /** Stops every timer (when the controller is removed). */
   onClose(): void {
     this.closed = true;
     this.cancelTimers();
