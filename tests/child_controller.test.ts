@@ -131,6 +131,28 @@ test("the reminders reload with the growth records and charts, and today's diet 
   expect(countDowns.isLoading).toBe(false);
 });
 
+test("a growth load for the earlier child that lands after the switch never replaces the new child's records", async () => {
+  let held = 0;
+  let heldFirst!: () => void;
+  const first = new Promise<void>((resolve) => (heldFirst = resolve));
+  const release = holdAnswers((url) => {
+    if (!url.endsWith('child-status-diagram/') || held > 0) return false;
+    held += 1;
+    heldFirst();
+    return true;
+  });
+  const early = children.getChildStatusDiagram();
+  await first;
+  await children.selectedChild(new User({ id: 12 }));
+  await waitFor(() => expect(children.statusDiagram).not.toBeNull());
+  await waitFor(() => expect(children.isLoading).toBe(false));
+  const twelves = children.statusDiagram;
+  release();
+  await early;
+  expect(children.statusDiagram).toBe(twelves);
+  expect(children.isLoading).toBe(false);
+});
+
 test("a switch stops the earlier child's count-downs before the new child's reminders arrive", async () => {
   registry.put(ReminderController, new ReminderController());
   const countDowns = registry.put(CountDownController, new CountDownController());
