@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { DietDaysView } from '../src/components/diet/DietDaysView';
 import { DietMealItemView } from '../src/components/diet/DietMealItemView';
 import { MyDietScreen } from '../src/screens/diet/MyDietScreen';
 import { BlurDialogHost } from '../src/components/ui/BlurDialogHost';
@@ -138,4 +141,31 @@ it('MyDietScreen shows the seven-day strip and loads the tapped day, also when i
   expect(loads.mock.calls[0][0]).toBe(diet.getCurrentDay());
   await waitFor(() => expect(diet.isDayLoading).toBe(false));
   expect(screen.getAllByTestId('DietMealItemView').length).toBeGreaterThan(0);
+});
+
+it('scrolls the strip one whole day per step, so the chosen day stays in view', async () => {
+  diet.generateNextSixDays();
+  const strip = createRef<ScrollView>();
+  render(<DietDaysView controller={diet} scrollRef={strip} />);
+  const scrolled = jest.spyOn(strip.current!, 'scrollTo');
+  const day = StyleSheet.flatten(screen.getByTestId('DietDaysView.day.0').props.style);
+  const content = StyleSheet.flatten(screen.getByTestId('DietDaysView').props.contentContainerStyle);
+  fireEvent.press(screen.getByTestId('DietDaysView.day.5'));
+  expect(scrolled).toHaveBeenLastCalledWith({ x: 5 * (day.width + content.gap), animated: true });
+  await waitFor(() => expect(diet.isDayLoading).toBe(false));
+});
+
+it("a failed day shows no entries, never the previous day's, says so, and loads again on a second tap", async () => {
+  const shown = jest.spyOn(toast, 'showCustomToast').mockImplementation(() => ({ hide: () => undefined }));
+  diet.generateNextSixDays();
+  render(<MyDietScreen />);
+  expect(screen.getAllByTestId('DietMealItemView').length).toBeGreaterThan(0);
+  ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
+  fireEvent.press(screen.getByTestId('DietDaysView.day.2'));
+  await waitFor(() => expect(shown).toHaveBeenCalledWith(tr('internetCheck'), { isError: true }));
+  expect(screen.queryAllByTestId('DietMealItemView')).toHaveLength(0);
+  ApiClient.setBaseUrlForTests(dev.current.apiUrl);
+  fireEvent.press(screen.getByTestId('DietDaysView.day.2'));
+  await waitFor(() => expect(screen.getAllByTestId('DietMealItemView').length).toBeGreaterThan(0));
+  expect(shown).toHaveBeenCalledTimes(1);
 });

@@ -11,6 +11,7 @@ import { ReminderDialog } from '../src/components/reminder/ReminderDialog';
 import { webPageNavigation } from '../src/components/web/web_page_rules';
 import * as toastModule from '../src/components/ui/showCustomToast';
 import { ApiClient } from '../src/config/api_client';
+import { tr } from '../src/config/i18n';
 import { MockData } from '../src/config/mock_data';
 import { AboutUsController } from '../src/controllers/about_us_controller/AboutUsController';
 import { AuthController } from '../src/controllers/auth_controllers/AuthController';
@@ -264,6 +265,28 @@ describe('today\u2019s meals card', () => {
     expect(screen.queryAllByTestId(/^HomeFoodMeal\.ingredient\./)).toHaveLength(3);
     fireEvent.press(screen.getByTestId('HomeFoodMeal.seeMore'));
     expect(onSeeMore).toHaveBeenCalledTimes(1);
+  });
+
+  test("a failed load of today's entries shows the empty day, not the earlier entries, and says so", async () => {
+    setInitialQuestionnaireAnswered(true);
+    const shown = jest
+      .spyOn(toastModule, 'showCustomToast')
+      .mockImplementation(() => ({ hide: () => undefined }));
+    const birth = new Date();
+    birth.setFullYear(birth.getFullYear() - 2);
+    const child = new User({ id: 11, birthdate: birth.toISOString().slice(0, 10) });
+    const { meals, diet } = setUp(child, [entry(1, 'LUNCH', 'yesterday lunch')]);
+    meals.setSelectedCategory(MockData.homeMealCategories.find((c) => c.category === 'LUNCH')!);
+    render(<HomeFoodMeal onSeeMore={jest.fn()} />);
+    expect(screen.getByTestId('HomeFoodMeal.name').props.children).toBe('yesterday lunch');
+    ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
+    try {
+      await act(() => diet.getTodayDietMealsByDate());
+    } finally {
+      ApiClient.setBaseUrlForTests(undefined);
+    }
+    expect(screen.getByTestId('HomeFoodMeal.empty').props.children).toBe(NO_FOOD_TODAY);
+    expect(shown).toHaveBeenCalledWith(tr('internetCheck'), { isError: true });
   });
 });
 
