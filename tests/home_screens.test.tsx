@@ -109,6 +109,18 @@ describe('contact card', () => {
     expect(contactAddress(contact('Tehran office'))).toBeUndefined();
   });
 
+  test.each([
+    ['a query mark and an ampersand', 'help@nurtura.example?cc=x@evil.example&body=hi'],
+    ['a hash and blanks', ' help@nurtura.example#x y '],
+    ['a Persian name', 'پشتیبانی@nurtura.example'],
+  ])('an e-mail contact with %s opens one address and adds no mail headers', (_, value) => {
+    const address = contactAddress(contact(value))!;
+    expect(address.startsWith('mailto:')).toBe(true);
+    const rest = address.slice('mailto:'.length);
+    expect(rest).not.toMatch(/[?&#\s]/);
+    expect(decodeURIComponent(rest)).toBe(value.trim());
+  });
+
   test('a failed load shows the toast and the button comes back', async () => {
     ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
     const controller = registry.put(AboutUsController, new AboutUsController());
