@@ -406,6 +406,8 @@ const enUS: Record<string, string> = {
   dosAndDonts: "Do's & Don'ts",
   reading: 'Reading',
   timeLength: 'Time',
+  negativeValueRefused: 'A negative value is not accepted',
+  documentCannotOpen: 'This document cannot be opened',
 };
 
 const faIR: Record<string, string> = {
@@ -813,6 +815,8 @@ const faIR: Record<string, string> = {
   dosAndDonts: 'بایدها و نبایدها',
   reading: 'مطالعه',
   timeLength: 'مدت زمان',
+  negativeValueRefused: 'مقدار منفی پذیرفته نیست',
+  documentCannotOpen: 'این سند قابل باز شدن نیست',
 };
 
 export const AppTranslation: Record<'en_US' | 'fa_IR', Record<string, string>> = {
