@@ -100,6 +100,23 @@ describe('FoodTableScreen', () => {
     expect(screen.queryByTestId('FoodTableScreen.download')).toBeNull();
   });
 
+  it('says that a document whose address is not http(s) cannot be opened, with no download button', async () => {
+    await signIn(1);
+    const swap = ApiClient.init().interceptors.response.use((response) =>
+      response.config.url === 'v2/pdf/child/'
+        ? { ...response, data: { pdf: 'file:///sdcard/diet.pdf' } }
+        : response,
+    );
+    try {
+      render(<FoodTableScreen />);
+      expect(await screen.findByText(tr('documentCannotOpen'))).toBeTruthy();
+      expect(screen.queryByTestId('FoodTableScreen.download')).toBeNull();
+      expect(screen.queryByTestId('FoodTableScreen.pdfLoading')).toBeNull();
+    } finally {
+      ApiClient.init().interceptors.response.eject(swap);
+    }
+  });
+
   it('shows the same message when the request fails', async () => {
     await signIn(1);
     ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');

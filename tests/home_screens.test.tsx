@@ -341,8 +341,22 @@ describe('web page and PDF screens', () => {
     });
     render(<PdfScreen />);
     expect(screen.queryByTestId('PdfScreen.download')).toBeNull();
-    expect(screen.getByTestId('PdfScreen.spinner')).toBeTruthy();
+    // the app ships no such document: it says so instead of waiting for ever
+    expect(screen.getByTestId('PdfScreen.refused')).toBeTruthy();
+    expect(screen.getByText(tr('documentCannotOpen'))).toBeTruthy();
+    expect(screen.queryByTestId('PdfScreen.spinner')).toBeNull();
   });
+
+  test.each(['javascript:alert(1)', 'file:///data/f.pdf', 'ftp://x.example/f.pdf', 'f.pdf'])(
+    'a PDF address %j that is not http(s) is refused with a message, no spinner and no button',
+    async (pdf) => {
+      setCurrentArgumentsForTests({ pdf, title: 'فایل' });
+      render(<PdfScreen />);
+      expect(await screen.findByText(tr('documentCannotOpen'))).toBeTruthy();
+      expect(screen.queryByTestId('PdfScreen.spinner')).toBeNull();
+      expect(screen.queryByTestId('PdfScreen.download')).toBeNull();
+    },
+  );
 });
 
 test('first start offline with nothing stored: no slides, the empty meals card, the menu and the contact card', async () => {

@@ -11,7 +11,7 @@ import { sp } from '../../components/ui/sp';
 import { LoadingFrame } from '../../components/web/LoadingFrame';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
-import { openDocumentElsewhere } from '../../platform/open_document';
+import { isWebAddress, openDocumentElsewhere } from '../../platform/open_document';
 import { log } from '../../utils/logger';
 import { useMealController } from '../meal/meal_support';
 
@@ -37,6 +37,9 @@ export function FoodTableScreen() {
       if (load !== latest.current) return;
       if (pdf === undefined)
         setState({ isLoading: false, isPdfLoading: false, error: tr('noFileUploadedKids') });
+      // only web addresses are opened or handed on
+      else if (!isWebAddress(pdf))
+        setState({ isLoading: false, isPdfLoading: false, error: tr('documentCannotOpen') });
       else setState({ isLoading: false, isPdfLoading: true, pdf });
     } catch (error) {
       log(`diet document error=${String(error)}`);
