@@ -4,7 +4,8 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import type { DietController } from '../../controllers/diet_controller/DietController';
-import { DIET_DAY_GAP, DIET_DAY_WIDTH, scrollToDay } from './day_strip_scroll';
+import { scrollToDay } from './day_strip_scroll';
+import { DIET_DAY_GAP, DIET_DAY_WIDTH } from './day_strip_sizes';
 
 const ignore = () => undefined;
 const LAST_DAYS_FROM = 5;

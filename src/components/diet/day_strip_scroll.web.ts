@@ -1,7 +1,5 @@
 import type { ScrollView, View } from 'react-native';
 
-export { DIET_DAY_GAP, DIET_DAY_STEP, DIET_DAY_WIDTH } from './day_strip_scroll';
-
 /**
  * Scrolls the strip so that the chosen day is in view. In a right-to-left page
  * the browser counts scroll offsets from the right and below zero, so the day's
