@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
@@ -12,6 +12,7 @@ import { LoadingFrame } from '../../components/web/LoadingFrame';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { isWebAddress, openDocumentElsewhere } from '../../platform/open_document';
+import { Latest } from '../../utils/latest';
 import { log } from '../../utils/logger';
 import { useMealController } from '../meal/meal_support';
 
@@ -26,15 +27,15 @@ interface TableState {
 export function FoodTableScreen() {
   const controller = useMealController();
   const [state, setState] = useState<TableState>({ isLoading: true, isPdfLoading: false });
-  const latest = useRef(0);
+  const [loads] = useState(() => new Latest());
 
   const init = useCallback(async () => {
     // a child switch during a load makes that load's answer stale
-    const load = ++latest.current;
+    const load = loads.next();
     setState((s) => ({ ...s, isLoading: true }));
     try {
       const pdf = await controller.getDrRecommended();
-      if (load !== latest.current) return;
+      if (!loads.isCurrent(load)) return;
       if (pdf === undefined)
         setState({ isLoading: false, isPdfLoading: false, error: tr('noFileUploadedKids') });
       // only web addresses are opened or handed on
@@ -43,11 +44,11 @@ export function FoodTableScreen() {
       else setState({ isLoading: false, isPdfLoading: true, pdf });
     } catch (error) {
       log(`diet document error=${String(error)}`);
-      if (load === latest.current) {
+      if (loads.isCurrent(load)) {
         setState({ isLoading: false, isPdfLoading: false, error: tr('noFileUploadedKids') });
       }
     }
-  }, [controller]);
+  }, [controller, loads]);
 
   useEffect(() => {
     void init();
