@@ -399,6 +399,10 @@ const EXPECTED_KEYS = [
   'dosAndDonts',
   'reading',
   'timeLength',
+  'audioLoadFailed',
+  'playAudio',
+  'pauseAudio',
+  'audioPosition',
   'negativeValueRefused',
   'documentCannotOpen',
 ];
@@ -450,9 +454,9 @@ describe('AppTranslation', () => {
     expect(Object.keys(AppTranslation)).toEqual(['en_US', 'fa_IR']);
   });
 
-  it('holds 398 keys in both maps, the same keys in the same order', () => {
-    expect(EXPECTED_KEYS).toHaveLength(398);
-    expect(new Set(EXPECTED_KEYS).size).toBe(398);
+  it('holds 402 keys in both maps, the same keys in the same order', () => {
+    expect(EXPECTED_KEYS).toHaveLength(402);
+    expect(new Set(EXPECTED_KEYS).size).toBe(402);
     expect(Object.keys(en)).toEqual(EXPECTED_KEYS);
     expect(Object.keys(fa)).toEqual(EXPECTED_KEYS);
   });

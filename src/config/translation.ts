@@ -406,6 +406,10 @@ const enUS: Record<string, string> = {
   dosAndDonts: "Do's & Don'ts",
   reading: 'Reading',
   timeLength: 'Time',
+  audioLoadFailed: 'The audio could not be played',
+  playAudio: 'Play',
+  pauseAudio: 'Pause',
+  audioPosition: 'Playback position',
   negativeValueRefused: 'A negative value is not accepted',
   documentCannotOpen: 'This document cannot be opened',
 };
@@ -815,6 +819,10 @@ const faIR: Record<string, string> = {
   dosAndDonts: 'بایدها و نبایدها',
   reading: 'مطالعه',
   timeLength: 'مدت زمان',
+  audioLoadFailed: 'فایل صوتی پخش نشد',
+  playAudio: 'پخش',
+  pauseAudio: 'توقف',
+  audioPosition: 'موقعیت پخش',
   negativeValueRefused: 'مقدار منفی پذیرفته نیست',
   documentCannotOpen: 'این سند قابل باز شدن نیست',
 };
