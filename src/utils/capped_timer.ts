@@ -4,7 +4,9 @@
  * of the app goes through these helpers, which wait at most that long at a time
  * and re-arm themselves for the remainder.
  */
-export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+import { MAX_TIMER_DELAY_MS } from './timer_delay';
+
+export { MAX_TIMER_DELAY_MS };
 
 /** A running timer; `clear()` stops it (and does nothing once it has fired or was cleared). */
 export interface CappedTimer {
