@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { tr } from '../src/config/i18n';
 import { AppColors } from '../src/config/theme';
 import { Navigation } from '../src/routes/navigation';
-import { INTRO_PAGE_COLORS, IntroScreen } from '../src/screens/intro/IntroScreen';
+import { INTRO_PAGE_COLORS, IntroScreen, fitColumn } from '../src/screens/intro/IntroScreen';
 import { pageAfterSwipe, revealCircle } from '../src/screens/intro/reveal_math';
 import { SecureStorage } from '../src/utils/secure_storage';
 
@@ -33,6 +33,23 @@ describe('the reveal circle', () => {
     ['nothing before the first page', 0, 80, false, undefined],
   ])('%s', (_, page, dx, rtl, expected) => {
     expect(pageAfterSwipe(page, 3, dx, rtl)).toBe(expected);
+  });
+});
+
+describe('a page column above the button', () => {
+  test.each([
+    ['fits: unchanged', 400, 550, true, { scale: 1, shift: 0 }],
+    [
+      'twice too tall, top-aligned: half size, moved back to the top',
+      1100,
+      550,
+      true,
+      { scale: 0.5, shift: -275 },
+    ],
+    ['twice too tall, centred: half size, in place', 1100, 550, false, { scale: 0.5, shift: 0 }],
+    ['not measured yet: unchanged', 0, 550, true, { scale: 1, shift: 0 }],
+  ])('%s', (_, natural, room, top, expected) => {
+    expect(fitColumn(natural, room, top)).toEqual(expected);
   });
 });
 

@@ -31,6 +31,7 @@ const TRANSITION_MS = 1500;
 /** The lowest part of a page is kept for the button. */
 const BUTTON_ROOM = 0.21;
 const PICTURE_WIDTH = 250;
+const BUTTON_CLEARANCE = 8;
 
 /** Colour of the button label on page `index` of `count`. */
 export function introLabelColor(index: number, count: number): string {
@@ -58,12 +59,27 @@ interface Size {
   height: number;
 }
 
-/** One introduction page: its colour, picture and text, laid out above the button's room. */
+/** How much a column `natural` px high must shrink to fit `room`, and how far it moves to stay top-aligned. */
+export function fitColumn(
+  natural: number,
+  room: number,
+  topAligned: boolean,
+): { scale: number; shift: number } {
+  if (!(natural > room) || room <= 0) return { scale: 1, shift: 0 };
+  const scale = room / natural;
+  // a scale works around the middle; a top-aligned column is moved back up to the top
+  return { scale, shift: topAligned ? -(natural - natural * scale) / 2 : 0 };
+}
+
+/** One introduction page: its colour, picture and text, shrunk to fit above the button's room. */
 function IntroStep({ index, size }: { index: number; size: Size }) {
   const step = STEPS[index];
-  const room = size.height * (1 - BUTTON_ROOM);
-  // the column shrinks to fit above the button: the picture gives way first
-  const picture = Math.max(80, Math.min(PICTURE_WIDTH, size.width - 48, room - 190));
+  // above the lowest part, and clear of the round button, whose top reaches a little higher
+  const buttonTop = revealCircle(size.width, size.height, BUTTON_RADIUS).centerY - BUTTON_RADIUS;
+  const room = Math.min(size.height * (1 - BUTTON_ROOM), buttonTop - BUTTON_CLEARANCE);
+  const [natural, setNatural] = useState(0);
+  const picture = Math.min(PICTURE_WIDTH, size.width - 48);
+  const { scale, shift } = fitColumn(natural, room, step.align === 'flex-start');
   return (
     <View
       style={[
@@ -72,13 +88,18 @@ function IntroStep({ index, size }: { index: number; size: Size }) {
       ]}
       testID={`IntroScreen.page.${index}`}
     >
-      <View style={[styles.step, { height: room, justifyContent: step.align }]}>
-        <View style={styles.gap25} />
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-          <ImageAsset name={step.image} width={picture} height={picture} fit="contain" />
+      <View style={[styles.stepRoom, { height: room, justifyContent: step.align }]}>
+        <View
+          style={[styles.step, { transform: [{ translateY: shift }, { scale }] }]}
+          onLayout={(event) => setNatural(event.nativeEvent.layout.height)}
+        >
+          <View style={styles.gap25} />
+          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+            <ImageAsset name={step.image} width={picture} height={picture} fit="contain" />
+          </View>
+          <View style={styles.gap16} />
+          <IntroTextWidget text={tr(step.text).trim()} testID={`IntroScreen.text.${index}`} />
         </View>
-        <View style={styles.gap16} />
-        <IntroTextWidget text={tr(step.text).trim()} testID={`IntroScreen.text.${index}`} />
       </View>
     </View>
   );
@@ -248,7 +269,8 @@ function Reveal({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   stepPage: { position: 'absolute', left: 0, top: 0 },
-  step: { alignItems: 'center', paddingHorizontal: 24 },
+  stepRoom: { alignItems: 'center', overflow: 'hidden' },
+  step: { alignItems: 'center', paddingHorizontal: 24, flexShrink: 0 },
   gap25: { height: 25 },
   gap16: { height: 16 },
   introText: { color: '#000000', fontSize: 16, lineHeight: 32, textAlign: 'center' },
