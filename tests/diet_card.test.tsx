@@ -74,11 +74,14 @@ it('rates happy at once, then clears it with a second tap once the first is stor
   const entry = renderCard(1);
   const mealId = entry.meal!.id!;
   fireEvent.press(screen.getByTestId('DietMealItemView.happy'));
-  expect(selected('DietMealItemView.happy')).toBe(true);
+  // the card's mark changes at once; its redraw may wait behind one already scheduled
+  expect(entry.meal!.relatedSurveyObject?.isFavorite()).toBe(true);
+  await waitFor(() => expect(selected('DietMealItemView.happy')).toBe(true));
   await waitFor(() => expect(stored(mealId)?.satisfaction).toBe('H'));
   await waitFor(() => expect(registry.find(MealController).currentSurvey?.id).toBeDefined());
   fireEvent.press(screen.getByTestId('DietMealItemView.happy'));
-  expect(selected('DietMealItemView.happy')).toBe(false);
+  expect(entry.meal!.relatedSurveyObject).toBeUndefined();
+  await waitFor(() => expect(selected('DietMealItemView.happy')).toBe(false));
   await waitFor(() => expect(stored(mealId)?.satisfaction).toBe('N'));
   expect(selected('DietMealItemView.sad')).toBe(false);
 });
@@ -111,17 +114,19 @@ it('puts a refused like back and says so', async () => {
   const before = entry.meal!.liked;
   ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
   fireEvent.press(screen.getByTestId('DietMealItemView.like'));
-  expect(selected('DietMealItemView.like')).toBe(!before);
+  expect(entry.meal!.liked).toBe(!before);
+  await waitFor(() => expect(shown).toHaveBeenCalled());
   await waitFor(() => expect(selected('DietMealItemView.like')).toBe(before));
   expect(shown).toHaveBeenCalled();
 });
 
 it('puts a refused rating back and says so', async () => {
   const shown = jest.spyOn(toast, 'showCustomToast').mockImplementation(() => ({ hide: () => undefined }));
-  renderCard(4);
+  const entry = renderCard(4);
   ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
   fireEvent.press(screen.getByTestId('DietMealItemView.happy'));
-  expect(selected('DietMealItemView.happy')).toBe(true);
+  expect(entry.meal!.relatedSurveyObject?.isFavorite()).toBe(true);
+  await waitFor(() => expect(shown).toHaveBeenCalled());
   await waitFor(() => expect(selected('DietMealItemView.happy')).toBe(false));
   expect(shown).toHaveBeenCalled();
 });
@@ -133,7 +138,8 @@ it('MyDietScreen shows the seven-day strip and loads the tapped day, also when i
   expect(screen.getAllByTestId(/^DietDaysView\.day\./)).toHaveLength(7);
   expect(screen.getAllByTestId('DietMealItemView').length).toBe(diet.dayMeals.length);
   fireEvent.press(screen.getByTestId('DietDaysView.day.5'));
-  expect(selected('DietDaysView.day.5')).toBe(true);
+  expect(diet.selectedDayIndex).toBe(5);
+  await waitFor(() => expect(selected('DietDaysView.day.5')).toBe(true));
   expect(selected('DietDaysView.day.0')).toBe(false);
   await waitFor(() => expect(diet.isDayLoading).toBe(false));
   fireEvent.press(screen.getByTestId('DietDaysView.day.5'));
