@@ -198,6 +198,25 @@ describe('ratings', () => {
     expect(c.currentSurvey?.isFavorite()).toBe(false);
   });
 
+  it('reads a just-made rating as what was sent until the stored one is read back', async () => {
+    const c = controller();
+    const meal = await freshMeal(c, 2);
+    const readBack = holdAnswers(ApiClient.init(), (url) => /^survey\/\d+\/$/.test(url));
+    try {
+      const made = c.addMealSurvey(true, meal);
+      c.setCurrentSurvey(MealSurvey.happy());
+      await readBack.held();
+      // the creation has answered: a second tap now must clear, not rate happy again
+      expect(c.currentSurvey?.id).toBe(meal.relatedSurvey);
+      expect(c.currentSurvey?.isFavorite()).toBe(true);
+      readBack.release();
+      await made;
+      expect(c.currentSurvey?.isFavorite()).toBe(true);
+    } finally {
+      readBack.eject();
+    }
+  });
+
   it('puts the previous rating back when the back end refuses', async () => {
     const c = controller();
     const ghost = Meal.of({ id: 999999 });
@@ -233,7 +252,7 @@ describe('two meals opened one after the other', () => {
     ['details', 0, 1, (a: Meal) => (url: string) => url === `v3/meal/${a.id}/`],
     ['rating', 2, 3, (a: Meal) => (url: string) => url === `survey/${a.relatedSurvey}/`],
   ])(
-    'drops the first meal\'s late %s answer, and a tap rates only the meal shown',
+    "drops the first meal's late %s answer, and a tap rates only the meal shown",
     async (_kind, ai, bi, heldFor) => {
       const { c, a, b } = await ratedAndUnrated(ai, bi);
       const aRating = ratingsOf(a.id!)[0];
@@ -259,7 +278,7 @@ describe('two meals opened one after the other', () => {
     },
   );
 
-  it('never changes another meal\'s rating still held as the current one', async () => {
+  it("never changes another meal's rating still held as the current one", async () => {
     const { c, a, b } = await ratedAndUnrated(4, 5);
     const aRating = ratingsOf(a.id!)[0];
     // the page of meal b is shown again after meal a was opened on top of it

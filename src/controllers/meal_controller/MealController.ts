@@ -300,7 +300,10 @@ export class MealController {
     const raw = asMap(response.data).id;
     const id = typeof raw === 'number' && Number.isInteger(raw) ? raw : undefined;
     meal.relatedSurvey = id;
-    if (this.ratedMealId === meal.id) runInAction(() => (this.currentSurvey = MealSurvey.withId(id)));
+    // until the stored rating is read back, the made one reads as what was sent, so a quick
+    // second tap clears it instead of rating it again
+    const made = Object.assign(MealSurvey.withId(id), { satisfaction: body.satisfaction, objectId: meal.id });
+    if (this.ratedMealId === meal.id) runInAction(() => (this.currentSurvey = made));
     await this.getMealSurvey(meal);
   }
 
