@@ -39,11 +39,24 @@ beforeEach(async () => {
         requested.push(
           `${config.method?.toUpperCase()} ${api().getUri(config).replace(dev.current.apiUrl, '')}`,
         );
+        inFlight += 1;
         return config;
       }),
     ],
-    response: [],
+    response: [
+      api().interceptors.response.use(
+        (response) => {
+          inFlight -= 1;
+          return response;
+        },
+        (error: unknown) => {
+          inFlight -= 1;
+          return Promise.reject(error);
+        },
+      ),
+    ],
   };
+  inFlight = 0;
 });
 afterEach(() => {
   interceptors.request.forEach((id) => api().interceptors.request.eject(id));
@@ -51,12 +64,20 @@ afterEach(() => {
   registry.reset();
 });
 
-/** Resolves once nothing has been asked of the back end for a moment (the background reloads are done). */
+/** Requests sent and not yet answered. */
+let inFlight = 0;
+const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Resolves once the background reloads are done: no request is on its way, and none follows
+ * in the next few turns of the event loop (a chain sends its next request as soon as the
+ * previous answer is handled, without waiting for the clock). However slow the machine, this
+ * waits for the chain, not for a stretch of time.
+ */
 async function settled(): Promise<void> {
-  let count = -1;
-  while (count !== requested.length) {
-    count = requested.length;
-    await new Promise((resolve) => setTimeout(resolve, 150));
+  for (let quiet = 0; quiet < 5;) {
+    await turn();
+    quiet = inFlight === 0 ? quiet + 1 : 0;
   }
 }
 
