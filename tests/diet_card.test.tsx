@@ -92,12 +92,13 @@ it('asks for a comment before a sad rating; dismiss changes nothing, register se
   fireEvent.press(screen.getByTestId('DietMealItemView.sad'));
   await screen.findByTestId('MealCommentDialog');
   fireEvent.press(screen.getByTestId('MealCommentDialog.dismiss'));
-  await act(async () => undefined);
+  // the dismissed dialog fades out before it leaves
+  await waitFor(() => expect(screen.queryAllByTestId('MealCommentDialog')).toHaveLength(0));
   expect(selected('DietMealItemView.sad')).toBe(false);
   expect(stored(mealId)).toBeUndefined();
 
   fireEvent.press(screen.getByTestId('DietMealItemView.sad'));
-  await waitFor(() => expect(screen.getAllByTestId('MealCommentDialog')).toHaveLength(2));
+  await screen.findByTestId('MealCommentDialog');
   const last = <T,>(items: T[]) => items[items.length - 1];
   fireEvent.changeText(last(screen.getAllByTestId('MealCommentDialog.input')), 'abc');
   fireEvent.press(last(screen.getAllByTestId('MealCommentDialog.register')));
