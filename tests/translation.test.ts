@@ -423,6 +423,8 @@ const EXPECTED_KEYS = [
   'deleteVoice',
   'uploadPicture',
   'uploadVoice',
+  'negativeValueRefused',
+  'documentCannotOpen',
 ];
 
 // [key, Persian, English]: texts that screens and stored behaviour rely on word for word.
@@ -472,9 +474,9 @@ describe('AppTranslation', () => {
     expect(Object.keys(AppTranslation)).toEqual(['en_US', 'fa_IR']);
   });
 
-  it('holds 420 keys in both maps, the same keys in the same order', () => {
-    expect(EXPECTED_KEYS).toHaveLength(420);
-    expect(new Set(EXPECTED_KEYS).size).toBe(420);
+  it('holds 422 keys in both maps, the same keys in the same order', () => {
+    expect(EXPECTED_KEYS).toHaveLength(422);
+    expect(new Set(EXPECTED_KEYS).size).toBe(422);
     expect(Object.keys(en)).toEqual(EXPECTED_KEYS);
     expect(Object.keys(fa)).toEqual(EXPECTED_KEYS);
   });

@@ -430,6 +430,8 @@ const enUS: Record<string, string> = {
   deleteVoice: 'Delete audio',
   uploadPicture: 'Upload picture',
   uploadVoice: 'Upload audio',
+  negativeValueRefused: 'A negative value is not accepted',
+  documentCannotOpen: 'This document cannot be opened',
 };
 
 const faIR: Record<string, string> = {
@@ -861,6 +863,8 @@ const faIR: Record<string, string> = {
   deleteVoice: 'حذف صوت',
   uploadPicture: 'آپلود تصویر',
   uploadVoice: 'آپلود صوت',
+  negativeValueRefused: 'مقدار منفی پذیرفته نیست',
+  documentCannotOpen: 'این سند قابل باز شدن نیست',
 };
 
 export const AppTranslation: Record<'en_US' | 'fa_IR', Record<string, string>> = {
