@@ -9,6 +9,7 @@ import {
   HttpError,
   Reply,
   type Context,
+  type FormField,
   type ServerSettings,
   type UploadedFile,
 } from './http';
@@ -110,7 +111,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (matched === undefined) return send(res, 404, { detail: 'Not found.' });
     if (matched === 'method') return send(res, 405, { detail: `Method "${method}" not allowed.` });
 
-    let parsed: { body: Record<string, unknown>; files: UploadedFile[] };
+    let parsed: ParsedBody;
     try {
       parsed = await readBody(req);
     } catch (error) {
@@ -125,6 +126,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       params: matched.params,
       query: url.searchParams,
       body: parsed.body,
+      fields: parsed.fields,
       files: parsed.files,
       apiRoot: apiUrl,
       origin,
@@ -189,7 +191,13 @@ function send(res: ServerResponse, status: number, body: unknown): void {
   res.end(JSON.stringify(body));
 }
 
-function readBody(req: IncomingMessage): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
+interface ParsedBody {
+  body: Record<string, unknown>;
+  fields: FormField[];
+  files: UploadedFile[];
+}
+
+function readBody(req: IncomingMessage): Promise<ParsedBody> {
   const type = req.headers['content-type'] ?? '';
   if (type.startsWith('multipart/form-data')) return readMultipart(req);
   return new Promise((resolve, reject) => {
@@ -205,16 +213,17 @@ function readBody(req: IncomingMessage): Promise<{ body: Record<string, unknown>
     req.on('error', reject);
     req.on('end', () => {
       const text = Buffer.concat(chunks).toString('utf8');
-      if (text.trim() === '') return resolve({ body: {}, files: [] });
+      if (text.trim() === '') return resolve({ body: {}, fields: [], files: [] });
       if (type.startsWith('application/x-www-form-urlencoded')) {
-        return resolve({ body: Object.fromEntries(new URLSearchParams(text)), files: [] });
+        const fields = [...new URLSearchParams(text)];
+        return resolve({ body: Object.fromEntries(fields), fields, files: [] });
       }
       try {
         const value: unknown = JSON.parse(text);
         if (value === null || typeof value !== 'object' || Array.isArray(value)) {
           return reject(new Error('JSON body must be an object.'));
         }
-        resolve({ body: value as Record<string, unknown>, files: [] });
+        resolve({ body: value as Record<string, unknown>, fields: [], files: [] });
       } catch {
         reject(new Error('JSON parse error.'));
       }
@@ -222,11 +231,10 @@ function readBody(req: IncomingMessage): Promise<{ body: Record<string, unknown>
   });
 }
 
-function readMultipart(
-  req: IncomingMessage,
-): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
+function readMultipart(req: IncomingMessage): Promise<ParsedBody> {
   return new Promise((resolve, reject) => {
     const body: Record<string, unknown> = {};
+    const fields: FormField[] = [];
     const files: UploadedFile[] = [];
     let parser: busboy.Busboy;
     try {
@@ -236,6 +244,7 @@ function readMultipart(
     }
     parser.on('field', (name, value) => {
       body[name] = value;
+      fields.push([name, value]);
     });
     parser.on('file', (field, stream, info) => {
       const chunks: Buffer[] = [];
@@ -250,7 +259,7 @@ function readMultipart(
       );
     });
     parser.on('error', (e) => reject(e instanceof Error ? e : new Error('Malformed multipart body.')));
-    parser.on('close', () => resolve({ body, files }));
+    parser.on('close', () => resolve({ body, fields, files }));
     req.pipe(parser);
   });
 }
