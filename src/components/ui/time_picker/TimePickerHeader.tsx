@@ -215,7 +215,7 @@ export function DayPeriodControl({ selectedTime, orientation, onTimeChanged }: D
         onPress={() => choose(which)}
         style={[styles.periodHalf, selected && { backgroundColor: PickerColors.primary12 }]}
         accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         testID={`DayPeriodControl.${which}`}
       >
         <Text
