@@ -84,7 +84,7 @@ test.each([
 
 test('12-hour dial at 15:20: a tap on "5" picks 17:20 and moves on to minutes; a tap at 7.6 minutes picks 10', async () => {
   open({ hour: 15, minute: 20 });
-  expect(screen.getByTestId('DayPeriodControl.pm').props['aria-checked']).toBe(true);
+  expect(screen.getByTestId('DayPeriodControl.pm')).toBeChecked();
   touchAlong(dial(), [label(5)]);
   expect(header()).toEqual(['5', '20']);
   settle();

@@ -38,7 +38,7 @@ export function TakingTurnsScreen() {
   const body = (
     <AppSafeArea testID={useScaffold ? undefined : 'TakingTurnsScreen'}>
       <HomeAppbar authController={auth} />
-      <View style={styles.fill} onLayout={onLayout}>
+      <View style={styles.fill} onLayout={onLayout} testID="TakingTurnsScreen.body">
         {width > 0 ? (
           <FlatList
             data={specialties}
