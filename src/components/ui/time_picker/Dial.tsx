@@ -172,6 +172,8 @@ export function Dial({
     });
   }, [animateTo, showAngle, stopAnimation]);
 
+  const labels = useMemo(() => dialLabels(mode, use24HourClock), [mode, use24HourClock]);
+
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize(Math.min(width, height));
@@ -190,7 +192,7 @@ export function Dial({
           <DialFace
             size={size}
             theta={theta}
-            labels={dialLabels(mode, use24HourClock)}
+            labels={labels}
             fontSize={PickerText.bodyLarge.fontSize * Math.min(fontScale, MAX_LABEL_SCALE)}
             testID={testID}
           />
@@ -208,28 +210,19 @@ interface FaceProps {
   testID: string;
 }
 
-/** The painted face for the hand at `theta`. */
+/** The painted face for the hand at `theta`; only the hand's parts move with it. */
 function DialFace({ size, theta, labels, fontSize, testID }: FaceProps) {
   const radius = size / 2;
   const labelRadius = radius - LABEL_INSET;
   const end = pointAt(radius, radius, labelRadius, theta);
-  const labelPoints = labels.map((_, i) => pointAt(radius, radius, labelRadius, labelAngle(i)));
-  // Lifts the text so it is centred on its point (the baseline sits a third of the size below).
-  const baseline = fontSize * 0.35;
-  const ring = (color: string) =>
-    labels.map((label, i) => (
-      <SvgText
-        key={label}
-        x={labelPoints[i].x}
-        y={labelPoints[i].y + baseline}
-        fontSize={fontSize}
-        fontFamily={PickerText.bodyLarge.fontFamily}
-        fill={color}
-        textAnchor="middle"
-      >
-        {label}
-      </SvgText>
-    ));
+  const primary = useMemo(
+    () => <LabelRing size={size} labels={labels} fontSize={fontSize} color={PickerColors.onSurface} />,
+    [size, labels, fontSize],
+  );
+  const secondary = useMemo(
+    () => <LabelRing size={size} labels={labels} fontSize={fontSize} color={PickerColors.onPrimary} />,
+    [size, labels, fontSize],
+  );
   return (
     <Svg width={size} height={size} pointerEvents="none" testID={`${testID}.face`}>
       <Defs>
@@ -238,15 +231,52 @@ function DialFace({ size, theta, labels, fontSize, testID }: FaceProps) {
         </ClipPath>
       </Defs>
       <Circle cx={radius} cy={radius} r={radius} fill={PickerColors.dialBackground} />
-      <G>{ring(PickerColors.onSurface)}</G>
+      {primary}
       <Circle cx={radius} cy={radius} r={CENTRE_DOT_RADIUS} fill={PickerColors.primary} />
       <Circle cx={end.x} cy={end.y} r={HAND_END_RADIUS} fill={PickerColors.primary} />
       <Line x1={radius} y1={radius} x2={end.x} y2={end.y} stroke={PickerColors.primary} strokeWidth={2} />
       {isBetweenLabels(theta) ? (
         <Circle cx={end.x} cy={end.y} r={BETWEEN_DOT_RADIUS} fill={PickerColors.surface} />
       ) : null}
-      <G clipPath="url(#dialHandEnd)">{ring(PickerColors.onPrimary)}</G>
+      <G clipPath="url(#dialHandEnd)">{secondary}</G>
     </Svg>
+  );
+}
+
+/** The twelve labels round the face, in one colour (they do not move with the hand). */
+function LabelRing({
+  size,
+  labels,
+  fontSize,
+  color,
+}: {
+  size: number;
+  labels: string[];
+  fontSize: number;
+  color: string;
+}) {
+  const radius = size / 2;
+  // Lifts the text so it is centred on its point (the baseline sits a third of the size below).
+  const baseline = fontSize * 0.35;
+  return (
+    <G>
+      {labels.map((label, i) => {
+        const p = pointAt(radius, radius, radius - LABEL_INSET, labelAngle(i));
+        return (
+          <SvgText
+            key={label}
+            x={p.x}
+            y={p.y + baseline}
+            fontSize={fontSize}
+            fontFamily={PickerText.bodyLarge.fontFamily}
+            fill={color}
+            textAnchor="middle"
+          >
+            {label}
+          </SvgText>
+        );
+      })}
+    </G>
   );
 }
 
