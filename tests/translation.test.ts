@@ -404,6 +404,20 @@ const EXPECTED_KEYS = [
   'dosAndDonts',
   'reading',
   'timeLength',
+  'audioLoadFailed',
+  'playAudio',
+  'pauseAudio',
+  'audioPosition',
+  'downloadFile',
+  'cancelDownload',
+  'openFile',
+  'cancelSending',
+  'sendFailed',
+  'retry',
+  'zoomIn',
+  'zoomOut',
+  'chatPicture',
+  'senderPicture',
 ];
 
 // [key, Persian, English]: texts that screens and stored behaviour rely on word for word.
@@ -453,9 +467,9 @@ describe('AppTranslation', () => {
     expect(Object.keys(AppTranslation)).toEqual(['en_US', 'fa_IR']);
   });
 
-  it('holds 401 keys in both maps, the same keys in the same order', () => {
-    expect(EXPECTED_KEYS).toHaveLength(401);
-    expect(new Set(EXPECTED_KEYS).size).toBe(401);
+  it('holds 415 keys in both maps, the same keys in the same order', () => {
+    expect(EXPECTED_KEYS).toHaveLength(415);
+    expect(new Set(EXPECTED_KEYS).size).toBe(415);
     expect(Object.keys(en)).toEqual(EXPECTED_KEYS);
     expect(Object.keys(fa)).toEqual(EXPECTED_KEYS);
   });

@@ -11,6 +11,7 @@ import {
   type Context,
   type UploadedFile,
 } from '../http';
+import { limitTextFields, pictureFields } from '../field_rules';
 import { saveUpload } from '../uploads';
 import { DEMO_PARENT } from '../seed_accounts';
 import { currentChildOf, userById } from './accounts';
@@ -106,10 +107,13 @@ function seed(db: Database.Database): void {
 
 const TIME_FIELD = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/;
 const JALALI_DAY_FIELD = /^(\d{3,4})-(\d{1,2})-(\d{1,2})$/;
-/** The longest title the back end keeps. */
-export const TITLE_MAX_LENGTH = 120;
 /** The largest reminder picture the back end takes. */
 export const PICTURE_MAX_BYTES = 2 * 1024 * 1024;
+
+// The title's limit, checked for every route by the request pipeline; "image" is
+// already a picture field there (the accounts' pictures use the name too).
+limitTextFields({ title: 120 });
+pictureFields('image');
 
 function timeField(text: string, field: string): string {
   const m = TIME_FIELD.exec(text.trim());
@@ -134,13 +138,6 @@ function jalaliDayField(field: string) {
 function shownTimeField(text: string): string {
   if (!TIME_FIELD.test(text.trim())) throw badRequest({ popup_showed_time: ['Enter a valid time.'] });
   return text.trim();
-}
-
-function titleField(text: string): string {
-  if ([...text].length > TITLE_MAX_LENGTH) {
-    throw badRequest({ title: [`Ensure this field has no more than ${TITLE_MAX_LENGTH} characters.`] });
-  }
-  return text;
 }
 
 /** "true"/"false" as 1/0; an empty field clears the flag. */
@@ -181,29 +178,17 @@ function weekDaysField(ctx: Context): string {
   return JSON.stringify(days);
 }
 
-const PICTURE_SIGNATURES: ((data: Buffer) => boolean)[] = [
-  (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  (d) => d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff,
-  (d) => d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP',
-];
-
 /**
- * The "image" part, when sent: a PNG, JPEG or WebP picture (by its bytes, whatever
- * its name or declared type says) of at most PICTURE_MAX_BYTES, typed by its bytes.
+ * The "image" part, when sent. The request pipeline has already refused one that
+ * is not a picture (by its bytes) and typed it by them; it must also fit
+ * PICTURE_MAX_BYTES.
  */
 function pictureField(ctx: Context): UploadedFile | undefined {
   const file = ctx.files.find((f) => f.field === 'image');
-  if (!file) return undefined;
-  if (file.data.length > PICTURE_MAX_BYTES) {
+  if (file && file.data.length > PICTURE_MAX_BYTES) {
     throw badRequest({ image: [`Ensure the picture is no larger than ${PICTURE_MAX_BYTES} bytes.`] });
   }
-  if (!PICTURE_SIGNATURES.some((matches) => matches(file.data))) {
-    throw badRequest({
-      image: ['Upload a valid image. The file you uploaded was either not an image or a corrupted image.'],
-    });
-  }
-  const type = file.data[0] === 0x89 ? 'image/png' : file.data[0] === 0xff ? 'image/jpeg' : 'image/webp';
-  return { ...file, mimeType: type };
+  return file;
 }
 
 type Changes = Partial<Record<keyof ReminderRow, string | number | null>>;
@@ -215,7 +200,7 @@ type Changes = Partial<Record<keyof ReminderRow, string | number | null>>;
 function formChanges(ctx: Context, complete: (changes: Changes) => void): Changes {
   const body = ctx.body;
   const changes: Changes = {
-    title: textField(body, 'title', titleField),
+    title: textField(body, 'title'),
     time: 'time' in body ? timeField(String(body.time), 'time') : undefined,
     date: textField(body, 'date', jalaliDayField('date')),
     week_day: weekDaysField(ctx),

@@ -33,6 +33,7 @@ import { reminderPictures } from './reminder_pictures';
 import { reminderIcons } from './reminder_icons';
 import { turnsPictures } from './turns_pictures';
 import { mealPictures } from './meal_pictures';
+import { mediaIcons } from './media_icons';
 import {
   icClinic,
   icClinicFilled,
@@ -93,6 +94,7 @@ export const svgAssetSources: Record<string, string> = {
   ...reminderIcons,
   ...turnsPictures,
   ...mealPictures,
+  ...mediaIcons,
   'assets/icons/ic_ticket.svg': icTicket,
   'assets/icons/ic_ticket_filled.svg': icTicketFilled,
   'assets/icons/ic_statistic.svg': icStatistic,
