@@ -30,6 +30,14 @@ import { SelectDayView } from './SelectDayView';
 import { SelectReminderImageView } from './SelectReminderImageView';
 import { atTimeOfDay, parseReminderTime, reminderTimeText, saveErrorText } from './reminder_texts';
 
+/** The room a sheet leaves above itself on a window too short for its full height. */
+const TOP_ROOM = 24;
+
+/** 850 on a tablet, 730 on a phone, never taller than the window lets it be (its middle scrolls). */
+function sheetHeight(window: { width: number; height: number }): number {
+  return Math.min(Utils.isTablet(window) ? 850 : 730, window.height - TOP_ROOM);
+}
+
 export interface SaveReminderBottomSheetProps {
   /** A new reminder (every field empty) or one of the list's. */
   reminder: Reminder;
@@ -106,7 +114,7 @@ export function SaveReminderBottomSheet({ reminder, onClose }: SaveReminderBotto
   };
 
   return (
-    <CustomBottomSheet height={Utils.isTablet(window) ? 850 : 730} testID="SaveReminderBottomSheet">
+    <CustomBottomSheet height={sheetHeight(window)} testID="SaveReminderBottomSheet">
       <View style={[styles.handle, { width: window.width * 0.1, height: window.width * 0.01 }]} />
       <ScrollView
         style={styles.fill}

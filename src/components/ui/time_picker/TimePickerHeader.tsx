@@ -51,7 +51,7 @@ export function TimePickerHeader(props: TimePickerHeaderProps) {
   };
   const portrait = orientation === 'portrait';
   const hourAndMinute = (
-    <View style={[styles.hourMinute, portrait && styles.fill]}>
+    <View style={[styles.hourMinute, styles.fill]}>
       <HourMinuteControl
         text={formatHour(selectedTime, use24HourClock)}
         selected={mode === 'hour'}
