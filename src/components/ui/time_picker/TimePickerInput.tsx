@@ -233,6 +233,7 @@ const HourMinuteTextField = forwardRef<TextInput, FieldProps>(function HourMinut
       returnKeyType="done"
       placeholder={hint}
       placeholderTextColor={PickerColors.onSurface36}
+      accessibilityLabel={label}
       accessibilityHint={label}
       allowFontScaling={false}
       cursorColor={PickerColors.primary}
