@@ -10,6 +10,7 @@ import {
   HttpError,
   Reply,
   type Context,
+  type FormField,
   type ServerSettings,
   type UploadedFile,
 } from './http';
@@ -163,7 +164,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (matched === undefined) return send(res, 404, { detail: 'Not found.' });
     if (matched === 'method') return send(res, 405, { detail: `Method "${method}" not allowed.` });
 
-    let parsed: { body: Record<string, unknown>; files: UploadedFile[] };
+    let parsed: ParsedBody;
     try {
       parsed = await readBody(req);
     } catch (error) {
@@ -189,6 +190,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       params: matched.params,
       query: url.searchParams,
       body: parsed.body,
+      fields: parsed.fields,
       files: parsed.files,
       apiRoot: apiUrl,
       origin,
@@ -303,12 +305,18 @@ function send(res: ServerResponse, status: number, body: unknown): void {
   res.end(JSON.stringify(body));
 }
 
+interface ParsedBody {
+  body: Record<string, unknown>;
+  fields: FormField[];
+  files: UploadedFile[];
+}
+
 /**
  * Reads the whole body, counting its bytes: past MAX_BODY_BYTES the rest is read
  * and thrown away (so that the client, still sending, gets the 413 rather than a
  * reset connection) and the body is refused with BodyTooLarge.
  */
-function readBody(req: IncomingMessage): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
+function readBody(req: IncomingMessage): Promise<ParsedBody> {
   const type = req.headers['content-type'] ?? '';
   if (type.startsWith('multipart/form-data')) return readMultipart(req);
   return new Promise((resolve, reject) => {
@@ -323,16 +331,17 @@ function readBody(req: IncomingMessage): Promise<{ body: Record<string, unknown>
     req.on('end', () => {
       if (size.tooLarge) return reject(new BodyTooLarge());
       const text = Buffer.concat(chunks).toString('utf8');
-      if (text.trim() === '') return resolve({ body: {}, files: [] });
+      if (text.trim() === '') return resolve({ body: {}, fields: [], files: [] });
       if (type.startsWith('application/x-www-form-urlencoded')) {
-        return resolve({ body: Object.fromEntries(new URLSearchParams(text)), files: [] });
+        const fields = [...new URLSearchParams(text)];
+        return resolve({ body: Object.fromEntries(fields), fields, files: [] });
       }
       try {
         const value: unknown = JSON.parse(text);
         if (value === null || typeof value !== 'object' || Array.isArray(value)) {
           return reject(new Error('JSON body must be an object.'));
         }
-        resolve({ body: value as Record<string, unknown>, files: [] });
+        resolve({ body: value as Record<string, unknown>, fields: [], files: [] });
       } catch {
         reject(new Error('JSON parse error.'));
       }
@@ -364,11 +373,10 @@ function countBytes(req: IncomingMessage, onTooLarge: () => void): { tooLarge: b
   return state;
 }
 
-function readMultipart(
-  req: IncomingMessage,
-): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
+function readMultipart(req: IncomingMessage): Promise<ParsedBody> {
   return new Promise((resolve, reject) => {
     const body: Record<string, unknown> = {};
+    const fields: FormField[] = [];
     const files: UploadedFile[] = [];
     let parser: busboy.Busboy;
     try {
@@ -391,6 +399,7 @@ function readMultipart(
     });
     parser.on('field', (name, value) => {
       body[name] = value;
+      fields.push([name, value]);
     });
     parser.on('file', (field, stream, info) => {
       const chunks: Buffer[] = [];
@@ -412,7 +421,7 @@ function readMultipart(
     });
     parser.on('close', () => {
       if (size.tooLarge) reject(new BodyTooLarge());
-      else resolve({ body, files });
+      else resolve({ body, fields, files });
     });
     if (size.tooLarge) req.resume();
     else req.pipe(parser);

@@ -180,6 +180,18 @@ describe('CountDownController', () => {
     expect(arrivals.map((r) => r.id)).toEqual([1]);
   });
 
+  test('a one-time reminder shown earlier and moved ahead is announced again when its count ends', async () => {
+    jest.setSystemTime(at(21, 12));
+    // shown at 11:00 for its old moment; its moment is now 12:01, and the back end still says shown
+    const moved = reminder({ id: 1, at: at(21, 12, 1), shown: at(21, 11) });
+    const shownAtItsMoment = reminder({ id: 2, at: at(21, 12, 1), shown: at(21, 12, 1) });
+    reminders.list = [moved, shownAtItsMoment];
+    await controller.initCountDowns();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(arrivals.map((r) => r.id)).toEqual([1]);
+    expect(reminders.popupUpdates).toEqual([[1, true]]);
+  });
+
   test('a weekly reminder comes due across midnight, is announced, and counts on to the next week', async () => {
     jest.setSystemTime(at(21, 23, 59, 58));
     // Tuesday 00:00, last shown on the Tuesday before.

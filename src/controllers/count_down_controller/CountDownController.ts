@@ -207,6 +207,12 @@ export class CountDownController {
     this._formatHHMMSS(this.remaining[k], k);
     if (this.remaining[k] !== 0) return;
     this.stop(k, timer);
+    // Its dialog was shown for an earlier moment (it was moved ahead since): due again.
+    const shown = popupShownAt(reminder);
+    const target = this.targets[k];
+    if (!isRepeating(reminder) && shown !== null && target && shown.getTime() < target.getTime()) {
+      reminder.isPopupShowed = false;
+    }
     await this.setReminderArrived(reminder);
   }
 

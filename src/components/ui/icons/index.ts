@@ -30,6 +30,8 @@ import { introPictures } from './intro_pictures';
 import { toolsPictures } from './tools_pictures';
 import { childPictures } from './child_pictures';
 import { reminderPictures } from './reminder_pictures';
+import { reminderIcons } from './reminder_icons';
+import { turnsPictures } from './turns_pictures';
 import { mealPictures } from './meal_pictures';
 import { questionnaireIcons } from './questionnaire_icons';
 import { mediaIcons } from './media_icons';
@@ -90,6 +92,8 @@ export const svgAssetSources: Record<string, string> = {
   ...toolsPictures,
   ...childPictures,
   ...reminderPictures,
+  ...reminderIcons,
+  ...turnsPictures,
   ...mealPictures,
   ...questionnaireIcons,
   ...mediaIcons,
