@@ -28,9 +28,12 @@ export async function until(
 export const visible = (page: Page, id: string, timeout = 20000) =>
   byTestId(page, id).first().waitFor({ state: 'visible', timeout });
 
-/** Whether a control (tab, toggle, rating mark) shows as chosen. */
+/** Whether a control shows as chosen: a tab as selected, a toggle (like, rating mark) as pressed. */
 export const isSelected = async (locator: Locator) =>
-  (await locator.getAttribute('aria-selected')) === 'true';
+  (await locator.evaluate(
+    (el) =>
+      el.getAttribute('aria-selected') ?? el.getAttribute('aria-pressed') ?? el.getAttribute('aria-checked'),
+  )) === 'true';
 
 export const tabItem = (page: Page, index: number) => byTestId(page, `WaterDropNavBar.item.${index}`);
 

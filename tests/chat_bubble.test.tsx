@@ -57,7 +57,8 @@ function renderItems(...items: Partial<ChatMessageItemProps>[]) {
 }
 
 /** The drawing an `ImageAsset`/`SvgAsset` with this test id shows. */
-const drawingOf = (testID: string) => screen.getByTestId(testID).props.xml;
+// Pictures are looked up among hidden elements too: the decorative ones are hidden from screen readers.
+const drawingOf = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true }).props.xml;
 
 beforeAll(() => setLogSink(() => undefined));
 afterEach(() => {
@@ -292,7 +293,9 @@ describe('ChatMessageItem', () => {
     expect(screen.getByTestId('Message1.voice.play.loading')).toBeTruthy();
     const audio = await act(async () => opener.succeed(0, 75));
     // Both bubbles show the one player: playing, with its length.
-    await waitFor(() => expect(screen.getByTestId('Message1.voice.play.pause')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByTestId('Message1.voice.play.pause', { includeHiddenElements: true })).toBeTruthy(),
+    );
     expect(screen.getByTestId('Message0.voice.duration')).toHaveTextContent(toPersianDigits('01:15'));
     expect(opener.loads).toHaveLength(1);
     expect(audio.calls).toEqual(['play']);
@@ -349,8 +352,14 @@ describe('ChatMessageFileView against the development back end', () => {
     fireEvent.press(
       within(screen.getByTestId('Message0.file')).getByRole('button', { name: tr('downloadFile') }),
     );
-    expect(screen.getByTestId('Message1.file.disc.downloading')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('Message1.file.disc.downloaded')).toBeTruthy());
+    expect(
+      screen.getByTestId('Message1.file.disc.downloading', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('Message1.file.disc.downloaded', { includeHiddenElements: true }),
+      ).toBeTruthy(),
+    );
     const saved = downloader.getFileLocalPath(sampleUrl());
     expect(existsSync(saved)).toBe(true);
 
@@ -374,14 +383,16 @@ describe('ChatMessageFileView against the development back end', () => {
     await downloader.downloadFile(sampleUrl());
     renderItems({ attachment: sampleUrl() });
     await screen.findByTestId('Message0.file.size');
-    expect(screen.getByTestId('Message0.file.disc.downloaded')).toBeTruthy();
+    expect(screen.getByTestId('Message0.file.disc.downloaded', { includeHiddenElements: true })).toBeTruthy();
     if (outcome === 'gone') rmSync(downloader.getFileLocalPath(sampleUrl()));
     else openMock.mockResolvedValue(outcome);
     fireEvent.press(screen.getByRole('button', { name: tr('openFile') }));
     expect(await screen.findByText(tr(key))).toBeTruthy();
     if (outcome === 'gone') {
       expect(openMock).not.toHaveBeenCalled();
-      expect(screen.getByTestId('Message0.file.disc.notDownloaded')).toBeTruthy();
+      expect(
+        screen.getByTestId('Message0.file.disc.notDownloaded', { includeHiddenElements: true }),
+      ).toBeTruthy();
     }
   });
 
@@ -395,7 +406,9 @@ describe('ChatMessageFileView against the development back end', () => {
     await screen.findByTestId('Message0.file.size');
     fireEvent.press(screen.getByRole('button', { name: tr('downloadFile') }));
     fireEvent.press(screen.getByRole('button', { name: tr('cancelDownload') }));
-    expect(screen.getByTestId('Message0.file.disc.notDownloaded')).toBeTruthy();
+    expect(
+      screen.getByTestId('Message0.file.disc.notDownloaded', { includeHiddenElements: true }),
+    ).toBeTruthy();
     await waitFor(() => expect(downloader.isDownloading).toBe(false));
     expect(existsSync(downloader.getFileLocalPath(sampleUrl()))).toBe(false);
   });

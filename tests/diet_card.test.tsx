@@ -45,9 +45,10 @@ const stored = (mealId: number) =>
     .prepare('SELECT satisfaction, comment FROM meal_surveys WHERE user_id = 1 AND object_id = ?')
     .get(mealId) as { satisfaction: string; comment: string | null } | undefined;
 
+/** Whether a day of the strip shows as chosen (a tab's selected state), a like or rating as pressed (a toggle's checked state). */
 const selected = (testID: string) => {
-  const props = screen.getByTestId(testID).props;
-  return props['aria-selected'] ?? props.accessibilityState?.selected;
+  const state = screen.getByTestId(testID).props.accessibilityState;
+  return state?.selected ?? state?.checked;
 };
 
 function renderCard(index: number): DietModel {

@@ -24,10 +24,8 @@ async function signIn(userId: number): Promise<MealController> {
   return registry.put(MealController, new MealController());
 }
 
-const selected = (testID: string) => {
-  const props = screen.getByTestId(testID).props;
-  return props['aria-selected'] ?? props.accessibilityState?.selected;
-};
+/** Whether a like or rating button shows as pressed (a toggle button's checked state). */
+const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
 
 describe('FoodDetailsScreen', () => {
   it('shows the details, rates happy at once and opens an alternative on top', async () => {

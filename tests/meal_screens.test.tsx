@@ -92,11 +92,18 @@ describe('MealDetailScreen search', () => {
     );
     render(<MealDetailScreen />);
     await act(async () => undefined);
-    expect(screen.getAllByTestId('MealItem.notLiked')).toHaveLength(1);
+    // the hearts only decorate their buttons: look among the hidden elements, and at the buttons' state
+    const hearts = (testID: string) => screen.getAllByTestId(testID, { includeHiddenElements: true });
+    const pressed = () =>
+      screen.getAllByTestId('MealItem.like').map((button) => button.props.accessibilityState?.checked);
+    expect(hearts('MealItem.notLiked')).toHaveLength(1);
+    expect(pressed()).toEqual([false, true]);
     fireEvent.press(screen.getAllByTestId('MealItem.like')[0]);
-    expect(screen.getAllByTestId('MealItem.liked')).toHaveLength(2);
+    expect(hearts('MealItem.liked')).toHaveLength(2);
+    expect(pressed()).toEqual([true, true]);
     await act(async () => refuse(new MealActionRefused()));
-    expect(screen.getAllByTestId('MealItem.liked')).toHaveLength(1);
+    expect(hearts('MealItem.liked')).toHaveLength(1);
+    expect(pressed()).toEqual([false, true]);
     expect(shown).toHaveBeenCalledWith(tr('internetCheck'), { isError: true });
   });
 });

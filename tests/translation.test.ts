@@ -430,6 +430,17 @@ const EXPECTED_KEYS = [
   'uploadVoice',
   'negativeValueRefused',
   'documentCannotOpen',
+  'openMenu',
+  'closeMenu',
+  'callSupport',
+  'messageSupport',
+  'banner',
+  'childrenList',
+  'likeMeal',
+  'mealLiked',
+  'mealDisliked',
+  'showPassword',
+  'hidePassword',
 ];
 
 // [key, Persian, English]: texts that screens and stored behaviour rely on word for word.

@@ -437,6 +437,17 @@ const enUS: Record<string, string> = {
   uploadVoice: 'Upload audio',
   negativeValueRefused: 'A negative value is not accepted',
   documentCannotOpen: 'This document cannot be opened',
+  openMenu: 'Open menu',
+  closeMenu: 'Close menu',
+  callSupport: 'Call support',
+  messageSupport: 'Message support',
+  banner: 'Banner',
+  childrenList: 'Children',
+  likeMeal: 'Like',
+  mealLiked: 'My child liked it',
+  mealDisliked: 'My child did not like it',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
 };
 
 const faIR: Record<string, string> = {
@@ -875,6 +886,17 @@ const faIR: Record<string, string> = {
   uploadVoice: 'آپلود صوت',
   negativeValueRefused: 'مقدار منفی پذیرفته نیست',
   documentCannotOpen: 'این سند قابل باز شدن نیست',
+  openMenu: 'باز کردن منو',
+  closeMenu: 'بستن منو',
+  callSupport: 'تماس با پشتیبانی',
+  messageSupport: 'پیام به پشتیبانی',
+  banner: 'بنر',
+  childrenList: 'فرزندان',
+  likeMeal: 'پسندیدن',
+  mealLiked: 'کودکم دوست داشت',
+  mealDisliked: 'کودکم دوست نداشت',
+  showPassword: 'نمایش رمز عبور',
+  hidePassword: 'پنهان کردن رمز عبور',
 };
 
 export const AppTranslation: Record<'en_US' | 'fa_IR', Record<string, string>> = {

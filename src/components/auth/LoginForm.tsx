@@ -34,6 +34,7 @@ const PrivacyCheck = observer(function PrivacyCheck({ privacy }: { privacy: Priv
         style={[styles.checkBox, agreed && styles.checkBoxOn]}
         accessibilityRole="checkbox"
         aria-checked={agreed}
+        accessibilityLabel={tr('Policy')}
         testID="LoginForm.privacyCheck"
       >
         {agreed && <Text style={styles.checkMark}>✓</Text>}

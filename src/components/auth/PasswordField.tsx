@@ -1,9 +1,10 @@
+import { tr } from '../../config/i18n';
 import { CustomFormInput, type CustomFormInputProps } from '../ui/CustomFormInput';
 import { PasswordEye } from './PasswordEye';
 
 export type PasswordFieldProps = Omit<
   CustomFormInputProps,
-  'isSecureText' | 'suffix' | 'onIconPressed' | 'useFormatter'
+  'isSecureText' | 'suffix' | 'onIconPressed' | 'iconLabel' | 'useFormatter'
 > & {
   hidden: boolean;
   /** The eye button was tapped: show or hide the typed text. */
@@ -19,6 +20,7 @@ export function PasswordField({ hidden, onToggleHidden, ...input }: PasswordFiel
       isSecureText={hidden}
       suffix={<PasswordEye hidden={hidden} />}
       onIconPressed={onToggleHidden}
+      iconLabel={tr(hidden ? 'showPassword' : 'hidePassword')}
     />
   );
 }

@@ -6,6 +6,7 @@ import { AppColors, AppTextStyles } from '../../config/theme';
 import type { DietController } from '../../controllers/diet_controller/DietController';
 import { scrollToDay } from './day_strip_scroll';
 import { DIET_DAY_GAP, DIET_DAY_WIDTH } from './day_strip_sizes';
+import { tabProps } from '../ui/accessibility';
 
 const ignore = () => undefined;
 const LAST_DAYS_FROM = 5;
@@ -50,6 +51,7 @@ export const DietDaysView = observer(function DietDaysView({ controller, scrollR
       showsHorizontalScrollIndicator={false}
       style={styles.bar}
       contentContainerStyle={styles.content}
+      accessibilityRole="tablist"
       testID="DietDaysView"
     >
       {controller.days.map((day, index) => {
@@ -62,8 +64,7 @@ export const DietDaysView = observer(function DietDaysView({ controller, scrollR
             }}
             onPress={() => onDayTap(index)}
             style={[styles.day, selected && styles.selected]}
-            accessibilityRole="button"
-            aria-selected={selected}
+            {...tabProps(selected)}
             testID={`DietDaysView.day.${index}`}
           >
             <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>

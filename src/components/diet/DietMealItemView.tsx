@@ -1,5 +1,6 @@
 import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { DietController } from '../../controllers/diet_controller/DietController';
 import type { MealController } from '../../controllers/meal_controller/MealController';
@@ -11,6 +12,7 @@ import { DigitExtension } from '../../utils/digits';
 import { isRtlLocale } from '../../utils/locale';
 import { askMealComment } from '../meal/MealCommentDialog';
 import { MealPicture } from '../meal/MealPicture';
+import { toggleButtonProps } from '../ui/accessibility';
 import { ImageAsset } from '../ui/ImageAsset';
 
 const AMBER = '#FCB80D';
@@ -106,14 +108,15 @@ function RoundButton(props: {
   onTap: () => void;
   testID: string;
   selected: boolean;
+  label: string;
 }) {
   return (
     <Pressable
       style={[styles.round, { backgroundColor: props.color }]}
       onPress={props.onTap}
       testID={props.testID}
-      accessibilityRole="button"
-      aria-selected={props.selected}
+      {...toggleButtonProps(props.selected)}
+      accessibilityLabel={props.label}
     >
       <ImageAsset name={props.picture} width={20} height={20} />
     </Pressable>
@@ -166,6 +169,7 @@ export function DietMealItemView({ entry }: DietMealItemViewProps) {
           picture={meal?.liked ? 'assets/images/heart_filled.png' : 'assets/images/heart_empty_white.png'}
           color={GREY}
           selected={meal?.liked === true}
+          label={tr('likeMeal')}
           onTap={() => onLikeItemTap(actions)}
         />
         <RoundButton
@@ -173,6 +177,7 @@ export function DietMealItemView({ entry }: DietMealItemViewProps) {
           picture="assets/images/emoji_happy2_white.png"
           color={happy === true ? AppColors.secondary : GREY}
           selected={happy === true}
+          label={tr('mealLiked')}
           onTap={() => onHappyTap(actions)}
         />
         <RoundButton
@@ -180,6 +185,7 @@ export function DietMealItemView({ entry }: DietMealItemViewProps) {
           picture="assets/images/emoji_sad_white.png"
           color={happy === false ? DARK_GREY : GREY}
           selected={happy === false}
+          label={tr('mealDisliked')}
           onTap={() => void onSadTap(actions)}
         />
       </View>

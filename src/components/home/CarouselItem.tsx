@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { tr } from '../../config/i18n';
 import type { HomeSlider } from '../../models/home';
+import { photoProps } from '../ui/accessibility';
 import { ImageAsset } from '../ui/ImageAsset';
 
 export interface CarouselItemProps {
@@ -22,6 +24,7 @@ export function CarouselItem({ slide, onTap, width, height }: CarouselItemProps)
       onPress={() => onTap(slide)}
       style={[styles.slide, { height }]}
       accessibilityRole="button"
+      accessibilityLabel={slide.title || tr('banner')}
       testID={`CarouselItem.${slide.id ?? 'x'}`}
     >
       <View style={[styles.picture, { width, height }]}>
@@ -34,6 +37,7 @@ export function CarouselItem({ slide, onTap, width, height }: CarouselItemProps)
               style={StyleSheet.absoluteFill}
               contentFit="fill"
               cachePolicy="disk"
+              {...photoProps(undefined)}
               onLoad={() => setLoading(false)}
               onError={() => setLoading(false)}
             />

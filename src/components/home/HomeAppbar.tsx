@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
 import type { AuthController } from '../../controllers/auth_controllers/AuthController';
+import { photoProps } from '../ui/accessibility';
 import { SvgAsset } from '../ui/SvgAsset';
 import { useScaffoldDrawer } from '../ui/ScaffoldDrawer';
 
@@ -22,11 +24,17 @@ export const HomeAppbar = observer(function HomeAppbar({ authController }: HomeA
       <Pressable
         onPress={openDrawer}
         accessibilityRole="button"
+        accessibilityLabel={tr('openMenu')}
         testID="HomeAppbar.avatar"
         style={styles.avatar}
       >
         {picture ? (
-          <Image source={{ uri: picture }} style={styles.picture} cachePolicy="disk" />
+          <Image
+            source={{ uri: picture }}
+            style={styles.picture}
+            cachePolicy="disk"
+            {...photoProps(undefined)}
+          />
         ) : (
           <SvgAsset name="assets/icons/ic_menu_profile.svg" width={25} height={25} />
         )}

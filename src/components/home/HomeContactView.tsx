@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { AboutUsController } from '../../controllers/about_us_controller/AboutUsController';
 import { registry } from '../../controllers/registry';
@@ -45,6 +46,7 @@ export function HomeContactView() {
         onPress={() => void onCallTap()}
         style={styles.button}
         accessibilityRole="button"
+        accessibilityLabel={tr('callSupport')}
         testID="HomeContactView.call"
       >
         {isLoading ? (
@@ -57,6 +59,7 @@ export function HomeContactView() {
         onPress={() => Navigation.toNamed('/requests_screen')}
         style={styles.button}
         accessibilityRole="button"
+        accessibilityLabel={tr('messageSupport')}
         testID="HomeContactView.message"
       >
         <SvgAsset name="assets/icons/ic_message.svg" width={20} height={20} />

@@ -17,6 +17,7 @@ import { ImageAsset } from '../ui/ImageAsset';
 import { showCustomToast } from '../ui/showCustomToast';
 import { tr } from '../../config/i18n';
 import { SvgAsset } from '../ui/SvgAsset';
+import { tabProps } from '../ui/accessibility';
 import { LIGHT_SHADOW } from './home_look';
 
 export const NO_FOOD_TODAY = 'برای امروز غذایی وجود ندارد';
@@ -32,7 +33,7 @@ const MealTimeButtons = observer(function MealTimeButtons({ meals }: { meals: Me
   const window = useWindowDimensions();
   const side = Utils.isTablet(window) ? 60 : Utils.isSmallDevice(window) ? 40 : 50;
   return (
-    <View style={styles.buttons}>
+    <View style={styles.buttons} accessibilityRole="tablist" testID="HomeFoodMeal.times">
       {MockData.homeMealCategories.map((category) => (
         <Pressable
           key={category.id}
@@ -42,8 +43,8 @@ const MealTimeButtons = observer(function MealTimeButtons({ meals }: { meals: Me
             { width: side, height: side },
             category.id === meals.selectedCategory.id ? styles.chosen : null,
           ]}
-          accessibilityRole="button"
-          accessibilityState={{ selected: category.id === meals.selectedCategory.id }}
+          {...tabProps(category.id === meals.selectedCategory.id)}
+          accessibilityLabel={category.title}
           testID={`HomeFoodMeal.time.${category.category}`}
         >
           <ImageAsset name={category.image} width={side * 0.7} height={side * 0.7} />

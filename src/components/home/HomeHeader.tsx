@@ -16,6 +16,7 @@ import type { HomeSlider } from '../../models/home';
 import { Navigation } from '../../routes/navigation';
 import { log } from '../../utils/logger';
 import { Utils } from '../../utils/utils';
+import { DigitExtension } from '../../utils/digits';
 import { CarouselItem } from './CarouselItem';
 import { loopIndex, moveDirection } from './carousel_math';
 import { slideAction } from './slide_tap';
@@ -160,6 +161,7 @@ export function HomeHeader({ sliders }: HomeHeaderProps) {
             style={[styles.dot, i === index ? styles.dotShown : null]}
             testID={`HomeHeader.dot.${i}`}
             accessibilityRole="button"
+            accessibilityLabel={`${tr('banner')} ${DigitExtension.toLocalDigit(String(i + 1))}`}
           />
         ))}
       </View>

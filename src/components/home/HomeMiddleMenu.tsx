@@ -74,6 +74,7 @@ export function HomeMiddleMenu() {
             onPress={entry.onTap}
             style={[styles.tile, { height: entryHeight }]}
             accessibilityRole="button"
+            accessibilityLabel={entry.label}
             testID={`HomeMiddleMenu.${entry.key}`}
           >
             <ImageAsset name={entry.picture} width={entryHeight * 0.75} height={entryHeight * 0.75} />

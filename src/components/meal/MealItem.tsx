@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import type { Meal } from '../../models/meal';
+import { toggleButtonProps } from '../ui/accessibility';
 import { ImageAsset } from '../ui/ImageAsset';
 import { MealPicture } from './MealPicture';
 
@@ -36,8 +37,8 @@ function MealItemView({ meal, onTap, onLikeTap, showLike, liked = meal.liked }: 
               style={styles.heart}
               onPress={() => onLikeTap(meal)}
               hitSlop={6}
-              accessibilityRole="button"
-              aria-selected={liked}
+              {...toggleButtonProps(liked === true)}
+              accessibilityLabel={tr('likeMeal')}
               testID="MealItem.like"
             >
               <ImageAsset
@@ -50,7 +51,12 @@ function MealItemView({ meal, onTap, onLikeTap, showLike, liked = meal.liked }: 
           ) : null}
         </View>
         <View style={styles.gap} />
-        <Pressable style={styles.recipe} onPress={() => onTap(meal)} testID="MealItem.recipe">
+        <Pressable
+          style={styles.recipe}
+          onPress={() => onTap(meal)}
+          accessibilityRole="button"
+          testID="MealItem.recipe"
+        >
           <Text style={styles.recipeText} numberOfLines={1} adjustsFontSizeToFit>
             {tr('recipes')}
           </Text>

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgAsset } from '../ui/SvgAsset';
+import { photoProps } from '../ui/accessibility';
 
 export interface MealPictureProps {
   /** Picture address; none or "" fails like an address that cannot be loaded. */
@@ -9,11 +10,13 @@ export interface MealPictureProps {
   style?: StyleProp<ViewStyle>;
   /** Size of the broken-picture icon. */
   brokenSize?: number;
+  /** What the picture shows; without it the picture is decorative (the meal's name is shown beside it). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** A cached network picture covering its box, a spinner while it loads and an icon when it fails. */
-export function MealPicture({ uri, style, brokenSize = 35, testID }: MealPictureProps) {
+export function MealPicture({ uri, style, brokenSize = 35, accessibilityLabel, testID }: MealPictureProps) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(uri ? 'loading' : 'failed');
   const [shownUri, setShownUri] = useState(uri);
   if (shownUri !== uri) {
@@ -28,6 +31,7 @@ export function MealPicture({ uri, style, brokenSize = 35, testID }: MealPicture
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="disk"
+          {...photoProps(accessibilityLabel)}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
         />

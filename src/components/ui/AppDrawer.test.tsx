@@ -75,7 +75,8 @@ test('a child who passes the rule opens messages and favourites', () => {
 test('the header shows the default picture without one and the name', () => {
   renderDrawer(new User({ id: 11, firstName: 'سارا', lastName: 'احمدی' }));
   expect(screen.getByTestId('AppDrawer.name')).toHaveTextContent('سارا احمدی');
-  expect(screen.getByTestId('AppDrawer.defaultAvatar')).toBeTruthy();
+  // the picture only decorates the name: it is drawn, hidden from screen readers
+  expect(screen.getByTestId('AppDrawer.defaultAvatar', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByTestId('AppDrawer.avatar')).toBeNull();
 });
 

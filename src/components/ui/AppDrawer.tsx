@@ -14,6 +14,7 @@ import { showCustomToast } from './showCustomToast';
 import { drawerSheets } from './drawer_sheets';
 import { ImageAsset } from './ImageAsset';
 import { SvgAsset } from './SvgAsset';
+import { photoProps } from './accessibility';
 import { sp } from './sp';
 
 export interface AppDrawerProps {
@@ -134,6 +135,7 @@ export const AppDrawer = observer(function AppDrawer({ onChildSelected }: AppDra
                   source={{ uri: user.profileImage }}
                   style={styles.avatarImage}
                   cachePolicy="disk"
+                  {...photoProps(undefined)}
                 />
               ) : (
                 <ImageAsset
@@ -165,7 +167,7 @@ export const AppDrawer = observer(function AppDrawer({ onChildSelected }: AppDra
             <Pressable
               testID="AppDrawer.logout"
               accessibilityRole="button"
-              accessibilityLabel="logout"
+              accessibilityLabel={tr('logOut')}
               onPress={() => drawerSheets.logout()}
               style={styles.logout}
             >
@@ -174,7 +176,8 @@ export const AppDrawer = observer(function AppDrawer({ onChildSelected }: AppDra
             <Pressable
               testID="AppDrawer.childrenToggle"
               accessibilityRole="button"
-              accessibilityState={{ expanded: isPanelOpen }}
+              accessibilityLabel={tr('childrenList')}
+              aria-expanded={isPanelOpen}
               onPress={() => void onChildrenDropDownTap()}
               style={styles.toggle}
             >

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { tr } from '../../config/i18n';
 import { AppTextStyles } from '../../config/theme';
 import { Navigation } from '../../routes/navigation';
 import { DigitExtension } from '../../utils/digits';
@@ -32,6 +33,7 @@ export function BackHeader({ title, subtitle, showMenu, onBack, testID = 'BackHe
           onPress={openDrawer}
           style={styles.menu}
           accessibilityRole="button"
+          accessibilityLabel={tr('openMenu')}
           testID={`${testID}.menu`}
         >
           <SvgAsset name="assets/icons/ic_menu.svg" width={24} height={24} color={INK} />
@@ -59,6 +61,7 @@ export function BackHeader({ title, subtitle, showMenu, onBack, testID = 'BackHe
         onPress={onBack ?? (() => Navigation.back())}
         style={styles.back}
         accessibilityRole="button"
+        accessibilityLabel={tr('returnText')}
         testID={`${testID}.back`}
       >
         <SvgAsset name="assets/icons/arrow_back.svg" height={15} color={INK} />

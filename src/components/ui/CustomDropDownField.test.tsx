@@ -69,7 +69,9 @@ describe('CustomDropDownField', () => {
     fireEvent.press(screen.getByTestId('CustomDropDownField'));
     expect(screen.queryByTestId('CustomDropDownField.item.0')).toBeNull();
     expect(screen.getByTestId('CustomDropDownField.value')).toHaveTextContent('Low');
-    expect(screen.getByTestId('CustomDropDownField.arrow').props.xml).toContain('stroke="transparent"');
+    expect(
+      screen.getByTestId('CustomDropDownField.arrow', { includeHiddenElements: true }).props.xml,
+    ).toContain('stroke="transparent"');
   });
 
   it('cannot be opened without items', () => {

@@ -59,6 +59,8 @@ export interface CustomFormInputProps {
   /** Shown inside the field at the end side (left in Persian). */
   suffix?: ReactNode;
   onIconPressed?: () => void;
+  /** The name of the prefix or suffix button for screen readers (a button only with `onIconPressed`). */
+  iconLabel?: string;
   showBottomLine?: boolean;
   filled?: boolean;
   fillColor?: string;
@@ -67,7 +69,7 @@ export interface CustomFormInputProps {
   hintStyle?: StyleProp<TextStyle>;
   labelStyle?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
-  /** The field's name for screen readers, when no title names it. */
+  /** The field's name for screen readers; the title, else the hint, by default. */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -101,6 +103,7 @@ export const CustomFormInput = observer(function CustomFormInput({
   prefix,
   suffix,
   onIconPressed,
+  iconLabel,
   showBottomLine = true,
   filled = true,
   fillColor = AppColors.white,
@@ -140,6 +143,9 @@ export const CustomFormInput = observer(function CustomFormInput({
       ? { borderColor: 'transparent', borderWidth: 0, ...border }
       : { borderColor: 'transparent', borderWidth: 1, ...outlineRadii };
   const floating = focused || text.length > 0;
+  const iconButton = onIconPressed
+    ? { accessibilityRole: 'button' as const, accessibilityLabel: iconLabel }
+    : { accessible: false };
   const lineHeight = sp(12) * 1.6;
 
   return (
@@ -180,7 +186,7 @@ export const CustomFormInput = observer(function CustomFormInput({
           cursorColor={AppColors.secondary}
           selectionColor={AppColors.secondary}
           submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
-          accessibilityLabel={accessibilityLabel}
+          accessibilityLabel={accessibilityLabel ?? title ?? hintText}
           style={[
             AppTextStyles.bodyLarge,
             styles.input,
@@ -203,6 +209,7 @@ export const CustomFormInput = observer(function CustomFormInput({
         {suffix !== undefined && (
           <Pressable
             onPress={onIconPressed}
+            {...iconButton}
             style={[styles.icon, { end: ICON_INSET }]}
             testID={`${testID}.suffix`}
           >
@@ -212,6 +219,7 @@ export const CustomFormInput = observer(function CustomFormInput({
         {prefix !== undefined && (
           <Pressable
             onPress={onIconPressed}
+            {...iconButton}
             style={[
               styles.icon,
               { start: ICON_INSET },

@@ -8,6 +8,7 @@ import {
 import { SvgAsset } from './SvgAsset';
 import { assetKey } from './assetRegistry';
 import type { AssetFit } from './assetFit';
+import { decorative } from './accessibility';
 
 /**
  * Raster files shipped with the app, by asset name (without extension). Most
@@ -31,11 +32,22 @@ export interface ImageAssetProps {
   /** Tints the picture. */
   color?: string;
   style?: StyleProp<ImageStyle>;
+  /** What the picture shows, for screen readers; without it the picture is decorative and hidden from them. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** One of the app's pictures: a shipped file when there is one, else its drawing (or a placeholder). */
-export function ImageAsset({ name, width, height, fit = 'contain', color, style, testID }: ImageAssetProps) {
+export function ImageAsset({
+  name,
+  width,
+  height,
+  fit = 'contain',
+  color,
+  style,
+  accessibilityLabel,
+  testID,
+}: ImageAssetProps) {
   const raster = rasterAssets[assetKey(name)];
   if (raster !== undefined) {
     return (
@@ -43,6 +55,9 @@ export function ImageAsset({ name, width, height, fit = 'contain', color, style,
         source={raster}
         resizeMode={resizeModes[fit]}
         style={[{ width, height }, color ? { tintColor: color } : null, style]}
+        {...(accessibilityLabel
+          ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
+          : decorative)}
         testID={testID}
       />
     );
@@ -55,6 +70,7 @@ export function ImageAsset({ name, width, height, fit = 'contain', color, style,
       fit={fit}
       color={color}
       style={style}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     />
   );

@@ -21,6 +21,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { BlurView } from 'expo-blur';
+import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
 import { isRtlLocale } from '../../utils/locale';
 
@@ -139,7 +140,8 @@ export function ScaffoldDrawer({
               <Pressable
                 style={[styles.fill, styles.scrim]}
                 onPress={closeDrawer}
-                accessibilityLabel="close drawer"
+                accessibilityRole="button"
+                accessibilityLabel={tr('closeMenu')}
                 testID={`${testID}.scrim`}
               />
             </Animated.View>

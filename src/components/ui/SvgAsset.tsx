@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { resolveSvgAsset, svgAspectRatio, tintSvg } from './assetRegistry';
 import { assetBox, preserveAspectRatioFor, type AssetFit } from './assetFit';
+import { vectorPictureProps } from './accessibility';
 
 export interface SvgAssetProps {
   /** Asset name, e.g. "assets/icons/ic_search.svg". */
@@ -13,11 +14,22 @@ export interface SvgAssetProps {
   color?: string;
   fit?: AssetFit;
   style?: StyleProp<ViewStyle>;
+  /** What the picture shows, for screen readers; without it the picture is decorative and hidden from them. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** One of the app's vector pictures, sized and tinted as asked. */
-export function SvgAsset({ name, width, height, color, fit = 'contain', style, testID }: SvgAssetProps) {
+export function SvgAsset({
+  name,
+  width,
+  height,
+  color,
+  fit = 'contain',
+  style,
+  accessibilityLabel,
+  testID,
+}: SvgAssetProps) {
   const xml = useMemo(() => {
     const source = resolveSvgAsset(name);
     return color ? tintSvg(source, color) : source;
@@ -30,6 +42,7 @@ export function SvgAsset({ name, width, height, color, fit = 'contain', style, t
       height={box.height}
       preserveAspectRatio={preserveAspectRatioFor(fit)}
       style={style}
+      {...vectorPictureProps(accessibilityLabel)}
       testID={testID}
     />
   );

@@ -106,7 +106,7 @@ export function WaterDropNavBar(props: WaterDropNavBarProps) {
   return (
     <View testID="WaterDropNavBar" onLayout={onLayout} style={styles.outer}>
       <View style={[styles.bar, { height, backgroundColor: props.backgroundColor }]}>
-        <View style={styles.row}>
+        <View style={styles.row} accessibilityRole="tablist" testID="WaterDropNavBar.tabs">
           {barItems.map((item, k) => (
             <BuildIconButton
               key={k}

@@ -61,12 +61,29 @@ describe('asset registry', () => {
 describe('SvgAsset and ImageAsset', () => {
   it('draws the named picture at the asked size, tinted', () => {
     render(<SvgAsset name="assets/icons/arrow_back.svg" height={15} color="#123456" testID="arrow" />);
-    const drawn = screen.getByTestId('arrow');
+    const drawn = screen.getByTestId('arrow', { includeHiddenElements: true });
     expect(drawn.props.xml).toContain('stroke="#123456"');
   });
 
   it('draws a picture without a shipped file from its drawing', () => {
     render(<ImageAsset name="assets/images/default_child_pic.png" width={40} height={40} testID="avatar" />);
-    expect(screen.getByTestId('avatar').props.xml).toBe(findSvgAsset('assets/images/default_child_pic'));
+    expect(screen.getByTestId('avatar', { includeHiddenElements: true }).props.xml).toBe(
+      findSvgAsset('assets/images/default_child_pic'),
+    );
+  });
+
+  it.each([
+    ['SvgAsset', SvgAsset],
+    ['ImageAsset', ImageAsset],
+  ])('%s is an image named for screen readers when labelled, and hidden from them when not', (_, Picture) => {
+    render(
+      <>
+        <Picture name="assets/icons/ic_phone.svg" width={20} accessibilityLabel="تماس" testID="named" />
+        <Picture name="assets/icons/ic_phone.svg" width={20} testID="decorative" />
+      </>,
+    );
+    expect(screen.getByRole('image', { name: 'تماس' }).props.testID).toBe('named');
+    expect(screen.queryByTestId('decorative')).toBeNull();
+    expect(screen.getByTestId('decorative', { includeHiddenElements: true })).not.toBeVisible();
   });
 });

@@ -16,10 +16,12 @@ import { MealVideoView } from '../../components/meal/MealVideoView';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
+import { toggleButtonProps } from '../../components/ui/accessibility';
 import { ImageAsset } from '../../components/ui/ImageAsset';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { SvgAsset } from '../../components/ui/SvgAsset';
 import { sp } from '../../components/ui/sp';
+import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import type { MealController } from '../../controllers/meal_controller/MealController';
 import { IngredientInstances, Meal, MealSurvey } from '../../models/meal';
@@ -94,16 +96,17 @@ function InteractionButton(props: {
   color?: string;
   onTap: () => void;
   size: number;
+  label: string;
   testID: string;
 }) {
-  const { picture, color, onTap, size, testID } = props;
+  const { picture, color, onTap, size, label, testID } = props;
   const diameter = size * 0.08;
   return (
     <Pressable
       onPress={onTap}
       testID={testID}
-      accessibilityRole="button"
-      aria-selected={color !== undefined}
+      {...toggleButtonProps(color !== undefined)}
+      accessibilityLabel={label}
       style={[
         styles.round,
         { width: diameter, height: diameter, borderRadius: diameter / 2 },
@@ -219,6 +222,7 @@ export const FoodDetailsScreen = observer(function FoodDetailsScreen() {
         <View style={[styles.buttons, { gap: width * 0.04, marginTop: -width * 0.04 }]}>
           <InteractionButton
             testID="FoodDetailsScreen.like"
+            label={tr('likeMeal')}
             picture="assets/images/heart_empty_white.png"
             color={details.liked ? AppColors.primary : undefined}
             size={width}
@@ -228,6 +232,7 @@ export const FoodDetailsScreen = observer(function FoodDetailsScreen() {
           />
           <InteractionButton
             testID="FoodDetailsScreen.happy"
+            label={tr('mealLiked')}
             picture="assets/images/emoji_happy2_white.png"
             color={happy === true ? AppColors.secondary : undefined}
             size={width}
@@ -235,6 +240,7 @@ export const FoodDetailsScreen = observer(function FoodDetailsScreen() {
           />
           <InteractionButton
             testID="FoodDetailsScreen.sad"
+            label={tr('mealDisliked')}
             picture="assets/images/emoji_sad_white.png"
             color={happy === false ? '#404040' : undefined}
             size={width}

@@ -14,6 +14,7 @@ import { Utils } from '../../../utils/utils';
 import { ImageAsset } from '../ImageAsset';
 import { closeBlurDialog, showBlurDialog } from '../showBlurDialog';
 import { showCustomToast } from '../showCustomToast';
+import { photoProps } from '../accessibility';
 import { SvgAsset } from '../SvgAsset';
 import { CancelSendingControl } from './AttachmentDisc';
 import { ChatMessageFileView } from './ChatMessageFileView';
@@ -78,7 +79,7 @@ function NetworkPicture({
           style={StyleSheet.absoluteFill}
           contentFit={fit}
           cachePolicy="disk"
-          accessibilityLabel={accessibilityLabel}
+          {...photoProps(accessibilityLabel)}
           onLoad={({ source }) => {
             if (source.width > 0 && source.height > 0) setRatio(source.width / source.height);
             setState('shown');
@@ -113,7 +114,16 @@ const OwnAvatar = observer(function OwnAvatar({
 
 function OthersAvatar({ avatar, testID }: { avatar: string; testID: string }) {
   if (avatar.startsWith('assets')) {
-    return <ImageAsset name={avatar} width={AVATAR_SIZE} height={AVATAR_SIZE} fit="cover" testID={testID} />;
+    return (
+      <ImageAsset
+        name={avatar}
+        width={AVATAR_SIZE}
+        height={AVATAR_SIZE}
+        fit="cover"
+        accessibilityLabel={tr('senderPicture')}
+        testID={testID}
+      />
+    );
   }
   return (
     <NetworkPicture

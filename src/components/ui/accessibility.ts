@@ -1,0 +1,55 @@
+import { Platform, type AccessibilityProps, type PressableProps } from 'react-native';
+
+/**
+ * Screen-reader props the web build and the phones spell differently. The web
+ * build turns `accessibilityLabel` and `accessibilityRole` into aria-label and
+ * role, but drops `accessibilityState`, and the vector pictures pass their props
+ * straight to the page, so each helper gives each platform its own form.
+ */
+
+const isWeb = Platform.OS === 'web';
+
+/**
+ * A vector picture: named as an image when it means something, hidden from
+ * screen readers when it only decorates (the default of the kit's pictures).
+ */
+export function vectorPictureProps(label: string | undefined): AccessibilityProps {
+  if (label) {
+    return isWeb
+      ? { accessibilityRole: 'image', accessibilityLabel: label }
+      : { accessible: true, accessibilityRole: 'image', accessibilityLabel: label };
+  }
+  return isWeb
+    ? { 'aria-hidden': true }
+    : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' };
+}
+
+/**
+ * A loaded photo (expo-image): its alternative text, or an empty one that marks
+ * it decorative on the web (the phones leave an unlabelled photo out by themselves).
+ */
+export function photoProps(label: string | undefined): { accessible: boolean; accessibilityLabel: string } {
+  return { accessible: Boolean(label), accessibilityLabel: label ?? '' };
+}
+
+/** A View, Image or Text that only decorates: left out by screen readers on every platform. */
+export const decorative: AccessibilityProps = { 'aria-hidden': true };
+
+/**
+ * A button that stays pressed or not (a like, a rating mark): a toggle button
+ * on the phones, a button with aria-pressed on the web.
+ */
+export function toggleButtonProps(
+  pressed: boolean,
+): Pick<PressableProps, 'accessibilityRole' | 'accessibilityState'> {
+  return isWeb
+    ? ({ accessibilityRole: 'button', 'aria-pressed': pressed } as Pick<PressableProps, 'accessibilityRole'>)
+    : { accessibilityRole: 'togglebutton', accessibilityState: { checked: pressed } };
+}
+
+/** One tab of a tab list: chosen or not, in the form each platform reads. */
+export function tabProps(
+  selected: boolean,
+): Pick<PressableProps, 'accessibilityRole' | 'accessibilityState' | 'aria-selected'> {
+  return { accessibilityRole: 'tab', accessibilityState: { selected }, 'aria-selected': selected };
+}
