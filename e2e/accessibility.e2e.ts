@@ -1,7 +1,8 @@
 import type { Page, Route } from 'playwright-core';
+import { DEMO_PARENT } from '../devserver/seed_accounts';
 import { byTestId, journey, type JourneyContext } from './harness';
 import { runAxe, contrastPairs, describeFindings } from './axe';
-import { openDietTab, openTab, signIn, Tab, until, visible } from './steps';
+import { openDietTab, openLogin, openTab, signIn, Tab, tapTabUntil, until, visible } from './steps';
 
 /**
  * axe over the app's main screens: every finding of critical or serious impact
@@ -44,7 +45,7 @@ async function checkSplash(ctx: JourneyContext, audit: Audit): Promise<void> {
   await page.unroute('**/api/**', hold);
 }
 
-export default journey(
+const mainScreens = journey(
   'axe finds no unnamed control, picture or misused role on the main screens',
   async (ctx) => {
     const { page } = ctx;
@@ -94,3 +95,107 @@ export default journey(
     audit.finish();
   },
 );
+
+/** From the home tab: the drawer, opened from the home page's own app bar. */
+async function openDrawer(page: Page): Promise<void> {
+  await byTestId(page, 'HomeScreen').locator('[data-testid="HomeAppbar.avatar"]').first().click();
+  await visible(page, 'AppDrawer');
+}
+
+const accountScreens = journey(
+  'axe on the account screens, the profile editor and the logout dialog',
+  async (ctx) => {
+    const { page } = ctx;
+    const audit = new Audit(page);
+    // every action of the sign-in form waits for the privacy agreement
+    await openLogin(ctx);
+    await byTestId(page, 'LoginForm.registration').click();
+    await visible(page, 'SignupForm');
+    await audit.check('the sign-up page');
+    await openLogin(ctx);
+    await byTestId(page, 'LoginForm.resetPassword').click();
+    await visible(page, 'ForgetPasswordForm');
+    await audit.check('the forgotten-password page');
+
+    await signIn(ctx);
+    await openDrawer(page);
+    await byTestId(page, 'AppDrawer.editProfile').click();
+    await visible(page, 'EditProfileScreen');
+    await audit.check('the profile editor');
+
+    await ctx.open('/');
+    await byTestId(page, 'HomeScreen.sections').waitFor({ timeout: 20000 });
+    await openDrawer(page);
+    await byTestId(page, 'AppDrawer.logout').click();
+    await visible(page, 'LogoutDialog');
+    await audit.check('the logout dialog');
+    audit.finish();
+  },
+);
+
+const reminderScreens = journey(
+  'axe on the clinic grid, the reminder list, its sheet and the time picker',
+  async (ctx) => {
+    const { page } = ctx;
+    const audit = new Audit(page);
+    await signIn(ctx);
+    await openTab(page, Tab.clinic);
+    await visible(page, 'TakingTurnsScreen.grid');
+    await audit.check('the clinic grid');
+
+    await openTab(page, Tab.home);
+    await byTestId(page, 'HomeCountDowns.page.0').first().click();
+    await visible(page, 'RemindersListScreen.add');
+    await page.locator('[data-testid^="ReminderItem."][data-testid$=".title"]').first().waitFor();
+    await audit.check('the reminder list');
+
+    await byTestId(page, 'RemindersListScreen.add').click();
+    await visible(page, 'SaveReminderBottomSheet');
+    await audit.check('the reminder sheet');
+    await byTestId(page, 'SaveReminderBottomSheet.time').click();
+    await visible(page, 'TimePickerDialog.dial');
+    await audit.check('the time picker dial');
+    await byTestId(page, 'TimePickerDialog.mode').click();
+    await visible(page, 'TimePickerInput');
+    await audit.check('the time picker keyboard entry');
+    audit.finish();
+  },
+);
+
+const growthAndQuestionnaires = journey(
+  'axe on the growth editors, the results list, the questionnaire prompt and a question',
+  async (ctx) => {
+    const { page } = ctx;
+    const audit = new Audit(page);
+    await signIn(ctx);
+    await openTab(page, Tab.assessments);
+    await byTestId(page, 'ChildStatusScreen.tile.height').click();
+    await byTestId(page, 'EditHeightView').locator('[data-testid="SliderSelectionTab"]').waitFor();
+    await audit.check('the height editor');
+    await byTestId(page, 'SliderSelectionTab.value').click();
+    await visible(page, 'TypedValueDialog');
+    await audit.check('the typed value dialog');
+
+    await ctx.open('/');
+    await visible(page, 'TabsScreen');
+    await openTab(page, Tab.assessments);
+    await byTestId(page, 'ChildStatusScreen.results').click();
+    await visible(page, 'QuestionnaireResultsScreen');
+    await audit.check('the questionnaire results');
+
+    // The second child has not answered the initial questionnaire: the diet tab offers it.
+    const [, ali] = DEMO_PARENT.children;
+    ctx.server.db.prepare('UPDATE users SET current_child_id = ? WHERE id = ?').run(ali.id, DEMO_PARENT.id);
+    await ctx.open('/');
+    await visible(page, 'TabsScreen');
+    const offer = byTestId(page, 'FillQuestionnaireDialog').first();
+    await tapTabUntil(page, Tab.diet, 'the initial questionnaire is offered', () => offer.isVisible());
+    await audit.check('the fill-questionnaire prompt');
+    await byTestId(page, 'FillQuestionnaireDialog.verify').click();
+    await visible(page, 'QuestionnaireCard');
+    await audit.check('a question of the questionnaire');
+    audit.finish();
+  },
+);
+
+export default [mainScreens, accountScreens, reminderScreens, growthAndQuestionnaires];

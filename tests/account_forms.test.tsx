@@ -109,7 +109,7 @@ describe('edit-profile screen', () => {
       }),
       false,
     );
-    expect(screen.getByTestId('EditForm.relation.1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('EditForm.relation.1').props.accessibilityState.checked).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('EditForm.save')));
     expect(edit.mock.calls[0][0]).toEqual({
       first_name: 'سارا',

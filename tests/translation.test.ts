@@ -441,6 +441,9 @@ const EXPECTED_KEYS = [
   'mealDisliked',
   'showPassword',
   'hidePassword',
+  'oneTimeCode',
+  'profilePicture',
+  'dialog',
 ];
 
 // [key, Persian, English]: texts that screens and stored behaviour rely on word for word.

@@ -448,6 +448,9 @@ const enUS: Record<string, string> = {
   mealDisliked: 'My child did not like it',
   showPassword: 'Show password',
   hidePassword: 'Hide password',
+  oneTimeCode: 'One-time code',
+  profilePicture: 'Profile picture',
+  dialog: 'Dialog',
 };
 
 const faIR: Record<string, string> = {
@@ -897,6 +900,9 @@ const faIR: Record<string, string> = {
   mealDisliked: 'کودکم دوست نداشت',
   showPassword: 'نمایش رمز عبور',
   hidePassword: 'پنهان کردن رمز عبور',
+  oneTimeCode: 'کد یکبار مصرف',
+  profilePicture: 'تصویر پروفایل',
+  dialog: 'پنجره',
 };
 
 export const AppTranslation: Record<'en_US' | 'fa_IR', Record<string, string>> = {

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
 import { toLatinDigits } from '../../utils/digits';
 
@@ -41,6 +42,7 @@ export function CodeEntry({
         autoComplete="one-time-code"
         maxLength={CODE_LENGTH}
         caretHidden
+        accessibilityLabel={tr('oneTimeCode')}
         style={styles.hiddenInput}
         testID={testID}
       />

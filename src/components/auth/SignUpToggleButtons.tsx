@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../config/theme';
+import { radioProps } from '../ui/accessibility';
 
 const GREY = '#B5B5B5';
 
@@ -27,8 +28,7 @@ export function SignUpToggleButtons({
             ? { backgroundColor: AppColors.secondary, borderColor: AppColors.secondary }
             : { backgroundColor: AppColors.white, borderColor: GREY },
         ]}
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        {...radioProps(selected === true)}
         testID={`SignUpToggleButtons.${index === 0 ? 0 : 2}`}
       >
         <Text
@@ -42,7 +42,7 @@ export function SignUpToggleButtons({
     );
   };
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="radiogroup" testID="SignUpToggleButtons">
       {button(0, firstText)}
       {button(1, secondText)}
     </View>

@@ -165,7 +165,12 @@ export function SignupForm() {
       {hasKids && (
         <>
           <View style={styles.gap} />
-          <Pressable onPress={() => void openDatePicker()} testID="SignupForm.birthDate">
+          <Pressable
+            onPress={() => void openDatePicker()}
+            accessibilityRole="button"
+            accessibilityLabel={birthDateTitle(birthDate)}
+            testID="SignupForm.birthDate"
+          >
             <View pointerEvents="none">
               <CustomFormInput
                 title={birthDateTitle(birthDate)}

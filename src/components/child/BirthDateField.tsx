@@ -28,7 +28,13 @@ export function BirthDateField({
   testID: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} disabled={!onTap}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={birthDateTitle(date)}
+      onPress={onTap}
+      disabled={!onTap}
+    >
       <View pointerEvents="none">
         <CustomFormInput
           isEnabled={false}

@@ -9,6 +9,7 @@ import type { User } from '../../models/user';
 import { Utils } from '../../utils/utils';
 import { showCustomToast } from '../ui/showCustomToast';
 import { SvgAsset } from '../ui/SvgAsset';
+import { currentButtonProps, photoProps } from '../ui/accessibility';
 import { sp } from '../ui/sp';
 
 export interface ChildrenExpandableViewProps {
@@ -61,12 +62,18 @@ export function ChildrenExpandableView({
             key={child.id ?? index}
             testID={`ChildrenExpandableView.child.${child.id}`}
             accessibilityRole="button"
+            {...currentButtonProps(isCurrent)}
             onPress={() => void onChildItemTap(child, index)}
             style={styles.row}
           >
             <View style={styles.avatar}>
               {child.profileImage ? (
-                <Image source={{ uri: child.profileImage }} style={styles.avatarImage} cachePolicy="disk" />
+                <Image
+                  source={{ uri: child.profileImage }}
+                  style={styles.avatarImage}
+                  cachePolicy="disk"
+                  {...photoProps(undefined)}
+                />
               ) : (
                 <SvgAsset name="assets/icons/ic_person.svg" width={24} height={24} color="#9E9E9E" />
               )}

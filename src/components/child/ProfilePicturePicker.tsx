@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 import { useState } from 'react';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
+import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
 import type { PickedFile } from '../../platform/form_file';
 import { pickedPicture } from '../../platform/picked_files';
@@ -9,6 +10,7 @@ import { log } from '../../utils/logger';
 import { Utils } from '../../utils/utils';
 import { ImageAsset } from '../ui/ImageAsset';
 import { SvgAsset } from '../ui/SvgAsset';
+import { photoProps } from '../ui/accessibility';
 
 export interface ProfilePicturePickerProps {
   picked?: PickedFile;
@@ -46,7 +48,14 @@ export function ProfilePicturePicker({
   const circle = { width: size, height: size, borderRadius: size / 2 };
   let content;
   if (picked) {
-    content = <Image source={{ uri: picked.uri }} style={circle} testID={`${testID}.picked`} />;
+    content = (
+      <Image
+        source={{ uri: picked.uri }}
+        style={circle}
+        {...photoProps(tr('pickedPicture'))}
+        testID={`${testID}.picked`}
+      />
+    );
   } else if (currentImage) {
     content = (
       <>
@@ -54,6 +63,7 @@ export function ProfilePicturePicker({
           source={{ uri: currentImage }}
           style={circle}
           cachePolicy="disk"
+          {...photoProps(tr('profilePicture'))}
           onLoad={() => setLoadState('done')}
           onError={() => setLoadState('failed')}
         />
@@ -77,7 +87,7 @@ export function ProfilePicturePicker({
       <Pressable
         testID={`${testID}.pick`}
         accessibilityRole="button"
-        accessibilityLabel="pick picture"
+        accessibilityLabel={tr('chooseImage')}
         onPress={() => void onPickTap()}
         style={styles.camera}
       >

@@ -64,6 +64,8 @@ export const StatusChart = observer(function StatusChart({ upper, lower, child, 
       </Text>
       <Pressable
         testID="StatusChart.plot"
+        accessibilityRole="image"
+        accessibilityLabel={title}
         onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
         onPress={(e) => {
           // The web build hands over the DOM click, which has offsetX instead of locationX.

@@ -12,6 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { AppColors, AppTextStyles } from '../../config/theme';
+import { photoProps } from '../ui/accessibility';
 import { CountDownController } from '../../controllers/count_down_controller/CountDownController';
 import { registry } from '../../controllers/registry';
 import { ReminderController } from '../../controllers/reminder_controller/ReminderController';
@@ -76,7 +77,12 @@ const CountDownPage = observer(function CountDownPage({
     >
       <View style={styles.top}>
         {reminder.image ? (
-          <Image source={{ uri: reminder.image }} style={styles.picture} cachePolicy="disk" />
+          <Image
+            source={{ uri: reminder.image }}
+            style={styles.picture}
+            cachePolicy="disk"
+            {...photoProps(undefined)}
+          />
         ) : null}
         <Text
           style={[AppTextStyles.displayLarge, styles.title]}

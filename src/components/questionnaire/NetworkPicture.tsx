@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { AppColors } from '../../config/theme';
 import { SvgAsset } from '../ui/SvgAsset';
+import { decorative, photoProps } from '../ui/accessibility';
 
 export interface NetworkPictureProps {
   uri: string | null;
@@ -18,26 +19,19 @@ export function NetworkPicture({ uri, size, testID }: NetworkPictureProps) {
   const [state, setState] = useState<'loading' | 'failed' | 'done'>(uri ? 'loading' : 'failed');
   if (state === 'failed' || !uri) {
     return (
-      <View
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-        testID={testID && `${testID}.missing`}
-      >
+      <View {...decorative} testID={testID && `${testID}.missing`}>
         <SvgAsset name="assets/icons/ic_image_not_available.svg" width={35} height={35} color="#9E9E9E" />
       </View>
     );
   }
   return (
-    <View
-      style={{ width: size, height: size }}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-    >
+    <View style={{ width: size, height: size }} {...decorative}>
       <Image
         source={{ uri }}
         style={{ width: size, height: size }}
         contentFit="cover"
         cachePolicy="disk"
+        {...photoProps(undefined)}
         onLoad={() => setState('done')}
         onError={() => setState('failed')}
         testID={testID}

@@ -13,6 +13,7 @@ import { showBottomSheet } from '../sheets/bottomSheetStore';
 import { ImageAsset } from '../ui/ImageAsset';
 import { MenuDropDownButton } from '../ui/MenuDropDownButton';
 import { SvgAsset } from '../ui/SvgAsset';
+import { photoProps } from '../ui/accessibility';
 import { showCustomToast } from '../ui/showCustomToast';
 import { sp } from '../ui/sp';
 import { SaveReminderBottomSheet } from './SaveReminderBottomSheet';
@@ -25,7 +26,10 @@ const TITLE_GREY = '#5D5D5D';
 
 /** Opens the editing sheet for a reminder (a new one to add it). */
 export function openReminderSheet(reminder: Reminder): void {
-  void showBottomSheet((close) => <SaveReminderBottomSheet reminder={reminder} onClose={close} />);
+  void showBottomSheet(
+    (close) => <SaveReminderBottomSheet reminder={reminder} onClose={close} />,
+    tr('edit'),
+  );
 }
 
 export interface ReminderItemProps {
@@ -71,7 +75,12 @@ export function ReminderItem({ reminder, date, testID = 'ReminderItem' }: Remind
   return (
     <View style={styles.card} testID={testID}>
       {reminder.image !== null ? (
-        <View style={styles.picture} accessibilityLabel={tr('reminderPicture')} accessibilityRole="image">
+        <View
+          style={styles.picture}
+          accessible
+          accessibilityLabel={tr('reminderPicture')}
+          accessibilityRole="image"
+        >
           {reminder.hasImageFromAssets() ? (
             <ImageAsset name={reminder.image} width={100} height={100} fit="cover" />
           ) : (
@@ -81,6 +90,7 @@ export function ReminderItem({ reminder, date, testID = 'ReminderItem' }: Remind
               contentFit="cover"
               cachePolicy="disk"
               testID={`${testID}.picture`}
+              {...photoProps(undefined)}
             />
           )}
         </View>

@@ -1,16 +1,26 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { tr } from '../../config/i18n';
+import { modalDialogProps } from '../ui/accessibility';
 import { bottomSheetStore, type BottomSheetEntry } from './bottomSheetStore';
 
 function SheetLayer({ entry }: { entry: BottomSheetEntry }) {
   const content = typeof entry.content === 'function' ? entry.content(entry.close) : entry.content;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={entry.close} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={entry.close}
+      statusBarTranslucent
+      {...modalDialogProps(entry.label ?? tr('dialog'))}
+    >
       <View style={styles.layer} testID={`BottomSheet.${entry.id}`}>
         <Pressable
           style={styles.barrier}
           onPress={entry.close}
-          accessibilityLabel="close"
+          accessibilityRole="button"
+          accessibilityLabel={tr('close')}
           testID="BottomSheet.barrier"
         />
         <View style={styles.sheet}>{content}</View>

@@ -52,7 +52,7 @@ export function InviteBottomSheet({ onClose }: { onClose: () => void }) {
 }
 
 export function showInviteBottomSheet(): Promise<void> {
-  return showBottomSheet((close) => <InviteBottomSheet onClose={close} />);
+  return showBottomSheet((close) => <InviteBottomSheet onClose={close} />, tr('inviteFriends'));
 }
 
 const styles = StyleSheet.create({

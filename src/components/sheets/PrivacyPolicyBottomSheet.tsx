@@ -52,7 +52,7 @@ export function PrivacyPolicyBottomSheet({ onClose }: { onClose: () => void }) {
 }
 
 export function showPrivacyPolicyBottomSheet(): Promise<void> {
-  return showBottomSheet((close) => <PrivacyPolicyBottomSheet onClose={close} />);
+  return showBottomSheet((close) => <PrivacyPolicyBottomSheet onClose={close} />, tr('privacyPolicy'));
 }
 
 const styles = StyleSheet.create({

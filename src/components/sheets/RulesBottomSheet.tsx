@@ -61,7 +61,7 @@ export function showRulesBottomSheet(props: {
   isAssociation: boolean;
   isApplication: boolean;
 }): Promise<void> {
-  return showBottomSheet((close) => <RulesBottomSheet {...props} onClose={close} />);
+  return showBottomSheet((close) => <RulesBottomSheet {...props} onClose={close} />, tr('terms'));
 }
 
 const styles = StyleSheet.create({

@@ -7,6 +7,8 @@ export type BottomSheetContent = ReactNode | ((close: () => void) => ReactNode);
 export interface BottomSheetEntry {
   id: number;
   content: BottomSheetContent;
+  /** The sheet's name for screen readers. */
+  label?: string;
   close(): void;
 }
 
@@ -16,7 +18,7 @@ const stack = createLayerStack<BottomSheetEntry>();
 export const bottomSheetStore = {
   subscribe: stack.subscribe,
   snapshot: stack.snapshot,
-  open(content: BottomSheetContent): Promise<void> {
+  open(content: BottomSheetContent, label?: string): Promise<void> {
     return new Promise<void>((resolve) => {
       const id = stack.newId();
       stack.publish([
@@ -24,6 +26,7 @@ export const bottomSheetStore = {
         {
           id,
           content,
+          label,
           close() {
             if (!stack.snapshot().some((e) => e.id === id)) return;
             stack.publish(stack.snapshot().filter((e) => e.id !== id));
@@ -44,8 +47,8 @@ export const bottomSheetStore = {
 };
 
 /** Opens a sheet at the bottom of the screen (needs `BottomSheetHost` mounted at the root). */
-export function showBottomSheet(content: BottomSheetContent): Promise<void> {
-  return bottomSheetStore.open(content);
+export function showBottomSheet(content: BottomSheetContent, label?: string): Promise<void> {
+  return bottomSheetStore.open(content, label);
 }
 
 export function closeBottomSheet(): boolean {

@@ -26,7 +26,9 @@ export interface CustomButtonProps {
   style?: StyleProp<ViewStyle>;
   /** "button" unless the button plays another part (a tab of a tab bar). */
   accessibilityRole?: AccessibilityRole;
+  /** Selected only with the tab role, checked with the radio, checkbox or toggle roles. */
   accessibilityState?: AccessibilityState;
+  /** The button's name for screen readers; needed when it shows no text. */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -61,6 +63,10 @@ export function CustomButton({
       style={({ pressed }) => [styles.press, pressed && styles.pressed]}
       accessibilityRole={accessibilityRole}
       accessibilityState={accessibilityState}
+      // the web build reads a state only from these
+      aria-selected={accessibilityState?.selected}
+      aria-checked={accessibilityState?.checked}
+      aria-expanded={accessibilityState?.expanded}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >

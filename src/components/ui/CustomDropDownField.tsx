@@ -10,12 +10,14 @@ import {
   type LayoutRectangle,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { DigitExtension } from '../../utils/digits';
 import { dropDownValue } from './dropDownValue';
 import type { FormController } from './FormController';
 import type { TextController } from './TextController';
 import { SvgAsset } from './SvgAsset';
+import { modalDialogProps } from './accessibility';
 import { sp } from './sp';
 import { useFieldValidation } from './useFieldValidation';
 
@@ -122,7 +124,13 @@ export const CustomDropDownField = observer(function CustomDropDownField({
           {error}
         </Text>
       )}
-      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={isOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        {...modalDialogProps(hintText ?? tr('dialog'))}
+      >
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}.dismiss`}>
           <View
             style={[

@@ -110,6 +110,27 @@ describe('CustomFormInput', () => {
     fireEvent.press(screen.getByTestId('CustomFormInput.suffix'));
     expect(onIconPressed).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['its title', { title: 'رمز عبور', hintText: 'راهنما' }, 'رمز عبور'],
+    ['its hint without a title', { hintText: 'جستجو' }, 'جستجو'],
+    ['the caller first', { title: 'عنوان', accessibilityLabel: 'نام فیلد' }, 'نام فیلد'],
+  ])('is named for screen readers by %s', (_, props, name) => {
+    render(<CustomFormInput {...props} />);
+    expect(screen.getByLabelText(name).props.testID).toBe('CustomFormInput');
+  });
+
+  it('makes its icon a named button only when the icon does something', () => {
+    render(<CustomFormInput suffix={<></>} onIconPressed={jest.fn()} iconLabel="نمایش رمز عبور" />);
+    expect(screen.getByRole('button', { name: 'نمایش رمز عبور' }).props.testID).toBe(
+      'CustomFormInput.suffix',
+    );
+    screen.unmount();
+    render(<CustomFormInput suffix={<></>} isEnabled={false} title="تاریخ تولد" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    // a shown-only field is disabled for screen readers, so a button around it stays one control
+    expect(screen.getByLabelText('تاریخ تولد')).toBeDisabled();
+  });
 });
 
 describe('SearchHeader', () => {

@@ -143,9 +143,6 @@ export const CustomFormInput = observer(function CustomFormInput({
       ? { borderColor: 'transparent', borderWidth: 0, ...border }
       : { borderColor: 'transparent', borderWidth: 1, ...outlineRadii };
   const floating = focused || text.length > 0;
-  const iconButton = onIconPressed
-    ? { accessibilityRole: 'button' as const, accessibilityLabel: iconLabel }
-    : { accessible: false };
   const lineHeight = sp(12) * 1.6;
 
   return (
@@ -178,6 +175,8 @@ export const CustomFormInput = observer(function CustomFormInput({
           returnKeyType={textInputAction}
           secureTextEntry={isSecureText}
           editable={isEnabled}
+          // a shown-only field (often inside a button that opens a picker) is no control of its own
+          aria-disabled={!isEnabled}
           maxLength={FORM_INPUT_MAX_LENGTH}
           autoCorrect={false}
           autoCapitalize="none"
@@ -207,28 +206,24 @@ export const CustomFormInput = observer(function CustomFormInput({
           testID={testID}
         />
         {suffix !== undefined && (
-          <Pressable
+          <FieldIcon
             onPress={onIconPressed}
-            {...iconButton}
-            style={[styles.icon, { end: ICON_INSET }]}
+            label={iconLabel}
+            style={{ end: ICON_INSET }}
             testID={`${testID}.suffix`}
           >
             {suffix}
-          </Pressable>
+          </FieldIcon>
         )}
         {prefix !== undefined && (
-          <Pressable
+          <FieldIcon
             onPress={onIconPressed}
-            {...iconButton}
-            style={[
-              styles.icon,
-              { start: ICON_INSET },
-              (minLines ?? 1) >= 2 && { top: sp(12), bottom: undefined },
-            ]}
+            label={iconLabel}
+            style={[{ start: ICON_INSET }, (minLines ?? 1) >= 2 && { top: sp(12), bottom: undefined }]}
             testID={`${testID}.prefix`}
           >
             {prefix}
-          </Pressable>
+          </FieldIcon>
         )}
         {showBottomLine && (
           <View
@@ -246,6 +241,40 @@ export const CustomFormInput = observer(function CustomFormInput({
     </View>
   );
 });
+
+/** The picture at one end of the field: a button when it does something, else only a picture. */
+function FieldIcon({
+  onPress,
+  label,
+  style,
+  testID,
+  children,
+}: {
+  onPress?: () => void;
+  label?: string;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}) {
+  if (!onPress) {
+    return (
+      <View style={[styles.icon, style]} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.icon, style]}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 const outlineRadii: ViewStyle = {
   borderTopLeftRadius: 20,

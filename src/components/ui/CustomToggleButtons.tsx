@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { runInAction } from 'mobx';
 import { AppColors, AppThemeFont } from '../../config/theme';
 import { ImageAsset } from './ImageAsset';
+import { radioProps } from './accessibility';
 
 export interface CustomToggleButtonsProps {
   /** Two flags owned by the caller, changed in place (read them when the choice is needed). */
@@ -37,15 +38,14 @@ export function CustomToggleButtons({
     { label: secondLabel, image: secondImage },
   ];
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={styles.row} accessibilityRole="radiogroup" testID={testID}>
       {tiles.map((tile, index) => (
         <Pressable
           key={index}
           onPress={() => select(index)}
           android_ripple={{ color: 'rgba(0, 0, 0, 0.06)', foreground: true }}
           style={[styles.tile, { borderColor: selections[index] ? AppColors.secondary : GREY }]}
-          accessibilityRole="button"
-          accessibilityState={{ selected: selections[index] === true }}
+          {...radioProps(selections[index] === true)}
           testID={`${testID}.${index}`}
         >
           <ImageAsset name={tile.image} width={70} height={70} fit="contain" />

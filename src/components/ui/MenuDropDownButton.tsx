@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
+import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { SvgAsset } from './SvgAsset';
+import { modalDialogProps } from './accessibility';
 
 export interface MenuItem {
   label: string;
@@ -51,7 +53,13 @@ export function MenuDropDownButton({
       >
         <SvgAsset name="assets/icons/ic_more_vert.svg" width={20} height={20} color="#BEAEE2" />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        {...modalDialogProps(accessibilityLabel ?? tr('dialog'))}
+      >
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}.dismiss`}>
           <View style={[styles.menu, anchor ? { top: anchor.y, left: anchor.x } : styles.centred]}>
             {items.map((item, index) => (

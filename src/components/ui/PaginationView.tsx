@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { DigitExtension } from '../../utils/digits';
 import { isRtlLocale } from '../../utils/locale';
 import { pageNumbers, pageWindow } from './pageWindow';
 import { SvgAsset } from './SvgAsset';
+import { currentButtonProps } from './accessibility';
 
 export interface PaginationViewProps {
   /** Counted from 0. */
@@ -47,6 +49,7 @@ export function PaginationView({
         onPress={() => page > 0 && go(page - 1)}
         style={[styles.circle, styles.arrow]}
         accessibilityRole="button"
+        accessibilityLabel={tr('previous')}
         testID={`${testID}.previous`}
       >
         <SvgAsset name={previousIcon} width={20} height={20} color={AppColors.white} />
@@ -58,7 +61,7 @@ export function PaginationView({
             onPress={() => go(number - 1)}
             style={[styles.circle, styles.page, number - 1 === page && styles.current]}
             accessibilityRole="button"
-            accessibilityState={{ selected: number - 1 === page }}
+            {...currentButtonProps(number - 1 === page, 'page')}
             testID={`${testID}.page.${number}`}
           >
             <Text style={[AppTextStyles.displayLarge, styles.number]} numberOfLines={1} adjustsFontSizeToFit>
@@ -72,6 +75,7 @@ export function PaginationView({
         onPress={() => page < pageCount - 1 && go(page + 1)}
         style={[styles.circle, styles.arrow]}
         accessibilityRole="button"
+        accessibilityLabel={tr('next')}
         testID={`${testID}.next`}
       >
         <SvgAsset name={nextIcon} width={20} height={20} color={AppColors.white} />

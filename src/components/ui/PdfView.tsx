@@ -60,6 +60,7 @@ export function PdfView({ uri, onLoaded, testID = 'PdfView' }: PdfViewProps) {
         onPress={() => void openDocumentElsewhere(uri)}
         testID={`${testID}.open`}
         accessibilityRole="button"
+        accessibilityLabel={tr('openFile')}
       >
         {documentIcon}
       </Pressable>

@@ -1,4 +1,10 @@
-import { Platform, type AccessibilityProps, type PressableProps } from 'react-native';
+import {
+  Platform,
+  type AccessibilityProps,
+  type AccessibilityRole,
+  type ModalProps,
+  type PressableProps,
+} from 'react-native';
 
 /**
  * Screen-reader props the web build and the phones spell differently. The web
@@ -52,4 +58,36 @@ export function tabProps(
   selected: boolean,
 ): Pick<PressableProps, 'accessibilityRole' | 'accessibilityState' | 'aria-selected'> {
   return { accessibilityRole: 'tab', accessibilityState: { selected }, 'aria-selected': selected };
+}
+
+/** One choice of a group where exactly one is chosen (inside an `accessibilityRole="radiogroup"`). */
+export function radioProps(
+  checked: boolean,
+): Pick<PressableProps, 'accessibilityRole' | 'accessibilityState' | 'aria-checked'> {
+  return { accessibilityRole: 'radio', accessibilityState: { checked }, 'aria-checked': checked };
+}
+
+/**
+ * The current one of a row of buttons (the shown page of a pager, the current
+ * child): aria-current on the web, where a button has no selected state; selected
+ * on the phones.
+ */
+export function currentButtonProps(
+  current: boolean,
+  kind: 'page' | 'true' = 'true',
+): Pick<PressableProps, 'accessibilityState'> {
+  if (!isWeb) return { accessibilityState: { selected: current } };
+  return (current ? { 'aria-current': kind } : {}) as Pick<PressableProps, 'accessibilityState'>;
+}
+
+/**
+ * A Modal's dialog role and name on the web. The web build's Modal drops its
+ * dialog role while another Modal lies above it but keeps aria-modal, which no
+ * role-less element may carry; the role given here stays.
+ */
+export function modalDialogProps(
+  label: string,
+): Pick<ModalProps, 'accessibilityRole' | 'accessibilityLabel'> {
+  if (!isWeb) return {};
+  return { accessibilityRole: 'dialog' as AccessibilityRole, accessibilityLabel: label };
 }

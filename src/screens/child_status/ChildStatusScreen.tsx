@@ -27,6 +27,7 @@ import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { showCustomToast } from '../../components/ui/showCustomToast';
 import { sp } from '../../components/ui/sp';
 import { tr } from '../../config/i18n';
+import { tabProps } from '../../components/ui/accessibility';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { AuthController } from '../../controllers/auth_controllers/AuthController';
 import { ChildController } from '../../controllers/child_controller/ChildController';
@@ -47,10 +48,10 @@ export enum ChildStatusType {
   headSize = 'headSize',
 }
 
-const TILES: { type: ChildStatusType; picture: string }[] = [
-  { type: ChildStatusType.weight, picture: 'assets/images/baby_weight.png' },
-  { type: ChildStatusType.height, picture: 'assets/images/meter.png' },
-  { type: ChildStatusType.headSize, picture: 'assets/images/baby_head_size.png' },
+const TILES: { type: ChildStatusType; picture: string; label: string }[] = [
+  { type: ChildStatusType.weight, picture: 'assets/images/baby_weight.png', label: 'weight' },
+  { type: ChildStatusType.height, picture: 'assets/images/meter.png', label: 'height' },
+  { type: ChildStatusType.headSize, picture: 'assets/images/baby_head_size.png', label: 'headSize' },
 ];
 
 const CHART_TITLES: Record<ChildStatusType, string> = {
@@ -139,11 +140,13 @@ export const ChildStatusScreen = observer(function ChildStatusScreen() {
               <View style={{ height: 4 }} />
               <Text style={[AppTextStyles.bodyMedium, { fontSize: sp(11) }]}>ثبت وضعیت کودک</Text>
               <View style={{ height: 16 }} />
-              <View style={styles.tiles}>
-                {TILES.map(({ type, picture }) => (
+              <View style={styles.tiles} accessibilityRole="tablist" testID="ChildStatusScreen.tiles">
+                {TILES.map(({ type, picture, label }) => (
                   <Pressable
                     key={type}
                     testID={`ChildStatusScreen.tile.${type}`}
+                    {...tabProps(selectedType === type)}
+                    accessibilityLabel={tr(label)}
                     onPress={() => setSelectedType(type)}
                     style={[
                       styles.tile,

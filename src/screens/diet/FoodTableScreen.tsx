@@ -87,6 +87,7 @@ export function FoodTableScreen() {
             onPress={() => void openDocumentElsewhere(state.pdf!)}
             testID="FoodTableScreen.download"
             accessibilityRole="button"
+            accessibilityLabel={tr('downloadFile')}
           >
             <SvgAsset name="assets/icons/download.svg" width={26} height={26} />
           </Pressable>

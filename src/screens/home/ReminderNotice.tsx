@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { ImageAsset } from '../../components/ui/ImageAsset';
 import { SvgAsset } from '../../components/ui/SvgAsset';
@@ -29,6 +30,7 @@ export function ReminderNotice() {
         onPress={() => Navigation.toNamed('/reminders_list_screen')}
         style={styles.go}
         accessibilityRole="button"
+        accessibilityLabel={tr('reminderList')}
         testID="ReminderNotice.open"
       >
         <SvgAsset name="assets/icons/ic_arrow_forward.svg" width={16} height={16} />

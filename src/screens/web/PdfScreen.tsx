@@ -8,6 +8,7 @@ import { DocumentRefused, PdfView } from '../../components/ui/PdfView';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { SvgAsset } from '../../components/ui/SvgAsset';
 import { LoadingFrame } from '../../components/web/LoadingFrame';
+import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
 import { isWebAddress, openDocumentElsewhere } from '../../platform/open_document';
 import { useRouteArguments } from '../../routes/navigation';
@@ -42,6 +43,7 @@ export function PdfScreen() {
       onPress={() => void openDocumentElsewhere(pdf!)}
       style={styles.fab}
       accessibilityRole="button"
+      accessibilityLabel={tr('downloadFile')}
       testID="PdfScreen.download"
     >
       <SvgAsset name="assets/icons/download.svg" width={24} height={24} />

@@ -18,6 +18,8 @@ import {
 import { Wheel, WHEEL_BOX_HEIGHT } from './Wheel';
 import { GregorianDate, JalaliDate, gregorianMonthLength } from '../jalali_date';
 import { CustomBottomSheet } from '../../components/ui/CustomBottomSheet';
+import { modalDialogProps } from '../../components/ui/accessibility';
+import { tr } from '../../config/i18n';
 
 export type DateCallback = (year: number, month: number, day: number) => void;
 
@@ -204,10 +206,17 @@ function DatePickerSheet({ request, onClosed }: { request: PickerRequest; onClos
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={dismiss}
+      {...modalDialogProps(tr('reminderPickDate'))}
+    >
       <View style={styles.screen} testID="DatePicker">
         <Pressable
           style={styles.barrier}
+          accessibilityRole="button"
           accessibilityLabel="Dismiss"
           testID="DatePicker.barrier"
           onPress={dismiss}

@@ -58,6 +58,12 @@ export function TimePickerHeader(props: TimePickerHeaderProps) {
         onTap={() => changeMode('hour')}
         onDoubleTap={props.onHourDoubleTapped}
         accessibilityValue={`${TimePickerTexts.selectHours} ${formatHour(selectedTime, use24HourClock)}`}
+        range={{
+          label: TimePickerTexts.selectHours,
+          now: Number(formatHour(selectedTime, use24HourClock)),
+          min: use24HourClock ? 0 : 1,
+          max: use24HourClock ? 23 : 12,
+        }}
         onStep={(delta) => props.onTimeChanged(stepHour(selectedTime, delta, use24HourClock))}
         testID="TimePickerHeader.hour"
       />
@@ -70,6 +76,12 @@ export function TimePickerHeader(props: TimePickerHeaderProps) {
         onTap={() => changeMode('minute')}
         onDoubleTap={props.onMinuteDoubleTapped}
         accessibilityValue={`${TimePickerTexts.selectMinutes} ${formatMinute(selectedTime)}`}
+        range={{
+          label: TimePickerTexts.selectMinutes,
+          now: Number(formatMinute(selectedTime)),
+          min: 0,
+          max: 59,
+        }}
         onStep={(delta) => props.onTimeChanged(stepMinute(selectedTime, delta))}
         testID="TimePickerHeader.minute"
       />
@@ -113,6 +125,8 @@ interface HourMinuteControlProps {
   onTap: () => void;
   onDoubleTap: () => void;
   accessibilityValue: string;
+  /** What a web page's slider must also tell: its name and its number within the range. */
+  range: { label: string; now: number; min: number; max: number };
   onStep: (delta: 1 | -1) => void;
   testID: string;
 }
@@ -124,6 +138,7 @@ function HourMinuteControl({
   onTap,
   onDoubleTap,
   accessibilityValue,
+  range,
   onStep,
   testID,
 }: HourMinuteControlProps) {
@@ -152,6 +167,15 @@ function HourMinuteControl({
       ]}
       accessibilityRole="adjustable"
       accessibilityValue={{ text: accessibilityValue }}
+      {...(Platform.OS === 'web'
+        ? {
+            accessibilityLabel: range.label,
+            'aria-valuenow': range.now,
+            'aria-valuemin': range.min,
+            'aria-valuemax': range.max,
+            'aria-valuetext': accessibilityValue,
+          }
+        : null)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       testID={testID}

@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { modalDialogProps } from '../accessibility';
 import { createLayerStack } from '../layerStack';
 import { TimePickerDialog } from './TimePickerDialog';
 import { PickerColors } from './time_picker_look';
-import type { TimeOfDay } from './time_of_day';
+import { TimePickerTexts, type TimeOfDay } from './time_of_day';
 
 export interface TimePickerRequest {
   initialTime: TimeOfDay;
@@ -50,11 +51,13 @@ export function TimePickerHost() {
           animationType="fade"
           onRequestClose={() => picker.close(null)}
           statusBarTranslucent
+          {...modalDialogProps(TimePickerTexts.selectTime)}
         >
           <View style={styles.layer} testID="TimePickerHost">
             <Pressable
               style={styles.barrier}
               onPress={() => picker.close(null)}
+              accessibilityRole="button"
               accessibilityLabel={picker.cancelText}
               testID="TimePickerHost.barrier"
             />
