@@ -1,35 +1,18 @@
 import type { Page, Route } from 'playwright-core';
 import { DEMO_PARENT } from '../devserver/seed_accounts';
 import { byTestId, journey, type JourneyContext } from './harness';
-import { runAxe, contrastPairs, describeFindings } from './axe';
+import { AxeAudit } from './axe';
 import { openDietTab, openLogin, openTab, signIn, Tab, tapTabUntil, until, visible } from './steps';
-
-/**
- * axe over the app's main screens: every finding of critical or serious impact
- * other than colour contrast fails the journey. All screens are checked before
- * it fails, so one run names every fault; the contrast pairs are printed.
- */
-class Audit {
-  private faults: string[] = [];
-
-  constructor(private page: Page) {}
-
-  async check(screen: string): Promise<void> {
-    const { blocking, contrast } = await runAxe(this.page);
-    const pairs = contrastPairs(contrast);
-    if (pairs.length > 0) console.log(`    contrast on ${screen}: ${pairs.join('; ')}`);
-    if (blocking.length > 0) this.faults.push(`${screen}:\n      ${describeFindings(blocking)}`);
-  }
-
-  finish(): void {
-    if (this.faults.length > 0) throw new Error(`axe findings\n    ${this.faults.join('\n    ')}`);
-  }
-}
 
 const last = (page: Page, id: string) => byTestId(page, id).last();
 
+/**
+ * Journeys that run axe over the app's screens: every finding of critical or
+ * serious impact other than colour contrast fails them.
+ */
+
 /** Reloads a signed-in page with the account reload held, so the splash stays while it is checked. */
-async function checkSplash(ctx: JourneyContext, audit: Audit): Promise<void> {
+async function checkSplash(ctx: JourneyContext, audit: AxeAudit): Promise<void> {
   const { page } = ctx;
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -49,7 +32,7 @@ const mainScreens = journey(
   'axe finds no unnamed control, picture or misused role on the main screens',
   async (ctx) => {
     const { page } = ctx;
-    const audit = new Audit(page);
+    const audit = new AxeAudit(page);
 
     await ctx.open('/intro');
     await visible(page, 'IntroScreen.page.0');
@@ -73,6 +56,11 @@ const mainScreens = journey(
 
     await openDietTab(page);
     await audit.check('diet');
+    await byTestId(page, 'DietMealItemView.sad').first().click();
+    await visible(page, 'MealCommentDialog');
+    await audit.check('the meal comment dialog');
+    await byTestId(page, 'MealCommentDialog.dismiss').click();
+    await byTestId(page, 'MealCommentDialog').waitFor({ state: 'detached' });
 
     await openTab(page, Tab.assessments);
     await visible(page, 'ChildStatusScreen');
@@ -106,7 +94,7 @@ const accountScreens = journey(
   'axe on the account screens, the profile editor and the logout dialog',
   async (ctx) => {
     const { page } = ctx;
-    const audit = new Audit(page);
+    const audit = new AxeAudit(page);
     // every action of the sign-in form waits for the privacy agreement
     await openLogin(ctx);
     await byTestId(page, 'LoginForm.registration').click();
@@ -122,6 +110,22 @@ const accountScreens = journey(
     await byTestId(page, 'AppDrawer.editProfile').click();
     await visible(page, 'EditProfileScreen');
     await audit.check('the profile editor');
+    await ctx.open('/');
+    await byTestId(page, 'HomeScreen.sections').waitFor({ timeout: 20000 });
+    await openDrawer(page);
+    await byTestId(page, 'AppDrawer.addKid').click();
+    await visible(page, 'AddChildScreen');
+    await audit.check('the add-a-child page');
+    await byTestId(page, 'AddChildScreen.birthDate').click();
+    await visible(page, 'DatePicker.confirm');
+    await audit.check('the date picker');
+
+    await ctx.open('/');
+    await byTestId(page, 'HomeScreen.sections').waitFor({ timeout: 20000 });
+    await openDrawer(page);
+    await byTestId(page, 'AppDrawer.terms').click();
+    await visible(page, 'RulesBottomSheet');
+    await audit.check('the terms sheet');
 
     await ctx.open('/');
     await byTestId(page, 'HomeScreen.sections').waitFor({ timeout: 20000 });
@@ -137,7 +141,7 @@ const reminderScreens = journey(
   'axe on the clinic grid, the reminder list, its sheet and the time picker',
   async (ctx) => {
     const { page } = ctx;
-    const audit = new Audit(page);
+    const audit = new AxeAudit(page);
     await signIn(ctx);
     await openTab(page, Tab.clinic);
     await visible(page, 'TakingTurnsScreen.grid');
@@ -166,7 +170,7 @@ const growthAndQuestionnaires = journey(
   'axe on the growth editors, the results list, the questionnaire prompt and a question',
   async (ctx) => {
     const { page } = ctx;
-    const audit = new Audit(page);
+    const audit = new AxeAudit(page);
     await signIn(ctx);
     await openTab(page, Tab.assessments);
     await byTestId(page, 'ChildStatusScreen.tile.height').click();
@@ -182,6 +186,19 @@ const growthAndQuestionnaires = journey(
     await byTestId(page, 'ChildStatusScreen.results').click();
     await visible(page, 'QuestionnaireResultsScreen');
     await audit.check('the questionnaire results');
+    await ctx.open('/');
+    await visible(page, 'TabsScreen');
+    await openTab(page, Tab.assessments);
+    await byTestId(page, 'ChildStatusScreen.scores').click();
+    await visible(page, 'ScoresScreen');
+    await audit.check('the scores');
+
+    await ctx.open('/');
+    await visible(page, 'TabsScreen');
+    await openTab(page, Tab.assessments);
+    await byTestId(page, 'ChildStatusScreen.category.0').click();
+    await visible(page, 'QuestionnairesListScreen');
+    await audit.check('a questionnaire list');
 
     // The second child has not answered the initial questionnaire: the diet tab offers it.
     const [, ali] = DEMO_PARENT.children;

@@ -37,27 +37,53 @@ export function describeFindings(results: Result[]): string {
     .join('\n      ');
 }
 
-/** The colour pairs of the contrast findings, e.g. "#ffffff on #f7a21b (2.1:1)". */
+/** Text an element shows, from the markup axe quotes (for telling where a finding is). */
+const shownText = (html: string) =>
+  html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, 24);
+
+/**
+ * The colour pairs of the contrast findings, each with a few of the texts drawn
+ * in it, e.g. "#ffffff on #f7a21b (2.1:1): «ورود»".
+ */
 export function contrastPairs(results: Result[]): string[] {
-  const pairs = new Set<string>();
+  const pairs = new Map<string, Set<string>>();
   for (const v of results)
     for (const node of v.nodes)
       for (const check of node.any) {
         const data = check.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null;
-        if (data?.fgColor && data.bgColor)
-          pairs.add(`${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1)`);
+        if (!data?.fgColor || !data.bgColor) continue;
+        const pair = `${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1)`;
+        const texts = pairs.get(pair) ?? new Set<string>();
+        const text = shownText(node.html);
+        if (text && texts.size < 3) texts.add(text);
+        pairs.set(pair, texts);
       }
-  return [...pairs];
+  return [...pairs].map(([pair, texts]) => `${pair}: ${[...texts].map((t) => `«${t}»`).join(' ')}`);
 }
 
 /**
- * Runs axe on what the page shows and fails on any critical or serious finding
- * other than colour contrast; the contrast pairs are printed under `screen`.
+ * axe over several screens of one journey: `check` runs it on what the page
+ * shows and notes every critical or serious finding other than colour contrast
+ * (printing the contrast pairs); `finish` fails with all of them, so one run
+ * names every fault.
  */
-export async function expectNoBlockingFindings(page: Page, screen: string): Promise<void> {
-  const { blocking, contrast } = await runAxe(page);
-  const pairs = contrastPairs(contrast);
-  if (pairs.length > 0) console.log(`    contrast on ${screen}: ${pairs.join('; ')}`);
-  if (blocking.length > 0)
-    throw new Error(`axe on ${screen}: ${blocking.length} rules broken\n      ${describeFindings(blocking)}`);
+export class AxeAudit {
+  private faults: string[] = [];
+
+  constructor(private page: Page) {}
+
+  async check(screen: string): Promise<void> {
+    const { blocking, contrast } = await runAxe(this.page);
+    const pairs = contrastPairs(contrast);
+    if (pairs.length > 0) console.log(`    contrast on ${screen}: ${pairs.join('; ')}`);
+    if (blocking.length > 0) this.faults.push(`${screen}:\n      ${describeFindings(blocking)}`);
+  }
+
+  finish(): void {
+    if (this.faults.length > 0) throw new Error(`axe findings\n    ${this.faults.join('\n    ')}`);
+  }
 }

@@ -444,6 +444,10 @@ const EXPECTED_KEYS = [
   'oneTimeCode',
   'profilePicture',
   'dialog',
+  'loadingProgress',
+  'appName',
+  'year',
+  'month',
 ];
 
 // [key, Persian, English]: texts that screens and stored behaviour rely on word for word.

@@ -451,6 +451,10 @@ const enUS: Record<string, string> = {
   oneTimeCode: 'One-time code',
   profilePicture: 'Profile picture',
   dialog: 'Dialog',
+  loadingProgress: 'Loading',
+  appName: 'Nurtura',
+  year: 'Year',
+  month: 'Month',
 };
 
 const faIR: Record<string, string> = {
@@ -903,6 +907,10 @@ const faIR: Record<string, string> = {
   oneTimeCode: 'کد یکبار مصرف',
   profilePicture: 'تصویر پروفایل',
   dialog: 'پنجره',
+  loadingProgress: 'در حال بارگذاری',
+  appName: 'Nurtura',
+  year: 'سال',
+  month: 'ماه',
 };
 
 export const AppTranslation: Record<'en_US' | 'fa_IR', Record<string, string>> = {

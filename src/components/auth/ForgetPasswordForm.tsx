@@ -59,6 +59,7 @@ export function ForgetPasswordForm() {
         <Pressable
           onPress={() => Navigation.back()}
           style={styles.textButton}
+          accessibilityRole="button"
           testID="ForgetPasswordForm.back"
         >
           <Text style={styles.primaryText}>{tr('returnToLogin')}</Text>

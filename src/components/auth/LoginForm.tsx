@@ -39,7 +39,11 @@ const PrivacyCheck = observer(function PrivacyCheck({ privacy }: { privacy: Priv
       >
         {agreed && <Text style={styles.checkMark}>✓</Text>}
       </Pressable>
-      <Pressable onPress={() => void showPrivacyPolicyBottomSheet()} testID="LoginForm.policy">
+      <Pressable
+        onPress={() => void showPrivacyPolicyBottomSheet()}
+        accessibilityRole="button"
+        testID="LoginForm.policy"
+      >
         <Text style={styles.policyText}>{tr('Policy')}</Text>
       </Pressable>
     </View>
@@ -166,6 +170,7 @@ export function LoginForm() {
       <Pressable
         onPress={() => checkPrivacyAgreed() && Navigation.toNamed('/signup')}
         style={styles.textButton}
+        accessibilityRole="button"
         testID="LoginForm.registration"
       >
         <Text style={styles.primaryText}>{tr('registration')}</Text>
@@ -173,6 +178,7 @@ export function LoginForm() {
       <Pressable
         onPress={() => checkPrivacyAgreed() && Navigation.toNamed('/forget_password_screen')}
         style={styles.textButton}
+        accessibilityRole="button"
         testID="LoginForm.resetPassword"
       >
         <Text style={styles.inkText}>{tr('resetPassword')}</Text>

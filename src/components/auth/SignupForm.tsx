@@ -230,7 +230,12 @@ export function SignupForm() {
         label={tr('registerInfo')}
         testID="SignupForm.submit"
       />
-      <Pressable onPress={() => Navigation.back()} style={styles.textButton} testID="SignupForm.back">
+      <Pressable
+        onPress={() => Navigation.back()}
+        style={styles.textButton}
+        accessibilityRole="button"
+        testID="SignupForm.back"
+      >
         <Text style={styles.primaryText}>{tr('returnToLogin')}</Text>
       </Pressable>
     </View>

@@ -91,7 +91,12 @@ export function VerificationForm() {
 
   return (
     <View testID="VerificationForm">
-      <Pressable onPress={onReturnTap} style={styles.returnRow} testID="VerificationForm.return">
+      <Pressable
+        onPress={onReturnTap}
+        style={styles.returnRow}
+        accessibilityRole="button"
+        testID="VerificationForm.return"
+      >
         <Text style={styles.returnText}>{tr('returnText')}</Text>
         <SvgAsset name="assets/icons/arrow_back.svg" height={15} color={AppColors.primary} />
       </Pressable>
@@ -111,7 +116,12 @@ export function VerificationForm() {
       />
       <View style={styles.gap} />
       {resendAllowed ? (
-        <Pressable onPress={() => void onResendTap()} style={styles.resend} testID="VerificationForm.resend">
+        <Pressable
+          onPress={() => void onResendTap()}
+          style={styles.resend}
+          accessibilityRole="button"
+          testID="VerificationForm.resend"
+        >
           <Text style={styles.primaryText}>{tr('resendCode')}</Text>
         </Pressable>
       ) : (

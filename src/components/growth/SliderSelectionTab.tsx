@@ -85,7 +85,12 @@ export function SliderSelectionTab({
       {keyboardShown ? null : (
         <>
           <View style={styles.bar}>
-            <Pressable testID="SliderSelectionTab.value" onPress={onTypeTap} style={styles.valueTap}>
+            <Pressable
+              accessibilityRole="button"
+              testID="SliderSelectionTab.value"
+              onPress={onTypeTap}
+              style={styles.valueTap}
+            >
               <SvgAsset name="assets/icons/ic_slider_white.svg" width={25} height={25} />
               <Text testID="SliderSelectionTab.valueText" style={[styles.value, { fontSize: sp(18) }]}>
                 {DigitExtension.toLocalDigit(formatValue(value))}
@@ -94,6 +99,7 @@ export function SliderSelectionTab({
             </Pressable>
             <View style={{ flex: 1 }} />
             <Pressable
+              accessibilityRole="button"
               testID="SliderSelectionTab.register"
               onPress={() => onSave(value)}
               style={styles.register}

@@ -47,7 +47,13 @@ export function TypedValueDialog({ label, initialValue, minValue, maxValue, clos
           {error}
         </Text>
       ) : null}
-      <Pressable testID="TypedValueDialog.confirm" onPress={onConfirmTap} style={styles.confirm} hitSlop={8}>
+      <Pressable
+        accessibilityRole="button"
+        testID="TypedValueDialog.confirm"
+        onPress={onConfirmTap}
+        style={styles.confirm}
+        hitSlop={8}
+      >
         <Text style={[AppTextStyles.bodyLarge, { color: AppColors.primary }]}>تایید</Text>
       </Pressable>
     </View>

@@ -73,6 +73,7 @@ const CountDownPage = observer(function CountDownPage({
     <Pressable
       style={[styles.page, { width }]}
       onPress={() => Navigation.toNamed('/reminders_list_screen')}
+      accessibilityRole="button"
       testID={`HomeCountDowns.page.${page}`}
     >
       <View style={styles.top}>

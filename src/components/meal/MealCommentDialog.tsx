@@ -43,6 +43,7 @@ export function MealCommentDialog({ onClose }: MealCommentDialogProps) {
         <Pressable
           style={[styles.button, styles.dismiss]}
           onPress={() => onClose(undefined)}
+          accessibilityRole="button"
           testID="MealCommentDialog.dismiss"
         >
           <Text style={styles.buttonText} numberOfLines={1} adjustsFontSizeToFit>
@@ -52,6 +53,7 @@ export function MealCommentDialog({ onClose }: MealCommentDialogProps) {
         <Pressable
           style={[styles.button, styles.register]}
           onPress={onRegister}
+          accessibilityRole="button"
           testID="MealCommentDialog.register"
         >
           <Text style={styles.buttonText} numberOfLines={1} adjustsFontSizeToFit>

@@ -19,7 +19,15 @@ export interface MealItemProps {
 /** A meal card: picture, name, heart and the recipe button. */
 function MealItemView({ meal, onTap, onLikeTap, showLike, liked = meal.liked }: MealItemProps) {
   return (
-    <Pressable style={styles.card} onPress={() => onTap(meal)} testID="MealItem">
+    // The whole card opens the meal for a pointer; screen readers and the keyboard reach the
+    // same through its recipe button, so the card is no control of its own around the others.
+    <Pressable
+      style={styles.card}
+      onPress={() => onTap(meal)}
+      accessible={false}
+      focusable={false}
+      testID="MealItem"
+    >
       <MealPicture uri={meal.image} style={styles.picture} />
       <Text
         style={styles.name}

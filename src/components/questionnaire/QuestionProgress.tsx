@@ -19,7 +19,9 @@ export function QuestionProgress({ total, current }: QuestionProgressProps) {
       style={styles.root}
       accessibilityRole="progressbar"
       accessibilityLabel={tr('questionProgress')}
-      accessibilityValue={{ min: 0, max: total, now: current }}
+      aria-valuemin={0}
+      aria-valuemax={total}
+      aria-valuenow={current}
       testID="QuestionProgress"
     >
       <View style={styles.track}>

@@ -147,6 +147,7 @@ export const CustomDropDownField = observer(function CustomDropDownField({
                   key={`${index}:${label}`}
                   onPress={() => pick(label)}
                   style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+                  accessibilityRole="button"
                   testID={`${testID}.item.${index}`}
                 >
                   <Text style={[AppTextStyles.bodyLarge, styles.text, { fontSize: sp(12) }]}>

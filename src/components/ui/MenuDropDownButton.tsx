@@ -66,6 +66,7 @@ export function MenuDropDownButton({
               <Pressable
                 key={`${index}:${item.label}`}
                 onPress={() => choose(item)}
+                accessibilityRole="button"
                 style={({ pressed }) => [styles.item, pressed && styles.pressed]}
                 testID={item.testID ?? `${testID}.item.${index}`}
               >

@@ -8,6 +8,8 @@ export interface ProgressRingProps {
   strokeWidth?: number;
   color: string;
   trackColor?: string;
+  /** What is in progress, for screen readers. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -18,6 +20,7 @@ export function ProgressRing({
   strokeWidth = 3,
   color,
   trackColor = 'transparent',
+  accessibilityLabel,
   testID = 'ProgressRing',
 }: ProgressRingProps) {
   const shown = Math.min(Math.max(Number.isFinite(progress) ? progress : 0, 0), 1);
@@ -26,7 +29,10 @@ export function ProgressRing({
   return (
     <View
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
+      accessibilityLabel={accessibilityLabel}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(shown * 100)}
       testID={testID}
       style={{ width: size, height: size }}
     >

@@ -54,7 +54,12 @@ export function DietShoppingListScreen() {
               <View style={styles.tail} />
             </CustomContainer>
             <View style={styles.space} />
-            <Pressable style={styles.order} onPress={() => undefined} testID="DietShoppingListScreen.order">
+            <Pressable
+              style={styles.order}
+              onPress={() => undefined}
+              accessibilityRole="button"
+              testID="DietShoppingListScreen.order"
+            >
               <Text style={styles.orderText}>درخواست سفارش مواد اولیه غذایی</Text>
             </Pressable>
           </ScrollView>

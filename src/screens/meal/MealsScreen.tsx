@@ -31,6 +31,7 @@ function MealTimeRow({ category }: { category: MealCategory }) {
       <Pressable
         style={styles.watch}
         onPress={() => Navigation.toNamed('/meal_detail_screen', { tag: category })}
+        accessibilityRole="button"
         testID={`MealsScreen.watch.${category.category}`}
       >
         <Text style={styles.watchText}>{tr('watch')}</Text>

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { ImageAsset } from '../../components/ui/ImageAsset';
+import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
 import { AuthController } from '../../controllers/auth_controllers/AuthController';
 import { registry } from '../../controllers/registry';
@@ -24,7 +25,13 @@ export function SplashScreen() {
       <AppSafeArea>
         <View style={styles.column}>
           <View style={styles.flex} />
-          <ImageAsset name="assets/images/splash_pic.png" width={280} height={280} fit="contain" />
+          <ImageAsset
+            name="assets/images/splash_pic.png"
+            width={280}
+            height={280}
+            fit="contain"
+            accessibilityLabel={tr('appName')}
+          />
           <View style={styles.flex} />
           <View style={styles.bottomGap} />
         </View>

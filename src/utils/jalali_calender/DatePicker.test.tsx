@@ -47,3 +47,22 @@ it('opens at today without a selected date, and cancel calls nothing', () => {
   const today = JalaliDate.now();
   expect(onConfirm).toHaveBeenCalledWith(today.year, today.month, today.day);
 });
+
+it('lets a screen reader turn each named wheel a step at a time, within its ends', () => {
+  const onConfirm = jest.fn();
+  render(<DatePickerHost />);
+  act(() => LocaleController.showLocalDatePicker(new JalaliDate(1403, 12, 29), onConfirm));
+  const step = (name: string, actionName: 'increment' | 'decrement') =>
+    fireEvent(screen.getByRole('adjustable', { name }), 'accessibilityAction', {
+      nativeEvent: { actionName },
+    });
+
+  expect(screen.getByRole('adjustable', { name: 'سال' }).props['aria-valuetext']).toBe('۱۴۰۳');
+  step('سال', 'decrement');
+  step('ماه', 'increment'); // already the last month: stays
+  step('روز', 'decrement');
+  expect(screen.getByRole('adjustable', { name: 'روز' }).props['aria-valuenow']).toBe(28);
+
+  fireEvent.press(screen.getByTestId('DatePicker.confirm'));
+  expect(onConfirm).toHaveBeenCalledWith(1402, 12, 28);
+});

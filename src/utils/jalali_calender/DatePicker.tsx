@@ -155,6 +155,7 @@ function DatePickerSheet({ request, onClosed }: { request: PickerRequest; onClos
     <Wheel
       key="year"
       testID="DatePicker.year"
+      accessibilityLabel={tr('year')}
       height={wheelHeight}
       items={years}
       selectedIndex={yearIndex(state)}
@@ -165,6 +166,7 @@ function DatePickerSheet({ request, onClosed }: { request: PickerRequest; onClos
     <Wheel
       key="month"
       testID="DatePicker.month"
+      accessibilityLabel={tr('month')}
       height={wheelHeight}
       items={MONTHS}
       selectedIndex={monthIndex(state)}
@@ -175,6 +177,7 @@ function DatePickerSheet({ request, onClosed }: { request: PickerRequest; onClos
     <Wheel
       key="day"
       testID="DatePicker.day"
+      accessibilityLabel={tr('day')}
       height={wheelHeight}
       items={days}
       selectedIndex={dayIndex(state)}

@@ -5,6 +5,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type AccessibilityActionEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -37,6 +38,8 @@ interface WheelTarget {
 
 export interface WheelProps {
   testID: string;
+  /** What the wheel chooses (year, month, day), for screen readers. */
+  accessibilityLabel: string;
   /** Height of the wheel's box, margins included. */
   height?: number;
   /** The numbers the wheel offers, shown in the locale's digits. */
@@ -47,7 +50,14 @@ export interface WheelProps {
 }
 
 /** One snapping wheel of a date picker: touch drag, and the mouse wheel on web. */
-export function Wheel({ testID, height = WHEEL_BOX_HEIGHT, items, selectedIndex, onSelect }: WheelProps) {
+export function Wheel({
+  testID,
+  accessibilityLabel,
+  height = WHEEL_BOX_HEIGHT,
+  items,
+  selectedIndex,
+  onSelect,
+}: WheelProps) {
   // Lets the first and last item rest in the middle.
   const edgePadding = (height - 2 * WHEEL_MARGIN - WHEEL_ITEM_HEIGHT) / 2;
   const scrollRef = useRef<ScrollView>(null);
@@ -121,6 +131,22 @@ export function Wheel({ testID, height = WHEEL_BOX_HEIGHT, items, selectedIndex,
     return () => node.removeEventListener('wheel', onWheel);
   }, []);
 
+  // Screen readers turn the wheel by one item a step; on the web the focused wheel scrolls by its arrow keys.
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const step =
+      event.nativeEvent.actionName === 'increment'
+        ? 1
+        : event.nativeEvent.actionName === 'decrement'
+          ? -1
+          : 0;
+    const { selectedIndex: current, count } = latest.current;
+    const next = Math.min(Math.max(current + step, 0), count - 1);
+    if (next === current) return;
+    cancelSettle();
+    scrollToIndex(next, true);
+    latest.current.onSelect(next);
+  };
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
     if (Platform.OS === 'web') settleLater();
@@ -132,6 +158,16 @@ export function Wheel({ testID, height = WHEEL_BOX_HEIGHT, items, selectedIndex,
       <ScrollView
         ref={scrollRef}
         testID={testID}
+        focusable
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={accessibilityLabel}
+        aria-valuemin={items[0]}
+        aria-valuemax={items[items.length - 1]}
+        aria-valuenow={items[selectedIndex]}
+        aria-valuetext={DigitExtension.toLocalDigit(String(items[selectedIndex] ?? ''))}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={onAccessibilityAction}
         showsVerticalScrollIndicator={false}
         snapToInterval={WHEEL_ITEM_HEIGHT}
         decelerationRate="fast"

@@ -66,6 +66,7 @@ const StatusIcon = observer(function StatusIcon({
           progress={downloader.progress / 100}
           size={46}
           color={color}
+          accessibilityLabel={tr('downloadFile')}
           testID={`${testID}.progress`}
         />
         <SvgAsset name="assets/icons/ic_close.svg" width={30} height={30} color={color} style={styles.over} />

@@ -105,6 +105,7 @@ export function ChatMessagePhotoDialog({
               progress={share}
               size={50}
               color={AppColors.primary}
+              accessibilityLabel={tr('loadingProgress')}
               testID={`${testID}.progress`}
             />
           )}
