@@ -31,13 +31,15 @@ const PrivacyCheck = observer(function PrivacyCheck({ privacy }: { privacy: Priv
     <View style={styles.privacyRow}>
       <Pressable
         onPress={() => privacy.onPrivacyStateChanged(!agreed)}
-        style={[styles.checkBox, agreed && styles.checkBoxOn]}
+        style={styles.checkTarget}
         accessibilityRole="checkbox"
         aria-checked={agreed}
         accessibilityLabel={tr('Policy')}
         testID="LoginForm.privacyCheck"
       >
-        {agreed && <Text style={styles.checkMark}>✓</Text>}
+        <View style={[styles.checkBox, agreed && styles.checkBoxOn]}>
+          {agreed && <Text style={styles.checkMark}>✓</Text>}
+        </View>
       </Pressable>
       <Pressable
         onPress={() => void showPrivacyPolicyBottomSheet()}
@@ -196,6 +198,8 @@ const styles = StyleSheet.create({
   primaryText: { color: AppColors.primary, fontWeight: '700' },
   inkText: { color: INK },
   privacyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  // the drawn box is 20 wide; the tap target around it is the 24 a finger needs
+  checkTarget: { padding: 2, marginVertical: -2 },
   checkBox: {
     width: 20,
     height: 20,

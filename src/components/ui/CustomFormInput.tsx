@@ -268,7 +268,7 @@ function FieldIcon({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={[styles.icon, style]}
+      style={[styles.icon, styles.iconButton, style]}
       testID={testID}
     >
       {children}
@@ -292,6 +292,8 @@ const styles = StyleSheet.create({
   // The browser's focus ring; the field shows focus with its own line colour.
   noOutline: { outlineStyle: 'none' } as unknown as TextStyle,
   icon: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  // at least the 24 a finger needs, however narrow the picture
+  iconButton: { minWidth: 24, alignItems: 'center' },
   bottomLine: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 4 },
   error: { color: ERROR_COLOR, marginTop: 4, paddingHorizontal: 12 },
 });
