@@ -406,6 +406,10 @@ const enUS: Record<string, string> = {
   dosAndDonts: "Do's & Don'ts",
   reading: 'Reading',
   timeLength: 'Time',
+  audioLoadFailed: 'The audio could not be played',
+  playAudio: 'Play',
+  pauseAudio: 'Pause',
+  audioPosition: 'Playback position',
 };
 
 const faIR: Record<string, string> = {
@@ -813,6 +817,10 @@ const faIR: Record<string, string> = {
   dosAndDonts: 'بایدها و نبایدها',
   reading: 'مطالعه',
   timeLength: 'مدت زمان',
+  audioLoadFailed: 'فایل صوتی پخش نشد',
+  playAudio: 'پخش',
+  pauseAudio: 'توقف',
+  audioPosition: 'موقعیت پخش',
 };
 
 export const AppTranslation: Record<'en_US' | 'fa_IR', Record<string, string>> = {
