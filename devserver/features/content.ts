@@ -81,7 +81,7 @@ function insertArticle(
 ): void {
   db.prepare(
     'INSERT INTO content_articles (category, title, thumbnail, reading_time, description) VALUES (?, ?, ?, ?, ?)',
-  ).run(letter, title, picture, 120 + (index % 6) * 60, articleBody(title, index));
+  ).run(letter, title, picture, 120 + (index % 6) * 60, articleBody(index));
 }
 
 function seed(db: Database.Database): void {

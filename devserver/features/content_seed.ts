@@ -78,8 +78,8 @@ const ARTICLE_BODY = [
 ];
 
 /** An article's text: a few paragraphs; the first article of each letter also carries links. */
-export function articleBody(title: string, index: number): string {
-  const paragraphs = [`${title}.`, ...ARTICLE_BODY];
+export function articleBody(index: number): string {
+  const paragraphs = [...ARTICLE_BODY];
   if (index === 0) {
     paragraphs.push(
       'برای مطالعه بیشتر به https://nurtura.test/guide مراجعه کنید یا سوال خود را به info@nurtura.test بفرستید.',

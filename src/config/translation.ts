@@ -410,6 +410,8 @@ const enUS: Record<string, string> = {
   playAudio: 'Play',
   pauseAudio: 'Pause',
   audioPosition: 'Playback position',
+  likeContent: 'Like',
+  showVideoControls: 'Show the video controls',
 };
 
 const faIR: Record<string, string> = {
@@ -821,6 +823,8 @@ const faIR: Record<string, string> = {
   playAudio: 'پخش',
   pauseAudio: 'توقف',
   audioPosition: 'موقعیت پخش',
+  likeContent: 'پسندیدن',
+  showVideoControls: 'نمایش کنترل‌های ویدیو',
 };
 
 export const AppTranslation: Record<'en_US' | 'fa_IR', Record<string, string>> = {

@@ -28,9 +28,9 @@ export class ScrollPosition {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Starts over at the top (a new first page replaces the list). */
-  reset(): void {
-    this.metrics = { ...this.metrics, offset: 0 };
+  /** Forgets the list view that reported here (it has gone), without telling the listeners. */
+  detach(): void {
+    this.metrics = { offset: 0, content: 0, viewport: 0 };
   }
 
   /** Adds a listener; the returned function removes it. */
