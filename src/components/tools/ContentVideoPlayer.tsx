@@ -24,7 +24,7 @@ export function ContentVideoPlayer({ url, autoPlay, testID }: ContentVideoPlayer
     p.showNowPlayingNotification = false;
     if (autoPlay) p.play();
   });
-  const [controlsShown, setControlsShown] = useState(!autoPlay);
+  const [controlsShown, setControlsShown] = useState(true);
 
   useEffect(() => {
     const subscriptions = [

@@ -10,7 +10,7 @@ import { DietController } from '../diet_controller/DietController';
 import { reloadGrowthCharts } from '../growth_edit_controllers/growth_charts';
 import { setInitialQuestionnaireAnswered } from '../questionnaire_controller/initial_questionnaire';
 import { registry } from '../registry';
-import { forgetContentLibrary } from '../content_controllers/content_library';
+import { runSignOutCleanups } from '../sign_out_cleanups';
 import { GrowthRecords, type ChildStatusInput } from './growth_records';
 
 /** A children call that the back end answered with a status the call does not accept. */
@@ -171,7 +171,7 @@ export class ChildController {
       void countDowns.initCountDowns({ reload: true });
     }
     // The support-desk rooms are emptied here once they land.
-    forgetContentLibrary();
+    runSignOutCleanups();
     await reloadGrowthCharts();
   }
 

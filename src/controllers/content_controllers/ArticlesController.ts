@@ -4,7 +4,7 @@ import { Article } from '../../models/tools/article';
 import { ChipSets, type ArticleSubCategory } from '../../models/tools/sub_categories';
 import { toLatinDigits } from '../../utils/digits';
 import type { QueryParam } from '../../utils/query_path';
-import { LikeCategory } from '../meal_controller/MealController';
+import { LikeCategory } from '../likes/send_like';
 import { LikeableContentController } from './PagedContentController';
 
 /** The articles list: expert chips and "all", and a search text. */

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { Game } from '../../models/tools/game';
 import { ChipSets, type GameSubCategory } from '../../models/tools/sub_categories';
 import type { QueryParam } from '../../utils/query_path';
-import { LikeCategory } from '../meal_controller/MealController';
+import { LikeCategory } from '../likes/send_like';
 import { LikeableContentController } from './PagedContentController';
 
 const bandQuery =

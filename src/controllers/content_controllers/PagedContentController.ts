@@ -7,7 +7,7 @@ import { Latest } from '../../utils/latest';
 import { errorText, log } from '../../utils/logger';
 import { queryPath, type QueryParam } from '../../utils/query_path';
 import { ScrollPosition } from '../../utils/scroll_position';
-import type { LikeLetter } from '../meal_controller/MealController';
+import type { LikeLetter } from '../likes/send_like';
 import { ContentCallFailed, ContentPageFailed } from './content_errors';
 import { sendContentLike } from './content_likes';
 import { readContentPage } from './content_page';

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { PodcastModel } from '../../models/tools/podcast_model';
 import { ChipSets, type PodcastSubCategory } from '../../models/tools/sub_categories';
-import { LikeCategory } from '../meal_controller/MealController';
+import { LikeCategory } from '../likes/send_like';
 import { LikeableContentController } from './PagedContentController';
 
 /** The podcasts by expert category. */

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { SleepModel } from '../../models/tools/sleep_model';
 import { ChipSets, type SleepSubCategory } from '../../models/tools/sub_categories';
-import { LikeCategory } from '../meal_controller/MealController';
+import { LikeCategory } from '../likes/send_like';
 import { LikeableContentController } from './PagedContentController';
 
 /** The sleep audio by kind: stories, lullabies, poems and songs. */

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { VideoModel } from '../../models/tools/video_model';
 import { ChipSets, type VideoSubCategory } from '../../models/tools/sub_categories';
-import { LikeCategory } from '../meal_controller/MealController';
+import { LikeCategory } from '../likes/send_like';
 import { LikeableContentController } from './PagedContentController';
 
 /** The educational videos by expert category. */

@@ -1,26 +1,21 @@
-import { FavoriteController } from '../favorite_controller/FavoriteController';
 import { registry, type ControllerClass } from '../registry';
-import { ToolsController } from '../tools_controller/ToolsController';
-import { ArticlesController } from './ArticlesController';
-import { DontsController } from './DontsController';
-import { DosController } from './DosController';
-import { GamesController } from './GamesController';
-import { PodcastsController } from './PodcastsController';
-import { SleepController } from './SleepController';
-import { VideosController } from './VideosController';
+import { addSignOutCleanup } from '../sign_out_cleanups';
 
-/** Forgets the content lists of the signed-out account (with its likes); the screens register new ones. */
-export function forgetContentLibrary(): void {
-  const types: ControllerClass<unknown>[] = [
-    ToolsController,
-    ArticlesController,
-    VideosController,
-    PodcastsController,
-    SleepController,
-    DosController,
-    DontsController,
-    GamesController,
-    FavoriteController,
-  ];
-  for (const type of types) registry.delete(type);
+/** The content controllers registered so far; their lists (with the account's likes) go at sign-out. */
+const registered = new Set<ControllerClass<unknown>>();
+
+function forgetContentLibrary(): void {
+  for (const type of registered) registry.delete(type);
+  registered.clear();
+}
+
+/**
+ * The registered content controller of `type`, made with `make` and registered when no
+ * screen has done so yet (a registered one stays in use). Every content controller is
+ * registered through here, so signing out forgets them all.
+ */
+export function putContentController<T>(type: ControllerClass<T>, make: () => T): T {
+  if (registered.size === 0) addSignOutCleanup(forgetContentLibrary);
+  registered.add(type);
+  return registry.tryFind(type) ?? registry.put(type, make());
 }

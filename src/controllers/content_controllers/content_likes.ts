@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { errorText, log } from '../../utils/logger';
-import { sendLike, type LikeLetter } from '../meal_controller/MealController';
+import { sendLike, type LikeLetter } from '../likes/send_like';
 import { ContentLikeRefused } from './content_errors';
 
 // Likes of one item go out one after another, so the back end ends up with the last tap.

@@ -29,7 +29,7 @@ import { SleepController } from '../../controllers/content_controllers/SleepCont
 import { VideosController } from '../../controllers/content_controllers/VideosController';
 import type { FavoriteCategory } from '../../controllers/favorite_controller/favorite_category';
 import { FavoriteController } from '../../controllers/favorite_controller/FavoriteController';
-import { registry } from '../../controllers/registry';
+import { putContentController } from '../../controllers/content_controllers/content_library';
 import type { Meal } from '../../models/meal';
 import type { Article } from '../../models/tools/article';
 import type { PodcastModel } from '../../models/tools/podcast_model';
@@ -43,7 +43,7 @@ import { useLoadFailureToast } from '../tools/content_screen_support';
 
 /** The controllers the favourites use, registered when the screen opens (registered ones stay in use). */
 function registerFavoriteControllers() {
-  const put = <T,>(type: new () => T) => registry.tryFind(type) ?? registry.put(type, new type());
+  const put = <T,>(type: new () => T) => putContentController(type, () => new type());
   return {
     favorites: put(FavoriteController),
     articles: put(ArticlesController),

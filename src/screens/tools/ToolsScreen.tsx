@@ -18,7 +18,7 @@ import { DontsController } from '../../controllers/content_controllers/DontsCont
 import { DosController } from '../../controllers/content_controllers/DosController';
 import { PodcastsController } from '../../controllers/content_controllers/PodcastsController';
 import { VideosController } from '../../controllers/content_controllers/VideosController';
-import { registry } from '../../controllers/registry';
+import { putContentController } from '../../controllers/content_controllers/content_library';
 import { ToolsController } from '../../controllers/tools_controller/ToolsController';
 import type { Article } from '../../models/tools/article';
 import type { DoAndDont } from '../../models/tools/do_and_dont';
@@ -32,7 +32,7 @@ import { useLoadFailureToast } from './content_screen_support';
 
 /** The controllers the tools home and its cards use, registered when it opens (registered ones stay in use). */
 function registerToolsControllers() {
-  const put = <T,>(type: new () => T) => registry.tryFind(type) ?? registry.put(type, new type());
+  const put = <T,>(type: new () => T) => putContentController(type, () => new type());
   return {
     tools: put(ToolsController),
     articles: put(ArticlesController),

@@ -2,7 +2,8 @@ import { reaction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { showCustomToast } from '../../components/ui/showCustomToast';
 import { tr } from '../../config/i18n';
-import { registry, type ControllerClass } from '../../controllers/registry';
+import { putContentController } from '../../controllers/content_controllers/content_library';
+import type { ControllerClass } from '../../controllers/registry';
 import { ToolsCategoriesData, type ToolsCategory } from '../../models/tools/tools_category';
 import { useRouteArguments } from '../../routes/navigation';
 
@@ -11,7 +12,7 @@ import { useRouteArguments } from '../../routes/navigation';
  * has done so yet; a registered one stays in use.
  */
 export function useRegisteredController<T>(type: ControllerClass<T>, make: () => T): T {
-  const [controller] = useState(() => registry.tryFind(type) ?? registry.put(type, make()));
+  const [controller] = useState(() => putContentController(type, make));
   return controller;
 }
 
