@@ -51,9 +51,8 @@ function articlesController(items: Article[]) {
   return { controller, asked };
 }
 
-const isSelected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
-const isChecked = (element: { props: { accessibilityState?: { checked?: boolean } } }) =>
-  element.props.accessibilityState?.checked;
+const chip = (testID: string) => expect(screen.getByTestId(testID));
+const heart = () => expect(screen.getByTestId('VideoItem.like'));
 
 let shown: jest.SpyInstance;
 beforeEach(() => {
@@ -78,12 +77,12 @@ describe('ArticlesScreen', () => {
     const { asked } = articlesController([article(1)]);
     render(<ArticlesScreen />);
     await act(async () => undefined);
-    expect(isSelected('ArticlesScreen.chip.1')).toBe(true);
+    chip('ArticlesScreen.chip.1').toBeSelected();
     expect(asked).toEqual([{ code: 'M', search: undefined }]);
 
     fireEvent.press(screen.getByTestId('ArticlesScreen.chip.5'));
     await act(async () => undefined);
-    expect(isSelected('ArticlesScreen.chip.5')).toBe(true);
+    chip('ArticlesScreen.chip.5').toBeSelected();
     expect(asked[1]).toEqual({ code: undefined, search: undefined });
 
     const input = screen.getByTestId('SearchHeader CustomFormInput');
@@ -148,17 +147,17 @@ describe('likes on a list', () => {
         : new Promise((_, reject) => (refuse = () => reject(new ContentLikeRefused())));
     });
     render(<VideosScreen />);
-    const heart = await screen.findByTestId('VideoItem.like');
-    expect(isChecked(heart)).toBe(true);
+    await screen.findByTestId('VideoItem.like');
+    heart().toBeChecked();
 
-    fireEvent.press(heart);
-    expect(isChecked(screen.getByTestId('VideoItem.like'))).toBe(false);
     fireEvent.press(screen.getByTestId('VideoItem.like'));
-    expect(isChecked(screen.getByTestId('VideoItem.like'))).toBe(true);
+    heart().not.toBeChecked();
+    fireEvent.press(screen.getByTestId('VideoItem.like'));
+    heart().toBeChecked();
     expect(sent).toEqual([false, true]);
 
     await act(async () => refuse());
-    expect(isChecked(screen.getByTestId('VideoItem.like'))).toBe(false);
+    heart().not.toBeChecked();
     expect(video.likedByThisUser).toBe(false);
     expect(shown).toHaveBeenCalledWith(tr('internetCheck'), { isError: true });
   });
@@ -188,7 +187,7 @@ describe('ToolsScreen', () => {
 
     fireEvent.press(screen.getByTestId('ToolsScreen.chip.5'));
     expect(opened).toHaveBeenLastCalledWith('/favorites_screen');
-    expect(isSelected('ToolsScreen.chip.1')).toBe(true);
+    chip('ToolsScreen.chip.1').toBeSelected();
     expect(calls).toEqual(['M']);
 
     fireEvent.press(screen.getByTestId('ToolsScreen.title.articles_screen.seeAll'));
@@ -197,6 +196,6 @@ describe('ToolsScreen', () => {
 
     fireEvent.press(screen.getByTestId('ToolsScreen.chip.3'));
     await waitFor(() => expect(calls).toEqual(['M', 'P']));
-    expect(isSelected('ToolsScreen.chip.3')).toBe(true);
+    chip('ToolsScreen.chip.3').toBeSelected();
   });
 });

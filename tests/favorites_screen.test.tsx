@@ -32,8 +32,6 @@ function like(letter: string, table: string, count: number): number[] {
   return ids;
 }
 
-const isChecked = (element: { props: { accessibilityState?: { checked?: boolean } } }) =>
-  element.props.accessibilityState?.checked;
 
 beforeEach(async () => {
   registry.reset();
@@ -57,7 +55,7 @@ describe('FavoritesScreen', () => {
     render(<FavoritesScreen />);
     const cards = await screen.findAllByTestId('VideoItem');
     expect(cards).toHaveLength(3);
-    expect(screen.getByTestId('FavoriteCategoryItem.2').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('FavoriteCategoryItem.2')).toBeSelected();
 
     fireEvent.press(cards[2]);
     expect(bottomSheetStore.snapshot()).toHaveLength(1);
@@ -65,7 +63,7 @@ describe('FavoritesScreen', () => {
     // the latest like comes first: the first video liked is the last card
     const heart = screen.getAllByTestId('VideoItem.like')[2];
     fireEvent.press(heart);
-    expect(isChecked(screen.getAllByTestId('VideoItem.like')[2])).toBe(false);
+    expect(screen.getAllByTestId('VideoItem.like')[2]).not.toBeChecked();
     await waitFor(() => expect(likes('V')).not.toContain(first));
     expect(screen.getAllByTestId('VideoItem')).toHaveLength(3);
     fireEvent.press(screen.getAllByTestId('VideoItem.like')[2]);

@@ -18,6 +18,7 @@ jest.mock('expo-video', () => {
           release: jest.fn(),
           addListener: jest.fn(() => ({ remove: jest.fn() })),
           loop: true,
+          playing: false,
           showNowPlayingNotification: true,
         };
         setup?.(player);

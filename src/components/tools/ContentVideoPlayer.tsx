@@ -1,5 +1,5 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../../config/i18n';
 import { lockPortrait } from '../../platform/orientation';
@@ -25,12 +25,17 @@ export function ContentVideoPlayer({ url, autoPlay, testID }: ContentVideoPlayer
     if (autoPlay) p.play();
   });
   const [controlsShown, setControlsShown] = useState(true);
+  // A player asked to play before its source has loaded (the web's) starts once it is ready.
+  const started = useRef(false);
 
   useEffect(() => {
     const subscriptions = [
       player.addListener('statusChange', ({ status, error }) => {
         if (error) log(`content video error=${error.message}`);
-        if (status === 'readyToPlay' && autoPlay) setControlsShown(false);
+        if (status !== 'readyToPlay' || !autoPlay || started.current) return;
+        started.current = true;
+        if (!player.playing) player.play();
+        setControlsShown(false);
       }),
       player.addListener('playingChange', ({ isPlaying }) => {
         if (isPlaying && !autoPlay) setControlsShown(false);

@@ -23,7 +23,7 @@ export function FavoriteCategoryItem({ category, onTap, isSelected }: FavoriteCa
       android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
       style={[styles.chip, { width: side, height: side }, isSelected && styles.selected]}
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       accessibilityLabel={category.title}
       testID={`FavoriteCategoryItem.${category.id}`}
     >

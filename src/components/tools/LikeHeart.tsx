@@ -27,7 +27,7 @@ export const LikeHeart = observer(function LikeHeart({
       style={styles.button}
       hitSlop={6}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: liked }}
+      aria-checked={liked}
       accessibilityLabel={tr('likeContent')}
       testID={testID}
     >

@@ -37,7 +37,7 @@ export const NewToolsSubCategoryItem = memo(function NewToolsSubCategoryItem({
       onPress={onTap}
       style={[styles.chip, { width: side, height: side }, isSelected && styles.selected]}
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       accessibilityLabel={title || accessibilityLabel}
       testID={testID}
     >

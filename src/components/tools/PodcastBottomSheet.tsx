@@ -41,7 +41,7 @@ const PlayDisc = observer(function PlayDisc({
       style={styles.disc}
       accessibilityRole="button"
       accessibilityLabel={tr(playing ? 'pauseAudio' : 'playAudio')}
-      accessibilityState={{ busy: controller.isLoading }}
+      aria-busy={controller.isLoading}
       testID="PodcastBottomSheet.play"
     >
       {controller.isLoading ? (

@@ -36,7 +36,7 @@ export const ToolsSubCategoryItem = memo(function ToolsSubCategoryItem({
       onPress={onTap}
       style={[styles.chip, { width: side, height: side }, isSelected && styles.selected]}
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       accessibilityLabel={title}
       testID={testID}
     >
