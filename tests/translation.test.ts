@@ -403,6 +403,16 @@ const EXPECTED_KEYS = [
   'playAudio',
   'pauseAudio',
   'audioPosition',
+  'downloadFile',
+  'cancelDownload',
+  'openFile',
+  'cancelSending',
+  'sendFailed',
+  'retry',
+  'zoomIn',
+  'zoomOut',
+  'chatPicture',
+  'senderPicture',
   'likeContent',
   'showVideoControls',
 ];
@@ -454,9 +464,9 @@ describe('AppTranslation', () => {
     expect(Object.keys(AppTranslation)).toEqual(['en_US', 'fa_IR']);
   });
 
-  it('holds 402 keys in both maps, the same keys in the same order', () => {
-    expect(EXPECTED_KEYS).toHaveLength(402);
-    expect(new Set(EXPECTED_KEYS).size).toBe(402);
+  it('holds 412 keys in both maps, the same keys in the same order', () => {
+    expect(EXPECTED_KEYS).toHaveLength(412);
+    expect(new Set(EXPECTED_KEYS).size).toBe(412);
     expect(Object.keys(en)).toEqual(EXPECTED_KEYS);
     expect(Object.keys(fa)).toEqual(EXPECTED_KEYS);
   });

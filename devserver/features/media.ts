@@ -1,7 +1,7 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import type { Feature } from '../feature';
-import { contentTypeOf, notFound, rawReply, type Context, type Reply } from '../http';
+import { contentTypeOf, notFound, rawReply } from '../http';
 
 const MEDIA_DIR = join(__dirname, '..', 'media');
 
@@ -19,26 +19,6 @@ export function servedUploadType(mimeType: string): string {
 }
 
 /**
- * The whole file, or the one byte range a "Range" header asks for (players seek in
- * audio and video by asking for ranges); 416 for a range that the file does not hold.
- */
-function servedBytes(ctx: Context, data: Buffer, type: string): Reply {
-  ctx.res.setHeader('Accept-Ranges', 'bytes');
-  const range = /^bytes=(\d*)-(\d*)$/.exec(String(ctx.req.headers.range ?? '').trim());
-  if (!range || (range[1] === '' && range[2] === '')) return rawReply(200, data, type);
-  const size = data.length;
-  // "bytes=-N" asks for the last N bytes
-  const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
-  const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
-  if (start >= size || start > end) {
-    ctx.res.setHeader('Content-Range', `bytes */${size}`);
-    return rawReply(416, '', type);
-  }
-  ctx.res.setHeader('Content-Range', `bytes ${start}-${end}/${size}`);
-  return rawReply(206, data.subarray(start, end + 1), type);
-}
-
-/**
  * Pictures, documents and uploads, served under "media/<name>".
  * Uploaded files live in the database; shipped ones in devserver/media/.
  */
@@ -52,10 +32,10 @@ export const mediaFeature: Feature = {
       const name = ctx.params.name;
       const upload = ctx.db.prepare('SELECT mime_type, data FROM uploads WHERE name = ?').get(name) as
         { mime_type: string; data: Buffer } | undefined;
-      if (upload) return servedBytes(ctx, upload.data, servedUploadType(upload.mime_type));
+      if (upload) return rawReply(200, upload.data, servedUploadType(upload.mime_type));
       const file = normalize(join(MEDIA_DIR, name));
       if (!file.startsWith(MEDIA_DIR + '/') || !existsSync(file)) throw notFound();
-      return servedBytes(ctx, readFileSync(file), contentTypeOf(file));
+      return rawReply(200, readFileSync(file), contentTypeOf(file));
     });
   },
 };

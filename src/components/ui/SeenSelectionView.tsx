@@ -15,7 +15,10 @@ export interface SeenSelectionViewProps<T> {
  * The unread/read switch above the inbox and the questionnaire results. It
  * keeps its own selection (unread at first); its owner decides what each tab shows.
  */
-export function SeenSelectionView<T = unknown>({ onTap, testID = 'SeenSelectionView' }: SeenSelectionViewProps<T>) {
+export function SeenSelectionView<T = unknown>({
+  onTap,
+  testID = 'SeenSelectionView',
+}: SeenSelectionViewProps<T>) {
   const [categories] = useState(() => seenCategories<T>());
   const [category, setCategory] = useState(categories[0]);
 
