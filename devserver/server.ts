@@ -17,6 +17,7 @@ import { checkPictureFiles, checkTextFields } from './field_rules';
 import { Router } from './router';
 import { bearerUser, tokensSchema } from './tokens';
 import { features } from './features';
+import { addBenchArticles } from './features/content';
 import type { Feature } from './feature';
 
 export interface DevServerOptions {
@@ -31,6 +32,8 @@ export interface DevServerOptions {
   log?: (line: string) => void;
   /** Test-only routes mounted after the real features' (their schema and seed are not applied). */
   extraFeatures?: Feature[];
+  /** Plain doctor articles added to the seed, for benchmarks of long content lists. */
+  extraArticles?: number;
   /** Test-only routes mounted before the real features', so that they stand in for real ones. */
   overrideFeatures?: Feature[];
 }
@@ -126,6 +129,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const origin = `http://${options.host ?? '127.0.0.1'}:${port}/`;
   const apiUrl = `${origin}api/`;
   const db = openDatabase(options.dbPath ?? ':memory:', origin);
+  if (options.extraArticles) addBenchArticles(db, 'M', options.extraArticles);
 
   server.on('request', (req, res) => {
     handle(req, res).catch((error: unknown) => {

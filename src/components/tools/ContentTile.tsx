@@ -6,7 +6,7 @@ import { DigitExtension } from '../../utils/digits';
 import { Utils } from '../../utils/utils';
 import { Decorative } from '../ui/Decorative';
 import { sp } from '../ui/sp';
-import { SvgAsset } from '../ui/SvgAsset';
+import { SvgIcon } from '../ui/SvgIcon';
 import { ContentPicture } from './ContentPicture';
 import { LikeHeart } from './LikeHeart';
 import { TILE_GREY } from './tools_look';
@@ -46,7 +46,7 @@ export function ContentTile({
       <View style={styles.leading}>
         <ContentPicture uri={picture} style={styles.picture} />
         <Decorative style={styles.playMark}>
-          <SvgAsset name="assets/icons/ic_play_arrow.svg" width={14} height={14} />
+          <SvgIcon name="assets/icons/ic_play_arrow.svg" width={14} height={14} />
         </Decorative>
       </View>
       <View style={styles.texts}>
@@ -82,7 +82,7 @@ export function Duration({
   return (
     <View style={styles.duration}>
       <Decorative>
-        <SvgAsset
+        <SvgIcon
           name="assets/icons/ic_timer.svg"
           width={iconSize}
           height={iconSize}

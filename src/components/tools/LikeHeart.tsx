@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 import { tr } from '../../config/i18n';
 import type { LikeableItem } from '../../models/tools/content_item';
-import { ImageAsset } from '../ui/ImageAsset';
-import { SvgAsset } from '../ui/SvgAsset';
+import { SvgIcon } from '../ui/SvgIcon';
 
 export interface LikeHeartProps {
   item: LikeableItem;
@@ -32,13 +31,13 @@ export const LikeHeart = observer(function LikeHeart({
       testID={testID}
     >
       {look === 'heart' ? (
-        <ImageAsset
+        <SvgIcon
           name={liked ? 'assets/images/heart_filled.png' : 'assets/images/heart_empty.png'}
           width={25}
           height={25}
         />
       ) : (
-        <SvgAsset
+        <SvgIcon
           name={liked ? 'assets/icons/ic_like.svg' : 'assets/icons/ic_like_outlined.svg'}
           width={20}
           height={20}

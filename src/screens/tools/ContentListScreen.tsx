@@ -156,6 +156,10 @@ function ContentListScreenView<T extends { id?: number }, C>({
             onContentSizeChange={onContentSizeChange}
             onLayout={onLayout}
             scrollEventThrottle={32}
+            // a few screens of cards around the visible part, drawn a few at a time
+            windowSize={7}
+            initialNumToRender={8}
+            maxToRenderPerBatch={4}
             ListFooterComponent={
               nextPageSpinner === 'underLastCard' ? (
                 <NextPageSpinner controller={controller} name={name} />
