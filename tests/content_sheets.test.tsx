@@ -47,7 +47,7 @@ describe('PodcastBottomSheet', () => {
     expect(screen.getByTestId('PodcastBottomSheet.header.title')).toHaveTextContent('پادکست');
     expect(text('PodcastBottomSheet.duration')).toBe('');
     expect(text('PodcastBottomSheet.position')).toBe(toPersianDigits('00:00'));
-    expect(screen.getByTestId('PodcastBottomSheet.slider').props.accessibilityValue.max).toBe(100);
+    expect(screen.getByTestId('PodcastBottomSheet.slider')).toHaveAccessibilityValue({ min: 0, max: 100, now: 0 });
     expect(opener.loads).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('PodcastBottomSheet.play'));
