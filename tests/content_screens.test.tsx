@@ -8,6 +8,7 @@ import { AuthController } from '../src/controllers/auth_controllers/AuthControll
 import { ChildController } from '../src/controllers/child_controller/ChildController';
 import { ArticlesController } from '../src/controllers/content_controllers/ArticlesController';
 import { ContentLikeRefused } from '../src/controllers/content_controllers/content_errors';
+import { GamesController } from '../src/controllers/content_controllers/GamesController';
 import { VideosController } from '../src/controllers/content_controllers/VideosController';
 import { setInitialQuestionnaireAnswered } from '../src/controllers/questionnaire_controller/initial_questionnaire';
 import { registry } from '../src/controllers/registry';
@@ -17,6 +18,8 @@ import { VideoModel } from '../src/models/tools/video_model';
 import { User } from '../src/models/user';
 import * as navigation from '../src/routes/navigation';
 import { ArticlesScreen, ARTICLE_SEARCH_DEBOUNCE_MS } from '../src/screens/tools/ArticlesScreen';
+import { GameCategoriesScreen } from '../src/screens/tools/GameCategoriesScreen';
+import { GamesScreen } from '../src/screens/tools/GamesScreen';
 import { ToolsScreen } from '../src/screens/tools/ToolsScreen';
 import { VideosScreen } from '../src/screens/tools/VideosScreen';
 import { ADD_CHILD_FIRST_MESSAGE } from '../src/utils/permission_error';
@@ -197,5 +200,50 @@ describe('ToolsScreen', () => {
     fireEvent.press(screen.getByTestId('ToolsScreen.chip.3'));
     await waitFor(() => expect(calls).toEqual(['M', 'P']));
     chip('ToolsScreen.chip.3').toBeSelected();
+  });
+});
+
+describe('failed loads', () => {
+  it('tells the user once for each first page of a list that does not arrive', async () => {
+    signedIn(true);
+    const controller = registry.put(ArticlesController, new ArticlesController());
+    jest.spyOn(controller, 'getArticlesOfSubCategoryV2').mockImplementation(async () => {
+      runInAction(() => (controller.loadFailed = false));
+      runInAction(() => (controller.loadFailed = true));
+      return false;
+    });
+    render(<ArticlesScreen />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('ArticlesScreen.chip.3'));
+    await act(async () => undefined);
+    expect(shown.mock.calls.filter(([text]) => text === tr('internetCheck'))).toHaveLength(2);
+  });
+});
+
+describe('games', () => {
+  it('shows the six age bands and opens the games of the tapped one', async () => {
+    signedIn(true);
+    const games = registry.put(GamesController, new GamesController());
+    const opened = jest.spyOn(navigation.Navigation, 'toNamed').mockImplementation(() => undefined);
+    render(<GameCategoriesScreen />);
+    expect(screen.getByTestId('GameCategoriesScreen.header.title')).toHaveTextContent(tr('game'));
+    for (let band = 0; band < 6; band++)
+      expect(screen.getByTestId(`GameCategoriesScreen.grid.band${band}`)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('GameCategoriesScreen.grid.band2'));
+    const band = games.subCategories[2];
+    expect(opened).toHaveBeenCalledWith('/games_screen', band);
+    expect(games.selectedSubCategory).toBe(band);
+
+    const asked: number[] = [];
+    jest.spyOn(games, 'getGamesOfSubCategoryV2').mockImplementation(async (b) => {
+      asked.push(b.minAgeInDays);
+      return true;
+    });
+    jest.spyOn(navigation, 'useRouteArguments').mockReturnValue(band);
+    render(<GamesScreen />);
+    await act(async () => undefined);
+    expect(asked).toEqual([731]);
+    expect(screen.getByTestId('GamesScreen.header.title')).toHaveTextContent(tr('betweenTwoAndThree'));
+    expect(screen.queryByTestId('GamesScreen.chips')).toBeNull();
   });
 });

@@ -72,6 +72,9 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
     favorites.getFavoritesOfCategoryV2().catch(ignore);
   }, [favorites]);
 
+  // watching before the first load starts, so its failure is told too
+  useLoadFailureToast(() => favorites.loadFailed);
+
   useEffect(() => {
     const removeListener = favorites.scrollController.addListener(() => {
       favorites.loadMoreFavoritesOfCategoryV2().catch(ignore);
@@ -82,7 +85,6 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
       favorites.scrollController.detach();
     };
   }, [favorites, init]);
-  useLoadFailureToast(() => favorites.loadFailed);
 
   const onCategoryTap = useCallback(
     (category: FavoriteCategory) => {

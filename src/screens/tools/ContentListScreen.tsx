@@ -72,6 +72,9 @@ function ContentListScreenView<T extends { id?: number }, C>({
     void loadFirstPage(controller.selectedSubCategory);
   }, [controller, loadFirstPage]);
 
+  // watching before the first load starts, so its failure is told too
+  useLoadFailureToast(() => controller.loadFailed);
+
   useEffect(() => {
     controller.setSelectedSubCategory(startChip);
     const removeListener = controller.scrollController.addListener(() => {
@@ -85,7 +88,6 @@ function ContentListScreenView<T extends { id?: number }, C>({
     // once, when the screen starts
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useLoadFailureToast(() => controller.loadFailed);
 
   const onCategoryTap = useCallback(
     (chip: C) => {

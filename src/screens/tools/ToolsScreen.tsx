@@ -91,11 +91,13 @@ export const ToolsScreen = observer(function ToolsScreen() {
     tools.getTools(tools.selectedSubCategory).catch((error: unknown) => log(errorText(error)));
   }, [tools]);
 
+  // watching before the first load starts, so its failure is told too
+  useLoadFailureToast(() => tools.loadFailed);
+
   useEffect(() => {
     tools.setSelectedSubCategory(tools.subCategories[0]);
     init();
   }, [tools, init]);
-  useLoadFailureToast(() => tools.loadFailed);
 
   const onCategoryTap = (chip: ToolsSubCategory) => {
     if (chip.id === FAVORITES_CHIP_ID) {
