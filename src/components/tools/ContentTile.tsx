@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import type { LikeableItem } from '../../models/tools/content_item';
@@ -71,13 +70,11 @@ export function Duration({
   label,
   size,
   iconSize,
-  children,
 }: {
   seconds: number | undefined;
   label: string;
   size: number;
   iconSize: number;
-  children?: ReactNode;
 }) {
   return (
     <View style={styles.duration}>
@@ -96,7 +93,6 @@ export function Duration({
       >
         {Utils.getToolsTime(seconds, label)}
       </Text>
-      {children}
     </View>
   );
 }
