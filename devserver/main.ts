@@ -5,6 +5,7 @@ import { startDevServer } from './server';
 /**
  * Runs the development back end on its own:
  *   PORT=8080 DB=devserver/data/dev.sqlite ACCESS_TTL=3600 STATIC_DIR=dist npm run devserver
+ * FIXTURES=questionnaire-150,... adds the named data sets of the benchmarks.
  */
 async function main(): Promise<void> {
   const dataDir = join(__dirname, 'data');
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
     dbPath: process.env.DB ?? join(dataDir, 'dev.sqlite'),
     staticDir: process.env.STATIC_DIR,
     settings: process.env.ACCESS_TTL ? { accessTtlSeconds: Number(process.env.ACCESS_TTL) } : {},
+    fixtures: process.env.FIXTURES ? process.env.FIXTURES.split(',').filter(Boolean) : [],
   });
   console.log(`devserver listening on ${dev.apiUrl}`);
   const stop = (): void => void dev.close().then(() => process.exit(0));

@@ -10,6 +10,7 @@ import {
   HttpError,
   Reply,
   type Context,
+  type FormField,
   type ServerSettings,
   type UploadedFile,
 } from './http';
@@ -36,6 +37,8 @@ export interface DevServerOptions {
   extraArticles?: number;
   /** Test-only routes mounted before the real features', so that they stand in for real ones. */
   overrideFeatures?: Feature[];
+  /** Data sets of the features to add after seeding (benchmarks), e.g. "questionnaire-150". */
+  fixtures?: string[];
 }
 
 export interface DevServer {
@@ -87,7 +90,7 @@ class BodyTooLarge extends Error {
   }
 }
 
-export function openDatabase(dbPath: string, origin: string): Database.Database {
+export function openDatabase(dbPath: string, origin: string, fixtures: readonly string[] = []): Database.Database {
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
@@ -102,6 +105,11 @@ export function openDatabase(dbPath: string, origin: string): Database.Database 
       if (isSeeded.get(feature.name)) continue;
       feature.seed?.(db, { origin });
       markSeeded.run(feature.name);
+    }
+    for (const name of fixtures) {
+      const add = features.find((f) => f.fixtures?.[name])?.fixtures?.[name];
+      if (!add) throw new Error(`no feature offers the data set "${name}"`);
+      add(db, { origin });
     }
   })();
   return db;
@@ -128,7 +136,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const { port } = server.address() as AddressInfo;
   const origin = `http://${options.host ?? '127.0.0.1'}:${port}/`;
   const apiUrl = `${origin}api/`;
-  const db = openDatabase(options.dbPath ?? ':memory:', origin);
+  const db = openDatabase(options.dbPath ?? ':memory:', origin, options.fixtures);
   if (options.extraArticles) addBenchArticles(db, 'M', options.extraArticles);
 
   server.on('request', (req, res) => {
@@ -160,7 +168,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (matched === undefined) return send(res, 404, { detail: 'Not found.' });
     if (matched === 'method') return send(res, 405, { detail: `Method "${method}" not allowed.` });
 
-    let parsed: { body: Record<string, unknown>; files: UploadedFile[] };
+    let parsed: ParsedBody;
     try {
       parsed = await readBody(req);
     } catch (error) {
@@ -186,6 +194,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       params: matched.params,
       query: url.searchParams,
       body: parsed.body,
+      fields: parsed.fields,
       files: parsed.files,
       apiRoot: apiUrl,
       origin,
@@ -300,12 +309,18 @@ function send(res: ServerResponse, status: number, body: unknown): void {
   res.end(JSON.stringify(body));
 }
 
+interface ParsedBody {
+  body: Record<string, unknown>;
+  fields: FormField[];
+  files: UploadedFile[];
+}
+
 /**
  * Reads the whole body, counting its bytes: past MAX_BODY_BYTES the rest is read
  * and thrown away (so that the client, still sending, gets the 413 rather than a
  * reset connection) and the body is refused with BodyTooLarge.
  */
-function readBody(req: IncomingMessage): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
+function readBody(req: IncomingMessage): Promise<ParsedBody> {
   const type = req.headers['content-type'] ?? '';
   if (type.startsWith('multipart/form-data')) return readMultipart(req);
   return new Promise((resolve, reject) => {
@@ -320,16 +335,17 @@ function readBody(req: IncomingMessage): Promise<{ body: Record<string, unknown>
     req.on('end', () => {
       if (size.tooLarge) return reject(new BodyTooLarge());
       const text = Buffer.concat(chunks).toString('utf8');
-      if (text.trim() === '') return resolve({ body: {}, files: [] });
+      if (text.trim() === '') return resolve({ body: {}, fields: [], files: [] });
       if (type.startsWith('application/x-www-form-urlencoded')) {
-        return resolve({ body: Object.fromEntries(new URLSearchParams(text)), files: [] });
+        const fields = [...new URLSearchParams(text)];
+        return resolve({ body: Object.fromEntries(fields), fields, files: [] });
       }
       try {
         const value: unknown = JSON.parse(text);
         if (value === null || typeof value !== 'object' || Array.isArray(value)) {
           return reject(new Error('JSON body must be an object.'));
         }
-        resolve({ body: value as Record<string, unknown>, files: [] });
+        resolve({ body: value as Record<string, unknown>, fields: [], files: [] });
       } catch {
         reject(new Error('JSON parse error.'));
       }
@@ -361,11 +377,10 @@ function countBytes(req: IncomingMessage, onTooLarge: () => void): { tooLarge: b
   return state;
 }
 
-function readMultipart(
-  req: IncomingMessage,
-): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
+function readMultipart(req: IncomingMessage): Promise<ParsedBody> {
   return new Promise((resolve, reject) => {
     const body: Record<string, unknown> = {};
+    const fields: FormField[] = [];
     const files: UploadedFile[] = [];
     let parser: busboy.Busboy;
     try {
@@ -388,6 +403,7 @@ function readMultipart(
     });
     parser.on('field', (name, value) => {
       body[name] = value;
+      fields.push([name, value]);
     });
     parser.on('file', (field, stream, info) => {
       const chunks: Buffer[] = [];
@@ -409,7 +425,7 @@ function readMultipart(
     });
     parser.on('close', () => {
       if (size.tooLarge) reject(new BodyTooLarge());
-      else resolve({ body, files });
+      else resolve({ body, fields, files });
     });
     if (size.tooLarge) req.resume();
     else req.pipe(parser);

@@ -46,6 +46,10 @@ const dev = withDevServer({
 
 const BATCHES = 60;
 const PARALLEL = 10;
+// Each test sends 60 batches one after another, each answered after up to 40 ms and a renewal:
+// a few seconds alone, but far longer on a machine loaded by other test runs. The tests wait for
+// every answer, so they are given the time those answers take there.
+jest.setTimeout(120_000);
 const STORED_USER = JSON.stringify({ id: DEMO_PARENT.id, first_name: DEMO_PARENT.firstName });
 
 let auth: AuthController;

@@ -244,6 +244,11 @@ const EXPECTED_KEYS = [
   'chooseImage',
   'reminderList',
   'noReminderAdded',
+  'reminderDayOrDateNeeded',
+  'reminderPictureRefused',
+  'reminderPickDate',
+  'reminderPicture',
+  'reminderOptions',
   'department',
   'status',
   'sendRequest',
@@ -413,6 +418,18 @@ const EXPECTED_KEYS = [
   'zoomOut',
   'chatPicture',
   'senderPicture',
+  'questionnaireFileRefused',
+  'questionnaireFileTooLarge',
+  'voiceUnreadable',
+  'answer',
+  'questionProgress',
+  'pickedPicture',
+  'deletePicture',
+  'deleteVoice',
+  'uploadPicture',
+  'uploadVoice',
+  'negativeValueRefused',
+  'documentCannotOpen',
   'likeContent',
   'showVideoControls',
 ];
@@ -464,9 +481,8 @@ describe('AppTranslation', () => {
     expect(Object.keys(AppTranslation)).toEqual(['en_US', 'fa_IR']);
   });
 
-  it('holds 412 keys in both maps, the same keys in the same order', () => {
-    expect(EXPECTED_KEYS).toHaveLength(412);
-    expect(new Set(EXPECTED_KEYS).size).toBe(412);
+  it('holds the listed keys, each once, in both maps in the same order', () => {
+    expect(new Set(EXPECTED_KEYS).size).toBe(EXPECTED_KEYS.length);
     expect(Object.keys(en)).toEqual(EXPECTED_KEYS);
     expect(Object.keys(fa)).toEqual(EXPECTED_KEYS);
   });

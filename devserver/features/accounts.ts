@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 import { isValidJalaaliDate } from 'jalaali-js';
 import { isoDate, isoToJalaliText, jalaliToIso } from '../dates';
 import type { Feature } from '../feature';
-import { badRequest, HttpError, notFound, optionalText, reply, requireText, type Context } from '../http';
+import { badRequest, HttpError, notFound, optionalInt, optionalText, reply, requireText, type Context } from '../http';
 import { checkTextFields, limitTextFields, pictureFields } from '../field_rules';
 import { DEMO_ACCOUNTS } from '../seed_accounts';
 import { issueTokens, revokeToken } from '../tokens';
@@ -465,6 +465,16 @@ function pictureOf(ctx: Context, field: string): string | undefined {
   return file ? saveUpload(ctx.db, ctx.origin, file) : undefined;
 }
 
+/** "group_questionnaire_answer": the id of the account's own answer to the initial questionnaire. */
+function linkQuestionnaireAnswer(ctx: Context, parentId: number): void {
+  const answerId = optionalInt(ctx.body.group_questionnaire_answer, 'group_questionnaire_answer');
+  if (answerId === undefined) return;
+  const own = ctx.db.prepare('SELECT 1 FROM user_answers WHERE id = ? AND user_id = ?').get(answerId, parentId);
+  if (!own)
+    throw badRequest({ group_questionnaire_answer: [`Invalid pk "${answerId}" - object does not exist.`] });
+  ctx.db.prepare('UPDATE users SET group_questionnaire_answer = ? WHERE id = ?').run(answerId, parentId);
+}
+
 function pathId(ctx: Context): number {
   const id = Number(ctx.params.id);
   if (!Number.isInteger(id)) throw notFound();
@@ -606,6 +616,7 @@ export const accountsFeature: Feature = {
         );
         const picture = pictureOf(ctx, 'iamge');
         if (picture) ctx.db.prepare('UPDATE users SET image = ? WHERE id = ?').run(picture, parent.id);
+        linkQuestionnaireAnswer(ctx, parent.id);
       })();
       return parentListForm(userById(ctx.db, parent.id));
     });
@@ -638,6 +649,7 @@ export const accountsFeature: Feature = {
         );
         const picture = pictureOf(ctx, 'image');
         if (picture) ctx.db.prepare('UPDATE children SET image = ? WHERE id = ?').run(picture, child.id);
+        linkQuestionnaireAnswer(ctx, parent.id);
       })();
       const updated = childrenOf(ctx.db, parent.id).find((c) => c.id === child.id)!;
       return childListForm(userById(ctx.db, parent.id), updated);

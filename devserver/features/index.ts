@@ -5,11 +5,12 @@ import { childrenFeature } from './children';
 import { aboutFeature } from './about';
 import { mealsFeature } from './meals';
 import { tokenFeature } from './token';
-import { questionnairesFeature } from './questionnaires';
+import { questionnaireSamplesFeature, questionnairesFeature } from './questionnaires';
+import { scoresFeature } from './scores';
 import { remindersFeature } from './reminders';
 import { growthFeature } from './growth';
 import { homeFeature } from './home';
 import { contentFeature } from './content';
 
 /** Applied in this order: schemas, then seeds, then routes. */
-export const features: Feature[] = [mediaFeature, accountsFeature, childrenFeature, aboutFeature, mealsFeature, tokenFeature, questionnairesFeature, remindersFeature, growthFeature, homeFeature, contentFeature];
+export const features: Feature[] = [mediaFeature, accountsFeature, childrenFeature, aboutFeature, mealsFeature, tokenFeature, questionnairesFeature, remindersFeature, growthFeature, homeFeature, questionnaireSamplesFeature, scoresFeature, contentFeature];

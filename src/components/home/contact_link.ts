@@ -1,10 +1,14 @@
 import type { AboutUsContact } from '../../models/about_us';
 import { toLatinDigits } from '../../utils/digits';
 
-/** The address that opens a contact: "mailto:" for an e-mail address, "tel:" for a number, else none. */
+/**
+ * The address that opens a contact: "mailto:" for an e-mail address, "tel:" for a number, else none.
+ * The e-mail address is percent-encoded (its "@" kept), so a "?" or "&" in the back end's value
+ * stays part of the address and cannot add a subject, a copy or a body to the mail.
+ */
 export function contactAddress(contact: AboutUsContact): string | undefined {
   const value = contact.context ?? '';
-  if (contact.isEmail()) return `mailto:${value.trim()}`;
+  if (contact.isEmail()) return `mailto:${encodeURIComponent(value.trim()).replace(/%40/g, '@')}`;
   if (contact.isNumber()) return `tel:${toLatinDigits(value)}`;
   return undefined;
 }

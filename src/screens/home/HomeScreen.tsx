@@ -25,6 +25,7 @@ import type { Reminder } from '../../models/reminder';
 import { log } from '../../utils/logger';
 import { Utils } from '../../utils/utils';
 import { ReminderNotice } from './ReminderNotice';
+import { setCappedTimeout, type CappedTimer } from '../../utils/capped_timer';
 
 /** The dialog of an arrived reminder opens this long after the announcement. */
 const DIALOG_DELAY_MS = 1000;
@@ -127,9 +128,9 @@ export function HomeScreen({ onSeeMoreDiet }: HomeScreenProps) {
     void start();
     void state.countDowns.initCountDowns();
 
-    const pending = new Set<ReturnType<typeof setTimeout>>();
+    const pending = new Set<CappedTimer>();
     const stop = state.countDowns.onArrived((reminder: Reminder) => {
-      const timer = setTimeout(() => {
+      const timer = setCappedTimeout(() => {
         pending.delete(timer);
         void showBlurDialog((close) => <ReminderDialog reminder={reminder} onClose={() => close()} />);
       }, DIALOG_DELAY_MS);
@@ -138,7 +139,7 @@ export function HomeScreen({ onSeeMoreDiet }: HomeScreenProps) {
     return () => {
       alive = false;
       stop();
-      for (const timer of pending) clearTimeout(timer);
+      for (const timer of pending) timer.clear();
     };
   }, [state]);
 

@@ -30,7 +30,10 @@ import { introPictures } from './intro_pictures';
 import { toolsPictures } from './tools_pictures';
 import { childPictures } from './child_pictures';
 import { reminderPictures } from './reminder_pictures';
+import { reminderIcons } from './reminder_icons';
+import { turnsPictures } from './turns_pictures';
 import { mealPictures } from './meal_pictures';
+import { questionnaireIcons } from './questionnaire_icons';
 import { contentPictures } from './content_pictures';
 import { mediaIcons } from './media_icons';
 import {
@@ -90,7 +93,10 @@ export const svgAssetSources: Record<string, string> = {
   ...toolsPictures,
   ...childPictures,
   ...reminderPictures,
+  ...reminderIcons,
+  ...turnsPictures,
   ...mealPictures,
+  ...questionnaireIcons,
   ...contentPictures,
   ...mediaIcons,
   'assets/icons/ic_ticket.svg': icTicket,
