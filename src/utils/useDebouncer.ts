@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { setCappedTimeout, type CappedTimer } from './capped_timer';
 
 /**
  * A keyed debouncer owned by a view: each call cancels the waiting one and starts the
@@ -6,19 +7,14 @@ import { useCallback, useEffect, useRef } from 'react';
  * is cancelled when the view goes.
  */
 export function useDebouncer<V>(ms: number, run: (value: V) => void): (value: V) => void {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timer = useRef<CappedTimer | undefined>(undefined);
   const latestRun = useRef(run);
   latestRun.current = run;
-  useEffect(
-    () => () => {
-      if (timer.current !== undefined) clearTimeout(timer.current);
-    },
-    [],
-  );
+  useEffect(() => () => timer.current?.clear(), []);
   return useCallback(
     (value: V) => {
-      if (timer.current !== undefined) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
+      timer.current?.clear();
+      timer.current = setCappedTimeout(() => {
         timer.current = undefined;
         latestRun.current(value);
       }, ms);
