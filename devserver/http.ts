@@ -42,12 +42,19 @@ export interface Context {
   userId(): number;
   log(line: string): void;
   settings: ServerSettings;
+  /**
+   * Runs `task` once after `ms` on a timer the server owns (scripted activity of other
+   * users); every such timer still waiting is cleared when the server closes.
+   */
+  schedule(ms: number, task: () => void): void;
 }
 
 export interface ServerSettings {
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
   codeTtlSeconds: number;
+  /** Delay of a scripted member's reply after a post in a forum; 0 turns the replies off. */
+  forumReplyMs: number;
 }
 
 export type Handler = (ctx: Context) => unknown | Promise<unknown>;
