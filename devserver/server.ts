@@ -89,14 +89,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let closed = false;
   const schedule = (ms: number, task: () => void): void => {
     if (closed) return;
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      try {
-        task();
-      } catch (error) {
-        log(`devserver timer error ${String(error)}`);
-      }
-    }, Math.min(Math.max(0, ms), 2 ** 31 - 1));
+    const timer = setTimeout(
+      () => {
+        timers.delete(timer);
+        try {
+          task();
+        } catch (error) {
+          log(`devserver timer error ${String(error)}`);
+        }
+      },
+      Math.min(Math.max(0, ms), 2 ** 31 - 1),
+    );
     timers.add(timer);
   };
 

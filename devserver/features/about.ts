@@ -71,7 +71,6 @@ function doctorPng(ground: Rgb): Buffer {
   ]);
 }
 
-
 export const aboutFeature: Feature = {
   name: 'about',
   schema,
@@ -99,9 +98,15 @@ export const aboutFeature: Feature = {
     contact.run(56, 'پست الکترونیک', 'support@nurtura.test');
     const doctor = db.prepare('INSERT INTO doctors (name, position, image) VALUES (?, ?, ?)');
     const positions = ['متخصص کودکان', 'کارشناس تغذیه', 'روانشناس کودک'];
-    DOCTOR_COLOURS.forEach((colour, i) => putUpload(db, `doctor_${i + 1}.png`, 'image/png', doctorPng(colour)));
+    DOCTOR_COLOURS.forEach((colour, i) =>
+      putUpload(db, `doctor_${i + 1}.png`, 'image/png', doctorPng(colour)),
+    );
     DOCTOR_NAMES.forEach((name, i) =>
-      doctor.run(name, positions[i % positions.length], `media/doctor_${(i % DOCTOR_COLOURS.length) + 1}.png`),
+      doctor.run(
+        name,
+        positions[i % positions.length],
+        `media/doctor_${(i % DOCTOR_COLOURS.length) + 1}.png`,
+      ),
     );
   },
 

@@ -264,7 +264,6 @@ const MEMBER_COLOURS: Rgb[] = [
   [170, 150, 230],
 ];
 
-
 /** A round face on a coloured ground, 96 pixels square. */
 function avatarPng(colour: Rgb): Buffer {
   return discsPng(96, 96, colour, [
@@ -360,17 +359,26 @@ function seed(db: Database.Database): void {
     db,
     'forum_feeding_chart.png',
     'image/png',
-    discsPng(240, 160, [255, 243, 240], [
-      { x: 60, y: 80, r: 40, colour: [255, 109, 110] },
-      { x: 140, y: 70, r: 30, colour: [142, 215, 206] },
-      { x: 200, y: 100, r: 22, colour: [252, 184, 13] },
-    ]),
+    discsPng(
+      240,
+      160,
+      [255, 243, 240],
+      [
+        { x: 60, y: 80, r: 40, colour: [255, 109, 110] },
+        { x: 140, y: 70, r: 30, colour: [142, 215, 206] },
+        { x: 200, y: 100, r: 22, colour: [252, 184, 13] },
+      ],
+    ),
   );
   putUpload(
     db,
     'forum_breastfeeding_guide.pdf',
     'application/pdf',
-    minimalPdf(['Nurtura - breastfeeding notes', 'Feed on demand in the first weeks.', 'Rest and drink water.']),
+    minimalPdf([
+      'Nurtura - breastfeeding notes',
+      'Feed on demand in the first weeks.',
+      'Rest and drink water.',
+    ]),
   );
   putUpload(
     db,
@@ -408,7 +416,9 @@ export function addForumMessages(db: Database.Database, roomId: number, count: n
   db.transaction(() => {
     for (let i = 0; i < count; i++) {
       const member = MEMBERS[i % MEMBERS.length];
-      add.run(memberMessage(roomId, member.id, lines[i % lines.length], new Date(now - (count - i) * 60_000)));
+      add.run(
+        memberMessage(roomId, member.id, lines[i % lines.length], new Date(now - (count - i) * 60_000)),
+      );
     }
   })();
 }
@@ -445,7 +455,6 @@ FROM association_messages m
 LEFT JOIN association_members mem ON mem.id = m.member_id
 LEFT JOIN users u ON u.id = m.sender_user_id`;
 
-
 function messageJson(ctx: Context, row: MessageRow) {
   const byMember = row.member_id !== null;
   const hasAuthor = byMember || row.sender_user_id !== null;
@@ -472,8 +481,7 @@ function messageJson(ctx: Context, row: MessageRow) {
 function roomOf(db: Database.Database, id: number | undefined) {
   if (id === undefined) return undefined;
   return db.prepare('SELECT * FROM association_rooms WHERE id = ?').get(id) as
-    | { id: number; category_id: number; members_count: number }
-    | undefined;
+    { id: number; category_id: number; members_count: number } | undefined;
 }
 
 /** The id the app knows the signed-in account by: its current child's, else its own. */
@@ -483,7 +491,9 @@ function senderIdOf(db: Database.Database, userId: number): number {
 
 /** One scripted member answers the latest post of a forum. */
 function replyFromMember(db: Database.Database, roomId: number): void {
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM association_messages WHERE room_id = ?').get(roomId) as {
+  const { n } = db
+    .prepare('SELECT COUNT(*) AS n FROM association_messages WHERE room_id = ?')
+    .get(roomId) as {
     n: number;
   };
   const member = MEMBERS[n % MEMBERS.length];
@@ -497,9 +507,11 @@ export const associationFeature: Feature = {
   routes(router) {
     router.get('association/categories/', (ctx) => {
       ctx.userId();
-      const rows = ctx.db
-        .prepare('SELECT id, name, image FROM association_categories ORDER BY id')
-        .all() as { id: number; name: string; image: string | null }[];
+      const rows = ctx.db.prepare('SELECT id, name, image FROM association_categories ORDER BY id').all() as {
+        id: number;
+        name: string;
+        image: string | null;
+      }[];
       return rows.map((row) => ({ ...row, image: mediaAddress(ctx.origin, row.image) }));
     });
 
@@ -507,7 +519,8 @@ export const associationFeature: Feature = {
       ctx.userId();
       const category = optionalInt(ctx.query.get('category'), 'category');
       if (category === undefined) throw badRequest({ category: ['This field is required.'] });
-      if (!ctx.db.prepare('SELECT 1 FROM association_categories WHERE id = ?').get(category)) throw notFound();
+      if (!ctx.db.prepare('SELECT 1 FROM association_categories WHERE id = ?').get(category))
+        throw notFound();
       const rows = ctx.db
         .prepare(
           'SELECT id, image, name, discription, members_count FROM association_rooms WHERE category_id = ? ORDER BY id',

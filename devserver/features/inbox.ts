@@ -72,7 +72,6 @@ const TOPICS: { title: string; text: string }[] = [
   },
 ];
 
-
 /** Jalali "yyyy-mm-dd" of the local day `daysAgo` before today. */
 function jalaliDaysAgo(daysAgo: number): string {
   const day = new Date(Date.now() - daysAgo * 86_400_000);
@@ -123,7 +122,6 @@ function seed(db: Database.Database): void {
   }
 }
 
-
 function messageJson(ctx: Context, row: InboxRow): Record<string, unknown> {
   const json: Record<string, unknown> = {
     id: row.id,
@@ -155,7 +153,9 @@ export const inboxFeature: Feature = {
     router.get('v2/message/', (ctx) => {
       const { where, args } = visibleTo(ctx.db, ctx.userId());
       const { page, pageSize } = pageParams(ctx, 10, 150);
-      const { n: count } = ctx.db.prepare(`SELECT COUNT(*) AS n FROM inbox_messages WHERE ${where}`).get(...args) as {
+      const { n: count } = ctx.db
+        .prepare(`SELECT COUNT(*) AS n FROM inbox_messages WHERE ${where}`)
+        .get(...args) as {
         n: number;
       };
       const rows = ctx.db
@@ -175,9 +175,9 @@ export const inboxFeature: Feature = {
     router.patch('v2/message/:id/', (ctx) => {
       const { where, args } = visibleTo(ctx.db, ctx.userId());
       const id = optionalInt(ctx.params.id, 'id');
-      const row = ctx.db.prepare(`SELECT * FROM inbox_messages WHERE id = ? AND ${where}`).get(id, ...args) as
-        | InboxRow
-        | undefined;
+      const row = ctx.db
+        .prepare(`SELECT * FROM inbox_messages WHERE id = ? AND ${where}`)
+        .get(id, ...args) as InboxRow | undefined;
       if (!row) throw notFound();
       const isRead = ctx.body.is_read;
       if (typeof isRead !== 'boolean') throw badRequest({ is_read: ['Must be a valid boolean.'] });
