@@ -399,6 +399,11 @@ const EXPECTED_KEYS = [
   'dosAndDonts',
   'reading',
   'timeLength',
+  'tryAgain',
+  'attachFile',
+  'sendMessage',
+  'removeAttachment',
+  'contactAction',
 ];
 
 // [key, Persian, English]: texts that screens and stored behaviour rely on word for word.
@@ -448,9 +453,9 @@ describe('AppTranslation', () => {
     expect(Object.keys(AppTranslation)).toEqual(['en_US', 'fa_IR']);
   });
 
-  it('holds 396 keys in both maps, the same keys in the same order', () => {
-    expect(EXPECTED_KEYS).toHaveLength(396);
-    expect(new Set(EXPECTED_KEYS).size).toBe(396);
+  it('holds 401 keys in both maps, the same keys in the same order', () => {
+    expect(EXPECTED_KEYS).toHaveLength(401);
+    expect(new Set(EXPECTED_KEYS).size).toBe(401);
     expect(Object.keys(en)).toEqual(EXPECTED_KEYS);
     expect(Object.keys(fa)).toEqual(EXPECTED_KEYS);
   });

@@ -406,6 +406,11 @@ const enUS: Record<string, string> = {
   dosAndDonts: "Do's & Don'ts",
   reading: 'Reading',
   timeLength: 'Time',
+  tryAgain: 'Try again',
+  attachFile: 'Attach a file',
+  sendMessage: 'Send message',
+  removeAttachment: 'Remove the attached file',
+  contactAction: 'Contact',
 };
 
 const faIR: Record<string, string> = {
@@ -813,6 +818,11 @@ const faIR: Record<string, string> = {
   dosAndDonts: 'بایدها و نبایدها',
   reading: 'مطالعه',
   timeLength: 'مدت زمان',
+  tryAgain: 'تلاش دوباره',
+  attachFile: 'پیوست فایل',
+  sendMessage: 'ارسال پیام',
+  removeAttachment: 'حذف فایل پیوست',
+  contactAction: 'تماس',
 };
 
 export const AppTranslation: Record<'en_US' | 'fa_IR', Record<string, string>> = {

@@ -31,6 +31,8 @@ import { toolsPictures } from './tools_pictures';
 import { childPictures } from './child_pictures';
 import { reminderPictures } from './reminder_pictures';
 import { mealPictures } from './meal_pictures';
+import { expertPictures } from './expert_pictures';
+import { conversationIcons } from './conversation_icons';
 import {
   icClinic,
   icClinicFilled,
@@ -89,6 +91,8 @@ export const svgAssetSources: Record<string, string> = {
   ...childPictures,
   ...reminderPictures,
   ...mealPictures,
+  ...expertPictures,
+  ...conversationIcons,
   'assets/icons/ic_ticket.svg': icTicket,
   'assets/icons/ic_ticket_filled.svg': icTicketFilled,
   'assets/icons/ic_statistic.svg': icStatistic,
