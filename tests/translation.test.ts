@@ -399,6 +399,10 @@ const EXPECTED_KEYS = [
   'dosAndDonts',
   'reading',
   'timeLength',
+  'audioLoadFailed',
+  'playAudio',
+  'pauseAudio',
+  'audioPosition',
   'tryAgain',
   'attachFile',
   'sendMessage',
@@ -453,9 +457,9 @@ describe('AppTranslation', () => {
     expect(Object.keys(AppTranslation)).toEqual(['en_US', 'fa_IR']);
   });
 
-  it('holds 401 keys in both maps, the same keys in the same order', () => {
-    expect(EXPECTED_KEYS).toHaveLength(401);
-    expect(new Set(EXPECTED_KEYS).size).toBe(401);
+  it('holds 405 keys in both maps, the same keys in the same order', () => {
+    expect(EXPECTED_KEYS).toHaveLength(405);
+    expect(new Set(EXPECTED_KEYS).size).toBe(405);
     expect(Object.keys(en)).toEqual(EXPECTED_KEYS);
     expect(Object.keys(fa)).toEqual(EXPECTED_KEYS);
   });
