@@ -33,7 +33,7 @@ export const routes: RouteEntry[] = [
   { name: '/request_detail_screen', component: placeholder('RequestDetailScreen', 'جزئیات درخواست') },
   { name: '/meals_screen', component: lazyScreen(() => import('../screens/meal/MealsScreen').then((m) => m.MealsScreen), 'MealsScreen') },
   { name: '/meal_detail_screen', component: lazyScreen(() => import('../screens/meal/MealDetailScreen').then((m) => m.MealDetailScreen), 'MealDetailScreen') },
-  { name: '/messages_screen', component: placeholder('MessagesScreen', 'پیام‌ها') },
+  { name: '/messages_screen', component: lazyScreen(() => import('../screens/message/MessagesScreen').then((m) => m.MessagesScreen), 'MessagesScreen') },
   { name: '/faq_screen', component: lazyScreen(() => import('../screens/faq/FaqScreen').then((m) => m.FaqScreen), 'FaqScreen') },
   { name: '/articles_screen', component: placeholder('ArticlesScreen', 'مقالات') },
   { name: '/favorites_screen', component: placeholder('FavoritesScreen', 'علاقه‌مندی‌ها') },
