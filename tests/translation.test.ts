@@ -403,6 +403,16 @@ const EXPECTED_KEYS = [
   'playAudio',
   'pauseAudio',
   'audioPosition',
+  'downloadFile',
+  'cancelDownload',
+  'openFile',
+  'cancelSending',
+  'sendFailed',
+  'retry',
+  'zoomIn',
+  'zoomOut',
+  'chatPicture',
+  'senderPicture',
   'tryAgain',
   'attachFile',
   'sendMessage',
@@ -457,9 +467,9 @@ describe('AppTranslation', () => {
     expect(Object.keys(AppTranslation)).toEqual(['en_US', 'fa_IR']);
   });
 
-  it('holds 405 keys in both maps, the same keys in the same order', () => {
-    expect(EXPECTED_KEYS).toHaveLength(405);
-    expect(new Set(EXPECTED_KEYS).size).toBe(405);
+  it('holds 415 keys in both maps, the same keys in the same order', () => {
+    expect(EXPECTED_KEYS).toHaveLength(415);
+    expect(new Set(EXPECTED_KEYS).size).toBe(415);
     expect(Object.keys(en)).toEqual(EXPECTED_KEYS);
     expect(Object.keys(fa)).toEqual(EXPECTED_KEYS);
   });

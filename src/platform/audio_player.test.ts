@@ -35,7 +35,14 @@ class MockPlayer {
     return { remove: () => this.listeners.delete(listener) };
   }
   emit(status: Partial<AudioStatus>): void {
-    const full = { currentTime: 0, duration: 0, isLoaded: false, didJustFinish: false, error: null, ...status };
+    const full = {
+      currentTime: 0,
+      duration: 0,
+      isLoaded: false,
+      didJustFinish: false,
+      error: null,
+      ...status,
+    };
     for (const listener of [...this.listeners]) listener(full as AudioStatus);
   }
 }

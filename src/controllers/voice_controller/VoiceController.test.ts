@@ -123,7 +123,12 @@ describe('VoiceController', () => {
     const first = controller.initPlayer();
     opener.fail(0);
     await expect(first).rejects.toBeInstanceOf(VoiceLoadFailed);
-    expect(controller).toMatchObject({ isLoading: false, isInitialized: false, loadFailed: true, isPlaying: false });
+    expect(controller).toMatchObject({
+      isLoading: false,
+      isInitialized: false,
+      loadFailed: true,
+      isPlaying: false,
+    });
     // A play tap without a loaded audio changes nothing.
     await controller.onPlayTap();
     expect(controller.isPlaying).toBe(false);

@@ -1,5 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { openAudio, type AudioOpener, type AudioProgress, type LoadedAudio } from '../../platform/audio_player';
+import {
+  openAudio,
+  type AudioOpener,
+  type AudioProgress,
+  type LoadedAudio,
+} from '../../platform/audio_player';
 import { errorText, log } from '../../utils/logger';
 import { Utils } from '../../utils/utils';
 import type { Lifecycle } from '../registry';

@@ -31,6 +31,7 @@ import { toolsPictures } from './tools_pictures';
 import { childPictures } from './child_pictures';
 import { reminderPictures } from './reminder_pictures';
 import { mealPictures } from './meal_pictures';
+import { mediaIcons } from './media_icons';
 import { expertPictures } from './expert_pictures';
 import { conversationIcons } from './conversation_icons';
 import {
@@ -91,6 +92,7 @@ export const svgAssetSources: Record<string, string> = {
   ...childPictures,
   ...reminderPictures,
   ...mealPictures,
+  ...mediaIcons,
   ...expertPictures,
   ...conversationIcons,
   'assets/icons/ic_ticket.svg': icTicket,

@@ -5,7 +5,10 @@ import { tr } from '../../../config/i18n';
 import type { VoiceController } from '../../../controllers/voice_controller/VoiceController';
 import { SeekSlider, type SeekSliderProps } from '../SeekSlider';
 
-type Colours = Pick<SeekSliderProps, 'thumbColor' | 'thumbDotColor' | 'activeTrackColor' | 'inactiveTrackColor'>;
+type Colours = Pick<
+  SeekSliderProps,
+  'thumbColor' | 'thumbDotColor' | 'activeTrackColor' | 'inactiveTrackColor'
+>;
 
 export interface VoiceSeekBarProps extends Colours {
   controller: VoiceController;
