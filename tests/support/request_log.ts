@@ -1,11 +1,15 @@
-import type { AxiosResponse } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { ApiClient } from '../../src/config/api_client';
+
+/** Tells the requests to hold by their address (absolute) and their config (body, method). */
+export type RequestMatch = (address: string, config: InternalAxiosRequestConfig) => boolean;
 
 /**
  * Watches the shared client's traffic with the development back end for the tests of one
- * file: `requested` lists each request as "METHOD path?query" (relative to `apiUrl()`),
- * and `holdAnswers` keeps the answers of matching requests back until released, so a test
- * can make answers arrive in the order it needs. Everything is removed after each test.
+ * file: `requested` lists each request as "METHOD path?query" (relative to `apiUrl()`);
+ * `holdRequests` keeps matching requests from leaving and `holdAnswers` keeps their answers
+ * back, each until released, so a test can order what the back end sees and what arrives.
+ * Everything is removed after each test.
  */
 export function withRequestLog(apiUrl: () => string) {
   const api = () => ApiClient.init();
@@ -27,22 +31,39 @@ export function withRequestLog(apiUrl: () => string) {
     responseIds.splice(0).forEach((id) => api().interceptors.response.eject(id));
   });
 
-  /** Holds back the answers of requests whose address matches until `release` is called. */
-  function holdAnswers(matches: (address: string) => boolean): () => void {
+  function gate(): { released: Promise<void>; release: () => void } {
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
+    return { released, release };
+  }
+
+  /** Holds back the answers (and failures) of matching requests until `release` is called. */
+  function holdAnswers(matches: RequestMatch): () => void {
+    const { released, release } = gate();
     const hold = async (response: AxiosResponse) => {
-      if (matches(api().getUri(response.config))) await released;
+      if (matches(api().getUri(response.config), response.config)) await released;
       return response;
     };
     responseIds.push(
-      api().interceptors.response.use(hold, async (error: { config?: AxiosResponse['config'] }) => {
-        if (error.config && matches(api().getUri(error.config))) await released;
+      api().interceptors.response.use(hold, async (error: { config?: InternalAxiosRequestConfig }) => {
+        if (error.config && matches(api().getUri(error.config), error.config)) await released;
         throw error;
       }),
     );
     return release;
   }
 
-  return Object.assign(log, { holdAnswers });
+  /** Keeps matching requests from being sent until `release` is called (a cancel meanwhile stops them). */
+  function holdRequests(matches: RequestMatch): () => void {
+    const { released, release } = gate();
+    requestIds.push(
+      api().interceptors.request.use(async (config) => {
+        if (matches(api().getUri(config), config)) await released;
+        return config;
+      }),
+    );
+    return release;
+  }
+
+  return Object.assign(log, { holdAnswers, holdRequests });
 }

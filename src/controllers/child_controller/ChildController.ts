@@ -4,6 +4,7 @@ import { ApiClient } from '../../config/api_client';
 import { User } from '../../models/user';
 import { appendFilePart, type PickedFile } from '../../platform/form_file';
 import { log } from '../../utils/logger';
+import { AssociationController } from '../association_controller/AssociationController';
 import { AuthController } from '../auth_controllers/AuthController';
 import { CountDownController } from '../count_down_controller/CountDownController';
 import { DietController } from '../diet_controller/DietController';
@@ -170,6 +171,7 @@ export class ChildController {
       void countDowns.initCountDowns({ reload: true });
     }
     // The support-desk rooms are emptied here once they land.
+    registry.tryFind(AssociationController)?.clearData();
     await reloadGrowthCharts();
   }
 
@@ -189,6 +191,8 @@ export class ChildController {
 
     if (isStale()) return;
     this.growth.clear();
+    // The open forum's poll belonged to the previous child; the chat loads again for the new one.
+    registry.tryFind(AssociationController)?.onChildSwitched();
     // Started, not awaited: they run alongside the chain below. The support-desk rooms join here.
     void countDowns?.initCountDowns({ reload: true });
     await this.getChildStatusDiagram({ showLoading: true });
