@@ -72,6 +72,8 @@ export class AssociationController {
   scrollTrigger = 0;
   categories: AssociationCategory[] = [];
   rooms: AssociationRoomModel[] = [];
+  /** The category whose forums `rooms` holds. */
+  roomsCategoryId: number | undefined = undefined;
   /** The open forum's delivered messages, newest first. */
   messages: AssociationMessage[] = [];
   /** The conversation page last fetched by `getMessages`; its next link drives the paging. */
@@ -81,6 +83,7 @@ export class AssociationController {
   private readonly client: AxiosInstance;
   private readonly poller: Poller;
   private readonly roomLoads = new Latest();
+  private readonly roomListLoads = new Latest();
   private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor({
@@ -106,6 +109,7 @@ export class AssociationController {
       scrollTrigger: observable,
       categories: observableShallow,
       rooms: observableShallow,
+      roomsCategoryId: observable,
       messages: observableShallow,
       lastPage: observableRef,
       chatEntries: computed,
@@ -144,8 +148,12 @@ export class AssociationController {
     runInAction(() => (this.categories = categories));
   }
 
-  /** Loads a category's forums; a request error leaves `rooms` as they were; another status rejects. */
+  /**
+   * Loads a category's forums; a request error leaves `rooms` as they were; another status
+   * rejects. Of overlapping loads only the newest sets `rooms`.
+   */
   async getAssociationRooms(category: AssociationCategory): Promise<void> {
+    const ticket = this.roomListLoads.next();
     let response;
     try {
       response = await this.client.get(`association/rooms/?category=${category.id}`);
@@ -153,9 +161,18 @@ export class AssociationController {
       log(`forums load error=${errorText(error)}`);
       return;
     }
+    if (!this.roomListLoads.isCurrent(ticket)) return;
     if (response.status !== 200) throw new AssociationCallFailed();
     const rooms = (response.data as unknown[]).map((json) => AssociationRoomModel.fromJson(json));
-    runInAction(() => (this.rooms = rooms));
+    runInAction(() => {
+      this.rooms = rooms;
+      this.roomsCategoryId = category.id;
+    });
+  }
+
+  /** The forums of `category`, when those are what `rooms` holds; none otherwise. */
+  roomsOf(category: AssociationCategory | undefined): AssociationRoomModel[] {
+    return category !== undefined && this.roomsCategoryId === category.id ? this.rooms : [];
   }
 
   onAssociationItemTap(room: AssociationRoomModel): void {
@@ -279,9 +296,11 @@ export class AssociationController {
   clearData(): void {
     this.onChatroomDispose();
     this.outgoing.clear();
+    this.roomListLoads.invalidate();
     runInAction(() => {
       this.categories = [];
       this.rooms = [];
+      this.roomsCategoryId = undefined;
     });
   }
 

@@ -25,6 +25,8 @@ export const conversationIcons: Record<string, string> = {
   'assets/icons/ic_calendar2.svg': lineIcon(
     '<rect x="3.5" y="5" width="17" height="15.5" rx="2.5"/><path d="M3.5 10h17M8 3v4M16 3v4"/>',
   ),
+  'assets/images/default_chat_pic.png':
+    '<svg viewBox="0 0 100 100" xmlns="http://www.w3.org/2000/svg"><circle cx="50" cy="50" r="50" fill="#DDF4F1"/><circle cx="50" cy="38" r="17" fill="#8ED7CE"/><path d="M18 86c5-18 18-27 32-27s27 9 32 27a50 50 0 0 1-64 0z" fill="#8ED7CE"/></svg>',
   // The tab under the forum's terms strip: a rounded tongue.
   'assets/images/custom_shape_primary.png':
     '<svg viewBox="0 0 90 18" xmlns="http://www.w3.org/2000/svg"><path d="M0 0h90c-8 0-10 18-22 18H22C10 18 8 0 0 0z" fill="#FFDDDD"/></svg>',
