@@ -24,6 +24,7 @@ export function FaqCategoryItem({ category, onTap, selected }: FaqCategoryItemPr
       ]}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={category.title}
       testID={`FaqCategoryItem.${category.id}`}
     >

@@ -25,6 +25,7 @@ export function FaqItem({ faq, testID = 'FaqItem' }: { faq: Faq; testID?: string
       style={styles.item}
       accessibilityRole="button"
       accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       testID={testID}
     >
       <View style={styles.row}>
