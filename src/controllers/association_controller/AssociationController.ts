@@ -85,6 +85,8 @@ export class AssociationController {
   private readonly roomLoads = new Latest();
   private readonly roomListLoads = new Latest();
   private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** One entry per message for as long as the message lives, so a chat's rows keep their identity. */
+  private readonly entries = new WeakMap<object, ForumChatEntry>();
 
   constructor({
     client = ApiClient.init(),
@@ -135,8 +137,9 @@ export class AssociationController {
     const roomId = this.room?.id;
     const outgoing = roomId === undefined ? [] : this.outgoing.of(roomId);
     const entries: ForumChatEntry[] = [];
-    for (let i = outgoing.length - 1; i >= 0; i--) entries.push({ kind: 'outgoing', message: outgoing[i] });
-    for (const message of this.messages) entries.push({ kind: 'delivered', message });
+    for (let i = outgoing.length - 1; i >= 0; i--)
+      entries.push(this.entryOf({ kind: 'outgoing', message: outgoing[i] }));
+    for (const message of this.messages) entries.push(this.entryOf({ kind: 'delivered', message }));
     return entries;
   }
 
@@ -319,6 +322,13 @@ export class AssociationController {
 
   onClose(): void {
     this.clearData();
+  }
+
+  private entryOf(entry: ForumChatEntry): ForumChatEntry {
+    const known = this.entries.get(entry.message);
+    if (known) return known;
+    this.entries.set(entry.message, entry);
+    return entry;
   }
 
   private stopRoom(): void {

@@ -25,6 +25,9 @@ export function membersLine(room: AssociationRoomModel | undefined): string | un
   return `${count} مامان یا بابا در این انجمن حضور دارند.`;
 }
 
+/** Screens of bubbles kept built around the visible part. */
+const CHAT_WINDOW_SCREENS = 7;
+
 const entryKey = (entry: ForumChatEntry) =>
   entry.kind === 'outgoing' ? `outgoing-${entry.message.localId}` : `delivered-${entry.message.id}`;
 
@@ -81,6 +84,12 @@ const Conversation = observer(function Conversation({
       onEndReached={onOldestEdge}
       onEndReachedThreshold={0.2}
       keyboardDismissMode="on-drag"
+      // A chat of thousands of messages keeps only a few screens of bubbles built, added a
+      // few at a time, so a fast scroll never builds many in one frame.
+      windowSize={CHAT_WINDOW_SCREENS}
+      initialNumToRender={12}
+      maxToRenderPerBatch={4}
+      updateCellsBatchingPeriod={32}
     />
   );
 });
