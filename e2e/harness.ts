@@ -92,6 +92,12 @@ export async function openJourney(
   await slowDown(page);
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
+  // Whatever the page's security policy refuses is a fault of the build or of the policy.
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+      pageErrors.push(new Error(message.text()));
+    }
+  });
   const ctx: JourneyContext = {
     page,
     server,

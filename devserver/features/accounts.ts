@@ -4,6 +4,7 @@ import { isValidJalaaliDate } from 'jalaali-js';
 import { isoDate, isoToJalaliText, jalaliToIso } from '../dates';
 import type { Feature } from '../feature';
 import { badRequest, HttpError, notFound, optionalText, reply, requireText, type Context } from '../http';
+import { checkTextFields, limitTextFields, pictureFields } from '../field_rules';
 import { DEMO_ACCOUNTS } from '../seed_accounts';
 import { issueTokens, revokeToken } from '../tokens';
 import { saveUpload } from '../uploads';
@@ -78,6 +79,19 @@ export interface ChildRow {
   image: string | null;
   health_category: string;
 }
+
+// Names of parents and children, user names and passwords, wherever an account call takes them.
+limitTextFields({
+  first_name: 60,
+  last_name: 60,
+  phone_number_or_email: 254,
+  email: 254,
+  password: 128,
+  password1: 128,
+  password2: 128,
+});
+// Profile pictures of children ("image") and of parents ("iamge", as the back end spells it).
+pictureFields('image', 'iamge');
 
 /** Live sign-ins (refresh tokens) one account may hold; a sign-out frees its one. */
 const MAX_SESSIONS = 20;
@@ -411,6 +425,8 @@ function nestedObject(body: Record<string, unknown>, field: string): Record<stri
     } catch {
       /* refused below */
     }
+    // Sent as JSON text inside a form: its fields have the same limits as anywhere else.
+    checkTextFields({ [field]: value });
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw badRequest({ [field]: ['This field is required.'] });

@@ -3,10 +3,20 @@ import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import { jalaliStamp } from '../dates';
 import type { Feature } from '../feature';
-import { badRequest, HttpError, notFound, optionalInt, pageParams, reply, type Context } from '../http';
+import {
+  badRequest,
+  HttpError,
+  notFound,
+  optionalInt,
+  optionalText,
+  pageParams,
+  reply,
+  requireText,
+  type Context,
+} from '../http';
 import { discsPng, type Rgb } from '../png';
 import { DEMO_PARENT } from '../seed_accounts';
-import { limitedText } from '../text_fields';
+import { limitTextFields } from '../field_rules';
 import { mediaAddress, putUpload, saveUpload } from '../uploads';
 import { minimalPdf } from './meal_media';
 import { childrenOf, currentChildOf, userById } from './accounts';
@@ -70,9 +80,8 @@ CREATE TABLE IF NOT EXISTS association_requests (
 
 /** Messages of one conversation page, unless the app asks for another size. */
 export const CONVERSATION_PAGE_SIZE = 20;
-const MAX_MESSAGE_LENGTH = 2000;
-const MAX_FORUM_NAME_LENGTH = 100;
-const MAX_FORUM_DESCRIPTION_LENGTH = 1000;
+// A message's "context" and a requested forum's "name" take the pipeline's default limit.
+limitTextFields({ discription: 1000 });
 
 interface CategorySeed {
   id: number;
@@ -562,7 +571,7 @@ export const associationFeature: Feature = {
       if (ctx.body.sender_type !== undefined && ctx.body.sender_type !== 'C') {
         throw badRequest({ sender_type: ['"' + String(ctx.body.sender_type) + '" is not a valid choice.'] });
       }
-      const context = limitedText(ctx.body, 'context', MAX_MESSAGE_LENGTH, { required: false }) ?? '';
+      const context = optionalText(ctx.body, 'context') ?? '';
       const strays = ctx.files.filter((f) => f.field !== 'attachment');
       const attachments = ctx.files.filter((f) => f.field === 'attachment');
       if (strays.length > 0) throw badRequest({ [strays[0].field]: ['Unexpected file.'] });
@@ -596,10 +605,8 @@ export const associationFeature: Feature = {
 
     router.post('association/new-group/', (ctx) => {
       const userId = ctx.userId();
-      const name = limitedText(ctx.body, 'name', MAX_FORUM_NAME_LENGTH, { required: true })!;
-      const discription = limitedText(ctx.body, 'discription', MAX_FORUM_DESCRIPTION_LENGTH, {
-        required: true,
-      })!;
+      const name = requireText(ctx.body, 'name');
+      const discription = requireText(ctx.body, 'discription');
       const child = optionalInt(ctx.body.child, 'child');
       if (child === undefined) throw badRequest({ child: ['This field is required.'] });
       const own = child === userId || childrenOf(ctx.db, userId).some((c) => c.id === child);
