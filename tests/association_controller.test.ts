@@ -265,6 +265,9 @@ test('a forum request is filed for the current child; the back end refuses an em
     user_id: 1,
   });
   await expect(forum.sendAssociationRequest('x', '  ')).rejects.toMatchObject({ response: { status: 400 } });
+  await expect(forum.sendAssociationRequest('x'.repeat(1001), 'موضوع')).rejects.toMatchObject({
+    response: { status: 400, data: { discription: [expect.stringContaining('1000')] } },
+  });
 });
 
 describe('whose message it is', () => {
