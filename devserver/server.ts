@@ -117,6 +117,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     accessTtlSeconds: 3600,
     refreshTtlSeconds: 30 * 24 * 3600,
     codeTtlSeconds: 120,
+    forumReplyMs: 3000,
     answerDelayMs: { min: 0, max: 0 },
     ...options.settings,
   };
@@ -134,6 +135,23 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const origin = `http://${options.host ?? '127.0.0.1'}:${port}/`;
   const apiUrl = `${origin}api/`;
   const db = openDatabase(options.dbPath ?? ':memory:', origin, options.fixtures);
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let closed = false;
+  const schedule = (ms: number, task: () => void): void => {
+    if (closed) return;
+    const timer = setTimeout(
+      () => {
+        timers.delete(timer);
+        try {
+          task();
+        } catch (error) {
+          log(`devserver timer error ${String(error)}`);
+        }
+      },
+      Math.min(Math.max(0, ms), 2 ** 31 - 1),
+    );
+    timers.add(timer);
+  };
 
   server.on('request', (req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -197,6 +215,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       userId: () => bearerUser(db, req.headers.authorization),
       log,
       settings,
+      schedule,
     };
     try {
       const result = await matched.handler(ctx);
@@ -277,6 +296,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         });
       }),
     close: async () => {
+      closed = true;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
       await stop();
       db.close();
     },

@@ -292,7 +292,8 @@ describe('about us', () => {
     expect(about.aboutUs?.aboutusContact?.length).toBeGreaterThan(0);
     expect(about.aboutUs?.getLandlineNumberContact()?.id).toBe(54);
     expect(about.aboutUs?.doctors?.length).toBeGreaterThan(0);
-    expect(about.hasMoreDoctors()).toBe(false);
+    // The seed holds more doctors than one page.
+    expect(about.hasMoreDoctors()).toBe(true);
 
     const offline = new AboutUsController();
     ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');

@@ -430,6 +430,11 @@ const EXPECTED_KEYS = [
   'uploadVoice',
   'negativeValueRefused',
   'documentCannotOpen',
+  'tryAgain',
+  'attachFile',
+  'sendMessage',
+  'removeAttachment',
+  'contactAction',
 ];
 
 // [key, Persian, English]: texts that screens and stored behaviour rely on word for word.

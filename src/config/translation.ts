@@ -437,6 +437,11 @@ const enUS: Record<string, string> = {
   uploadVoice: 'Upload audio',
   negativeValueRefused: 'A negative value is not accepted',
   documentCannotOpen: 'This document cannot be opened',
+  tryAgain: 'Try again',
+  attachFile: 'Attach a file',
+  sendMessage: 'Send message',
+  removeAttachment: 'Remove the attached file',
+  contactAction: 'Contact',
 };
 
 const faIR: Record<string, string> = {
@@ -875,6 +880,11 @@ const faIR: Record<string, string> = {
   uploadVoice: 'آپلود صوت',
   negativeValueRefused: 'مقدار منفی پذیرفته نیست',
   documentCannotOpen: 'این سند قابل باز شدن نیست',
+  tryAgain: 'تلاش دوباره',
+  attachFile: 'پیوست فایل',
+  sendMessage: 'ارسال پیام',
+  removeAttachment: 'حذف فایل پیوست',
+  contactAction: 'تماس',
 };
 
 export const AppTranslation: Record<'en_US' | 'fa_IR', Record<string, string>> = {

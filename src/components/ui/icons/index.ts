@@ -35,6 +35,8 @@ import { turnsPictures } from './turns_pictures';
 import { mealPictures } from './meal_pictures';
 import { questionnaireIcons } from './questionnaire_icons';
 import { mediaIcons } from './media_icons';
+import { expertPictures } from './expert_pictures';
+import { conversationIcons } from './conversation_icons';
 import {
   icClinic,
   icClinicFilled,
@@ -97,6 +99,8 @@ export const svgAssetSources: Record<string, string> = {
   ...mealPictures,
   ...questionnaireIcons,
   ...mediaIcons,
+  ...expertPictures,
+  ...conversationIcons,
   'assets/icons/ic_ticket.svg': icTicket,
   'assets/icons/ic_ticket_filled.svg': icTicketFilled,
   'assets/icons/ic_statistic.svg': icStatistic,
