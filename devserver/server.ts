@@ -120,6 +120,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     accessTtlSeconds: 3600,
     refreshTtlSeconds: 30 * 24 * 3600,
     codeTtlSeconds: 120,
+    forumReplyMs: 3000,
     answerDelayMs: { min: 0, max: 0 },
     ...options.settings,
   };
@@ -138,6 +139,23 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const apiUrl = `${origin}api/`;
   const db = openDatabase(options.dbPath ?? ':memory:', origin, options.fixtures);
   if (options.extraArticles) addBenchArticles(db, 'M', options.extraArticles);
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let closed = false;
+  const schedule = (ms: number, task: () => void): void => {
+    if (closed) return;
+    const timer = setTimeout(
+      () => {
+        timers.delete(timer);
+        try {
+          task();
+        } catch (error) {
+          log(`devserver timer error ${String(error)}`);
+        }
+      },
+      Math.min(Math.max(0, ms), 2 ** 31 - 1),
+    );
+    timers.add(timer);
+  };
 
   server.on('request', (req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -201,6 +219,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       userId: () => bearerUser(db, req.headers.authorization),
       log,
       settings,
+      schedule,
     };
     try {
       const result = await matched.handler(ctx);
@@ -281,6 +300,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         });
       }),
     close: async () => {
+      closed = true;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
       await stop();
       db.close();
     },

@@ -430,6 +430,11 @@ const EXPECTED_KEYS = [
   'uploadVoice',
   'negativeValueRefused',
   'documentCannotOpen',
+  'tryAgain',
+  'attachFile',
+  'sendMessage',
+  'removeAttachment',
+  'contactAction',
   'likeContent',
   'showVideoControls',
 ];

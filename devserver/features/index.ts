@@ -11,6 +11,9 @@ import { remindersFeature } from './reminders';
 import { growthFeature } from './growth';
 import { homeFeature } from './home';
 import { contentFeature } from './content';
+import { associationFeature } from './association';
+import { inboxFeature } from './inbox';
+import { faqFeature } from './faq';
 
 /** Applied in this order: schemas, then seeds, then routes. */
-export const features: Feature[] = [mediaFeature, accountsFeature, childrenFeature, aboutFeature, mealsFeature, tokenFeature, questionnairesFeature, remindersFeature, growthFeature, homeFeature, questionnaireSamplesFeature, scoresFeature, contentFeature];
+export const features: Feature[] = [mediaFeature, accountsFeature, childrenFeature, aboutFeature, mealsFeature, tokenFeature, questionnairesFeature, remindersFeature, growthFeature, homeFeature, questionnaireSamplesFeature, scoresFeature, associationFeature, inboxFeature, faqFeature, contentFeature];

@@ -437,6 +437,11 @@ const enUS: Record<string, string> = {
   uploadVoice: 'Upload audio',
   negativeValueRefused: 'A negative value is not accepted',
   documentCannotOpen: 'This document cannot be opened',
+  tryAgain: 'Try again',
+  attachFile: 'Attach a file',
+  sendMessage: 'Send message',
+  removeAttachment: 'Remove the attached file',
+  contactAction: 'Contact',
   likeContent: 'Like',
   showVideoControls: 'Show the video controls',
 };
@@ -877,6 +882,11 @@ const faIR: Record<string, string> = {
   uploadVoice: 'آپلود صوت',
   negativeValueRefused: 'مقدار منفی پذیرفته نیست',
   documentCannotOpen: 'این سند قابل باز شدن نیست',
+  tryAgain: 'تلاش دوباره',
+  attachFile: 'پیوست فایل',
+  sendMessage: 'ارسال پیام',
+  removeAttachment: 'حذف فایل پیوست',
+  contactAction: 'تماس',
   likeContent: 'پسندیدن',
   showVideoControls: 'نمایش کنترل‌های ویدیو',
 };

@@ -67,7 +67,7 @@ export interface CustomFormInputProps {
   hintStyle?: StyleProp<TextStyle>;
   labelStyle?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
-  /** The field's name for screen readers, when no title names it. */
+  /** The field's name for screen readers; its title (or else its hint) unless given. */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -180,7 +180,7 @@ export const CustomFormInput = observer(function CustomFormInput({
           cursorColor={AppColors.secondary}
           selectionColor={AppColors.secondary}
           submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
-          accessibilityLabel={accessibilityLabel}
+          accessibilityLabel={accessibilityLabel ?? title ?? hintText}
           style={[
             AppTextStyles.bodyLarge,
             styles.input,

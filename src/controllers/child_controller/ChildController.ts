@@ -5,6 +5,7 @@ import { User } from '../../models/user';
 import { appendFilePart, type PickedFile } from '../../platform/form_file';
 import { Latest } from '../../utils/latest';
 import { log } from '../../utils/logger';
+import { AssociationController } from '../association_controller/AssociationController';
 import { AuthController } from '../auth_controllers/AuthController';
 import { CountDownController } from '../count_down_controller/CountDownController';
 import { DietController } from '../diet_controller/DietController';
@@ -174,6 +175,7 @@ export class ChildController {
       void countDowns.initCountDowns({ reload: true });
     }
     // The support-desk rooms are emptied here once they land.
+    registry.tryFind(AssociationController)?.clearData();
     runSignOutCleanups();
     await reloadGrowthCharts();
   }
@@ -198,9 +200,11 @@ export class ChildController {
     // before a screen's own reload (run once the switch completes) asks for new ones.
     registry.tryFind(QuestionnaireController)?.onChildChanged();
     registry.tryFind(ScoreController)?.onChildChanged();
-    // Started, not awaited: they run alongside the chain below. The support-desk rooms join here.
-    // the previous child's counters stop before the new child's reminders load
+    // The open forum's poll belonged to the previous child; the chat loads again for the new one.
+    registry.tryFind(AssociationController)?.onChildSwitched();
+    // The previous child's counters stop before the new child's reminders load.
     countDowns?.stopCountDowns();
+    // Started, not awaited: they run alongside the chain below. The support-desk rooms join here.
     void countDowns?.initCountDowns({ reload: true });
     await this.getChildStatusDiagram({ showLoading: true });
     if (isStale()) return;

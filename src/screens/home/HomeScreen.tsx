@@ -12,6 +12,7 @@ import { AppDrawer } from '../../components/ui/AppDrawer';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { showBlurDialog } from '../../components/ui/showBlurDialog';
 import { AboutUsController } from '../../controllers/about_us_controller/AboutUsController';
+import { AssociationController } from '../../controllers/association_controller/AssociationController';
 import { AuthController } from '../../controllers/auth_controllers/AuthController';
 import { ChildController } from '../../controllers/child_controller/ChildController';
 import { CountDownController } from '../../controllers/count_down_controller/CountDownController';
@@ -56,7 +57,7 @@ function createHomeState(): HomeState {
   const auth = registry.find(AuthController);
   registry.find(ChildController);
   const countDowns = registered(CountDownController, () => new CountDownController());
-  // the parent forums' controller joins here once that feature exists
+  registered(AssociationController, () => new AssociationController());
   registered(MealController, () => new MealController());
   const reminders = registry.find(ReminderController);
   registered(AboutUsController, () => new AboutUsController());

@@ -36,6 +36,8 @@ import { mealPictures } from './meal_pictures';
 import { questionnaireIcons } from './questionnaire_icons';
 import { contentPictures } from './content_pictures';
 import { mediaIcons } from './media_icons';
+import { expertPictures } from './expert_pictures';
+import { conversationIcons } from './conversation_icons';
 import {
   icClinic,
   icClinicFilled,
@@ -99,6 +101,8 @@ export const svgAssetSources: Record<string, string> = {
   ...questionnaireIcons,
   ...contentPictures,
   ...mediaIcons,
+  ...expertPictures,
+  ...conversationIcons,
   'assets/icons/ic_ticket.svg': icTicket,
   'assets/icons/ic_ticket_filled.svg': icTicketFilled,
   'assets/icons/ic_statistic.svg': icStatistic,
