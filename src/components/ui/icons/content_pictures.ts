@@ -1,6 +1,6 @@
 import { lineIcon } from './svg';
 
-/** Pictures and icons of the content library: chips, age bands, cards and the favourites' kinds. */
+/** Pictures and icons of the content library: advice and sleep chips, age bands, cards and the favourites' kinds. */
 
 const PRIMARY = '#FF6D6E';
 const WHITE = '#FFFFFF';
@@ -41,26 +41,6 @@ const heartPath =
   'M12 20.5s-7.5-4.6-7.5-10.2A4.3 4.3 0 0 1 12 7.6a4.3 4.3 0 0 1 7.5 2.7c0 5.6-7.5 10.2-7.5 10.2z';
 
 export const contentPictures: Record<string, string> = {
-  ...chipIcon(
-    'medical',
-    '<rect x="4" y="6" width="16" height="14" rx="3"/><path d="M12 9.5v7M8.5 13h7M9 6V4h6v2"/>',
-  ),
-  ...chipIcon(
-    'healthy_food',
-    '<path d="M12 8c-4-2-8 0-8 5 0 4 3 8 5.5 8 1.2 0 1.7-.6 2.5-.6s1.3.6 2.5.6C17 21 20 17 20 13c0-5-4-7-8-5z"/><path d="M12 8c0-2 1-4 3-5"/>',
-  ),
-  ...chipIcon(
-    'psychology',
-    '<path d="M14 21v-3h2.5a2 2 0 0 0 2-2v-2.5l1.5-.5-1.5-3A7 7 0 1 0 8 16.5V21"/><path d="M10.5 9.5a2 2 0 0 1 3.5 1.3c0 1.2-1.5 1.6-1.5 2.7"/>',
-  ),
-  ...chipIcon(
-    'support',
-    '<path d="M4.5 14v-2a7.5 7.5 0 0 1 15 0v2"/><rect x="3.5" y="13" width="4" height="6" rx="1.5"/><rect x="16.5" y="13" width="4" height="6" rx="1.5"/><path d="M18.5 19a3 3 0 0 1-3 2.5H13"/>',
-  ),
-  ...chipIcon(
-    'tools',
-    '<rect x="4" y="4" width="7" height="7" rx="1.5"/><rect x="13" y="4" width="7" height="7" rx="1.5"/><rect x="4" y="13" width="7" height="7" rx="1.5"/><rect x="13" y="13" width="7" height="7" rx="1.5"/>',
-  ),
   ...chipIcon('health', '<path d="' + heartPath + '"/><path d="M6 13h3l1.5-2.5 2 4 1.5-1.5h4"/>'),
   ...chipIcon(
     'story',
