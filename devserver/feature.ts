@@ -11,6 +11,8 @@ export interface Feature {
   schema?: string;
   seed?(db: Database.Database, ctx: SeedContext): void;
   routes(router: Router): void;
+  /** Stops what the feature still has running for this database (timers); called when the server closes. */
+  close?(db: Database.Database): void;
 }
 
 export interface SeedContext {

@@ -48,6 +48,8 @@ export interface ServerSettings {
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
   codeTtlSeconds: number;
+  /** How long a specialist takes to answer a parent's counseling or support message; negative: never. */
+  specialistReplyMs: number;
 }
 
 export type Handler = (ctx: Context) => unknown | Promise<unknown>;

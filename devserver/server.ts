@@ -69,6 +69,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     accessTtlSeconds: 3600,
     refreshTtlSeconds: 30 * 24 * 3600,
     codeTtlSeconds: 120,
+    specialistReplyMs: 3000,
     ...options.settings,
   };
   const log = options.log ?? ((line: string) => console.log(line));
@@ -175,6 +176,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     settings,
     close: () =>
       new Promise<void>((resolve) => {
+        for (const feature of features) feature.close?.(db);
         server.closeAllConnections();
         server.close(() => {
           db.close();

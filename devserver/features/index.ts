@@ -9,6 +9,8 @@ import { questionnairesFeature } from './questionnaires';
 import { remindersFeature } from './reminders';
 import { growthFeature } from './growth';
 import { homeFeature } from './home';
+import { counselingFeature } from './counseling';
+import { supportFeature } from './support';
 
 /** Applied in this order: schemas, then seeds, then routes. */
-export const features: Feature[] = [mediaFeature, accountsFeature, childrenFeature, aboutFeature, mealsFeature, tokenFeature, questionnairesFeature, remindersFeature, growthFeature, homeFeature];
+export const features: Feature[] = [mediaFeature, accountsFeature, childrenFeature, aboutFeature, mealsFeature, tokenFeature, questionnairesFeature, remindersFeature, growthFeature, homeFeature, counselingFeature, supportFeature];
