@@ -16,7 +16,10 @@ function client(userId: number): AxiosInstance {
   });
 }
 
-function form(fields: Record<string, string>, file?: { name: string; bytes: Buffer | string }): FormData {
+function form(
+  fields: Record<string, string>,
+  file?: { name: string; bytes: Uint8Array<ArrayBuffer> | string },
+): FormData {
   const body = new FormData();
   for (const [key, value] of Object.entries(fields)) body.append(key, value);
   if (file) body.append('attachment', new Blob([file.bytes]), file.name);
@@ -119,7 +122,7 @@ describe('counseling and support rooms', () => {
       'v2/chatrooms/create/',
       form(
         { ...room, 'room.departement': 'A', context: '' },
-        { name: 'voice.mp3', bytes: Buffer.alloc(1234, 1) },
+        { name: 'voice.mp3', bytes: new Uint8Array(1234).fill(1) },
       ),
     );
     expect(created.status).toBe(201);
