@@ -87,7 +87,7 @@ describe('room pages', () => {
     c.selectCategory(c.categories[1]);
     await c.getChatRoomsOfCategory();
     await late;
-    expect(c.categories[0].responses?.[1].isEmpty()).toBe(true);
+    expect(c.categories[0].responses?.[1]?.isEmpty()).toBe(true);
     expect(c.selectedCategory.getAllItems().every((room) => room?.departement === 'Ps')).toBe(true);
   });
 

@@ -6,10 +6,12 @@ import { appendFilePart, type PickedFile } from '../../platform/form_file';
 import { log } from '../../utils/logger';
 import { AuthController } from '../auth_controllers/AuthController';
 import { CountDownController } from '../count_down_controller/CountDownController';
+import { CounselingController } from '../counseling_controller/CounselingController';
 import { DietController } from '../diet_controller/DietController';
 import { reloadGrowthCharts } from '../growth_edit_controllers/growth_charts';
 import { setInitialQuestionnaireAnswered } from '../questionnaire_controller/initial_questionnaire';
 import { registry } from '../registry';
+import { RequestController } from '../request_controller/RequestController';
 import { GrowthRecords, type ChildStatusInput } from './growth_records';
 
 /** A children call that the back end answered with a status the call does not accept. */
@@ -169,13 +171,15 @@ export class ChildController {
       });
       void countDowns.initCountDowns({ reload: true });
     }
-    // The support-desk rooms are emptied here once they land.
+    // The rooms of the signed-out account go without a request (it would go out without a token).
+    registry.tryFind(RequestController)?.clear();
+    registry.tryFind(CounselingController)?.clear();
     await reloadGrowthCharts();
   }
 
   /**
    * Reloads every feature whose data belongs to the current child, in a fixed order:
-   * count-downs and support rooms started together, then growth records, the three
+   * count-downs, support and counseling rooms started together, then growth records, the three
    * growth charts and today's diet one after another. Features not registered yet are skipped.
    */
   private async reloadAppData(generation: number): Promise<void> {
@@ -189,8 +193,11 @@ export class ChildController {
 
     if (isStale()) return;
     this.growth.clear();
-    // Started, not awaited: they run alongside the chain below. The support-desk rooms join here.
+    // Started, not awaited: they run alongside the chain below. The counseling tab's rooms
+    // belong to the child as much as the support rooms do.
     void countDowns?.initCountDowns({ reload: true });
+    void registry.tryFind(RequestController)?.reloadForChild();
+    void registry.tryFind(CounselingController)?.reloadForChild();
     await this.getChildStatusDiagram({ showLoading: true });
     if (isStale()) return;
     await reloadGrowthCharts();

@@ -6,21 +6,15 @@ import { TicketRoomsController } from '../ticket_rooms/TicketRoomsController';
 
 /** The four department chips of the counseling list, in their order. */
 function counselingCategories(): CounselingCategory[] {
-  const chip = (id: number, textKey: string, picture: string) => {
+  const chip = (id: number, textKey: string, icon: string, whiteIcon: string) => {
     const title = tr(textKey);
-    return new CounselingCategory(
-      id,
-      `assets/images/${picture}_white.png`,
-      `assets/images/${picture}.png`,
-      title,
-      departmentTable.keyOf(title) ?? '',
-    );
+    return new CounselingCategory(id, whiteIcon, icon, title, departmentTable.keyOf(title) ?? '');
   };
   return [
-    chip(1, 'doctor', 'medical'),
-    chip(2, 'psychiatry', 'psychiatry'),
-    chip(3, 'psychology', 'psychology'),
-    chip(4, 'nutritionist', 'healthy_food'),
+    chip(1, 'doctor', 'assets/images/medical.png', 'assets/images/medical_white.png'),
+    chip(2, 'psychiatry', 'assets/images/psychiatry.png', 'assets/images/psychiatry_white.png'),
+    chip(3, 'psychology', 'assets/images/psychology.png', 'assets/images/psychology_white.png'),
+    chip(4, 'nutritionist', 'assets/images/healthy_food.png', 'assets/images/healthy_food_white.png'),
   ];
 }
 

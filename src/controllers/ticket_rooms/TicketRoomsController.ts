@@ -2,7 +2,12 @@ import axios, { type AxiosInstance } from 'axios';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiClient } from '../../config/api_client';
 import { BasePagination, BaseResponsePagination, MyListExtension } from '../../models/base_models';
-import { departmentTable, priorityTable, TicketModel, type TicketRoomModel } from '../../models/ticket_models';
+import {
+  departmentTable,
+  priorityTable,
+  TicketModel,
+  type TicketRoomModel,
+} from '../../models/ticket_models';
 import { appendFilePart } from '../../platform/form_file';
 import { Latest } from '../../utils/latest';
 import { errorText, log } from '../../utils/logger';
@@ -67,7 +72,10 @@ function readMessages(data: unknown): TicketModel[] {
  * room object (the one the page cache holds), a page to the list it was asked
  * for, and nothing redraws unless something changed.
  */
-export abstract class TicketRoomsController<Room extends TicketRoomModel, Category extends RoomCategory<Room>> {
+export abstract class TicketRoomsController<
+  Room extends TicketRoomModel,
+  Category extends RoomCategory<Room>,
+> {
   /** The room open in a chat or new-request screen. */
   room: Room | null = null;
   /** Counts changes of the open room's messages; chats redraw on it. */
@@ -120,6 +128,12 @@ export abstract class TicketRoomsController<Room extends TicketRoomModel, Catego
       this.selectedCategory = category;
       category.currentPage = 0;
     });
+  }
+
+  /** Shows another screen page of the selected chip (from 0). */
+  setCurrentPage(page: number): void {
+    this.selectedCategory.currentPage = page;
+    this.touchPages();
   }
 
   /** Loads the selected chip's first page afresh; a failure leaves it empty. Never throws. */
@@ -270,7 +284,10 @@ export abstract class TicketRoomsController<Room extends TicketRoomModel, Catego
 
   /** The back end's key of a label the form shows; undefined for a label outside the tables. */
   static keysOfRoom(room: TicketRoomModel): { category?: string; departement?: string } {
-    return { category: priorityTable.keyOf(room.category), departement: departmentTable.keyOf(room.departement) };
+    return {
+      category: priorityTable.keyOf(room.category),
+      departement: departmentTable.keyOf(room.departement),
+    };
   }
 
   /** The multipart form of a message: its text fields first, the file last under "attachment". */
@@ -286,7 +303,11 @@ export abstract class TicketRoomsController<Room extends TicketRoomModel, Catego
    * keys, opens (when its screen is still open), its messages load and the poll starts.
    * Returns whether the back end accepted the room; request failures end it normally.
    */
-  async createChatroom(room: Room, ticket: TicketModel, session = this.chatSessions.current()): Promise<boolean> {
+  async createChatroom(
+    room: Room,
+    ticket: TicketModel,
+    session = this.chatSessions.current(),
+  ): Promise<boolean> {
     const { category, departement } = TicketRoomsController.keysOfRoom(room);
     if (category === undefined || departement === undefined) return false;
     let id: unknown;

@@ -31,6 +31,7 @@ import { toolsPictures } from './tools_pictures';
 import { childPictures } from './child_pictures';
 import { reminderPictures } from './reminder_pictures';
 import { mealPictures } from './meal_pictures';
+import { conversationPictures } from './conversation_pictures';
 import {
   icClinic,
   icClinicFilled,
@@ -89,6 +90,7 @@ export const svgAssetSources: Record<string, string> = {
   ...childPictures,
   ...reminderPictures,
   ...mealPictures,
+  ...conversationPictures,
   'assets/icons/ic_ticket.svg': icTicket,
   'assets/icons/ic_ticket_filled.svg': icTicketFilled,
   'assets/icons/ic_statistic.svg': icStatistic,
