@@ -282,6 +282,8 @@ const EXPECTED_KEYS = [
   'openFileAppError',
   'copy',
   'copied',
+  'attachFile',
+  'removeAttachment',
   'alreadyCompletedQuestionar',
   'addKid',
   'primaryQuestionar',
@@ -448,9 +450,9 @@ describe('AppTranslation', () => {
     expect(Object.keys(AppTranslation)).toEqual(['en_US', 'fa_IR']);
   });
 
-  it('holds 396 keys in both maps, the same keys in the same order', () => {
-    expect(EXPECTED_KEYS).toHaveLength(396);
-    expect(new Set(EXPECTED_KEYS).size).toBe(396);
+  it('holds 398 keys in both maps, the same keys in the same order', () => {
+    expect(EXPECTED_KEYS).toHaveLength(398);
+    expect(new Set(EXPECTED_KEYS).size).toBe(398);
     expect(Object.keys(en)).toEqual(EXPECTED_KEYS);
     expect(Object.keys(fa)).toEqual(EXPECTED_KEYS);
   });

@@ -67,6 +67,8 @@ export interface CustomFormInputProps {
   hintStyle?: StyleProp<TextStyle>;
   labelStyle?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the field; its title, else its hint, when not given. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -107,6 +109,7 @@ export const CustomFormInput = observer(function CustomFormInput({
   hintStyle,
   labelStyle,
   containerStyle,
+  accessibilityLabel,
   testID = 'CustomFormInput',
 }: CustomFormInputProps) {
   const ownRef = useRef<TextInput>(null);
@@ -177,6 +180,7 @@ export const CustomFormInput = observer(function CustomFormInput({
           cursorColor={AppColors.secondary}
           selectionColor={AppColors.secondary}
           submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+          accessibilityLabel={accessibilityLabel ?? title ?? hintText}
           style={[
             AppTextStyles.bodyLarge,
             styles.input,
