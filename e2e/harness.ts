@@ -16,6 +16,12 @@ export interface JourneyContext {
   lastCodeFor(username: string): string;
   /** Errors thrown in the page so far. */
   pageErrors: Error[];
+  /**
+   * Stops the back end (its port goes dark) and `startServer` starts it again on the
+   * same port and database file; the journey's server options must name a `dbPath`.
+   */
+  stopServer(): Promise<void>;
+  startServer(): Promise<void>;
 }
 
 export interface Journey {
@@ -78,11 +84,10 @@ export async function openJourney(
   options: DevServerOptions = {},
 ): Promise<{ ctx: JourneyContext; close(): Promise<void> }> {
   const logLines: string[] = [];
-  const server = await startDevServer({
-    staticDir: DIST_DIR,
-    log: (line) => logLines.push(line),
-    ...options,
-  });
+  const serverOptions: DevServerOptions = { staticDir: DIST_DIR, log: (line) => logLines.push(line), ...options };
+  const first = await startDevServer(serverOptions);
+  let server: DevServer | null = first;
+  const port = first.server.address() as { port: number };
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     locale: 'fa-IR',
@@ -94,11 +99,23 @@ export async function openJourney(
   page.on('pageerror', (error) => pageErrors.push(error));
   const ctx: JourneyContext = {
     page,
-    server,
+    server: first,
     logLines,
+    async stopServer() {
+      if (!serverOptions.dbPath || serverOptions.dbPath === ':memory:') {
+        throw new Error('a journey that stops its back end needs a database file (server.dbPath)');
+      }
+      await server?.close();
+      server = null;
+    },
+    async startServer() {
+      if (server) return;
+      server = await startDevServer({ ...serverOptions, port: port.port });
+      ctx.server = server;
+    },
     pageErrors,
     async open(path = '/') {
-      await page.goto(new URL(path.replace(/^\//, ''), server.origin).toString());
+      await page.goto(new URL(path.replace(/^\//, ''), ctx.server.origin).toString());
       await page.waitForSelector('[data-testid]', { timeout: 20000 });
     },
     lastCodeFor(username) {
@@ -116,7 +133,7 @@ export async function openJourney(
     ctx,
     close: async () => {
       await context.close();
-      await server.close();
+      await server?.close();
     },
   };
 }

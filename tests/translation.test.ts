@@ -401,6 +401,20 @@ const EXPECTED_KEYS = [
   'dosAndDonts',
   'reading',
   'timeLength',
+  'audioLoadFailed',
+  'playAudio',
+  'pauseAudio',
+  'audioPosition',
+  'downloadFile',
+  'cancelDownload',
+  'openFile',
+  'cancelSending',
+  'sendFailed',
+  'retry',
+  'zoomIn',
+  'zoomOut',
+  'chatPicture',
+  'senderPicture',
 ];
 
 // [key, Persian, English]: texts that screens and stored behaviour rely on word for word.
@@ -450,9 +464,9 @@ describe('AppTranslation', () => {
     expect(Object.keys(AppTranslation)).toEqual(['en_US', 'fa_IR']);
   });
 
-  it('holds 398 keys in both maps, the same keys in the same order', () => {
-    expect(EXPECTED_KEYS).toHaveLength(398);
-    expect(new Set(EXPECTED_KEYS).size).toBe(398);
+  it('holds 412 keys in both maps, the same keys in the same order', () => {
+    expect(EXPECTED_KEYS).toHaveLength(412);
+    expect(new Set(EXPECTED_KEYS).size).toBe(412);
     expect(Object.keys(en)).toEqual(EXPECTED_KEYS);
     expect(Object.keys(fa)).toEqual(EXPECTED_KEYS);
   });

@@ -408,6 +408,20 @@ const enUS: Record<string, string> = {
   dosAndDonts: "Do's & Don'ts",
   reading: 'Reading',
   timeLength: 'Time',
+  audioLoadFailed: 'The audio could not be played',
+  playAudio: 'Play',
+  pauseAudio: 'Pause',
+  audioPosition: 'Playback position',
+  downloadFile: 'Download file',
+  cancelDownload: 'Cancel download',
+  openFile: 'Open file',
+  cancelSending: 'Cancel sending',
+  sendFailed: 'Not sent',
+  retry: 'Retry',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  chatPicture: 'Picture',
+  senderPicture: 'Sender picture',
 };
 
 const faIR: Record<string, string> = {
@@ -817,6 +831,20 @@ const faIR: Record<string, string> = {
   dosAndDonts: 'بایدها و نبایدها',
   reading: 'مطالعه',
   timeLength: 'مدت زمان',
+  audioLoadFailed: 'فایل صوتی پخش نشد',
+  playAudio: 'پخش',
+  pauseAudio: 'توقف',
+  audioPosition: 'موقعیت پخش',
+  downloadFile: 'دانلود فایل',
+  cancelDownload: 'لغو دانلود',
+  openFile: 'باز کردن فایل',
+  cancelSending: 'لغو ارسال',
+  sendFailed: 'ارسال نشد',
+  retry: 'تلاش دوباره',
+  zoomIn: 'بزرگ نمایی',
+  zoomOut: 'کوچک نمایی',
+  chatPicture: 'تصویر',
+  senderPicture: 'تصویر فرستنده',
 };
 
 export const AppTranslation: Record<'en_US' | 'fa_IR', Record<string, string>> = {

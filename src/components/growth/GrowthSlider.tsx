@@ -1,6 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { AppColors } from '../../config/theme';
+import { sliderFraction, sliderValueAt } from '../ui/slider_math';
 
 export interface GrowthSliderProps {
   value: number;
@@ -12,13 +13,6 @@ export interface GrowthSliderProps {
 
 const THUMB_RADIUS = 15;
 const TRACK_HEIGHT = 15;
-
-/** The value of a touch `x` pixels from the track's left end. */
-export function sliderValueAt(x: number, width: number, minValue: number, maxValue: number): number {
-  if (width <= 0) return minValue;
-  const t = Math.min(Math.max(x / width, 0), 1);
-  return minValue + t * (maxValue - minValue);
-}
 
 /** A continuous slider, minimum at the left whatever the writing direction. */
 export function GrowthSlider({
@@ -57,8 +51,7 @@ export function GrowthSlider({
     });
   }, []);
 
-  const fraction =
-    maxValue > minValue ? Math.min(Math.max((value - minValue) / (maxValue - minValue), 0), 1) : 0;
+  const fraction = sliderFraction(value, minValue, maxValue);
   return (
     <View
       testID={testID}

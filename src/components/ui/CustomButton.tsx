@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { AppColors } from '../../config/theme';
 import type { BorderSide } from './CustomContainer';
@@ -16,6 +24,10 @@ export interface CustomButtonProps {
   onLongPress?: () => void;
   border?: BorderSide;
   style?: StyleProp<ViewStyle>;
+  /** "button" unless the button plays another part (a tab of a tab bar). */
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -30,6 +42,9 @@ export function CustomButton({
   onLongPress,
   border,
   style,
+  accessibilityRole = 'button',
+  accessibilityState,
+  accessibilityLabel,
   testID,
 }: CustomButtonProps) {
   const frame: ViewStyle = {
@@ -44,6 +59,9 @@ export function CustomButton({
       onLongPress={onLongPress ? () => onLongPress() : undefined}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.25)', foreground: true }}
       style={({ pressed }) => [styles.press, pressed && styles.pressed]}
+      accessibilityRole={accessibilityRole}
+      accessibilityState={accessibilityState}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
       {children}
