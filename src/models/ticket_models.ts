@@ -101,10 +101,8 @@ export class TicketModel {
   time: string | null = null;
   /** Address of the attached file. */
   attachment: string | null = null;
+  /** The file picked on this device for a message being written. */
   localFile: TicketFile | null = null;
-  isSending = false;
-  /** Cancels the upload of this message. */
-  cancelToken: AbortController | null = null;
 
   constructor(init: Partial<TicketModel> = {}) {
     Object.assign(this, init);
@@ -119,7 +117,6 @@ export class TicketModel {
       date: readTextFormOrNull(map, 'date'),
       time: readTextFormOrNull(map, 'time'),
       attachment: readTextFormOrNull(map, 'attachment'),
-      isSending: false,
     });
   }
 

@@ -29,7 +29,7 @@ export interface TicketSendMessageViewProps<Room> {
    * new request it resolves whether the back end accepted it; the form keeps what
    * was typed until then. A chat message is handed over at once.
    */
-  onSend: (ticket: TicketModel, room: Room) => Promise<boolean> | void;
+  onSend: (ticket: TicketModel, room: Room) => Promise<boolean> | boolean | void;
   makeRoom: (fields: NewRoomFields) => Room;
   /** Shows the title, department and priority of a new request above the message bar. */
   showForm: boolean;
@@ -115,7 +115,7 @@ function SendMessage<Room>({
       departement: fields.department.text.trim(),
       category: fields.priority.text.trim(),
     });
-    const ticket = new TicketModel({ context: text, date: '', localFile: file, isSending: false });
+    const ticket = new TicketModel({ context: text, date: '', localFile: file });
     if (!showForm) {
       clear();
       void onSend(ticket, room);

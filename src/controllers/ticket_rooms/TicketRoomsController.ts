@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiClient } from '../../config/api_client';
 import { BasePagination, BaseResponsePagination, MyListExtension } from '../../models/base_models';
@@ -8,9 +8,10 @@ import {
   TicketModel,
   type TicketRoomModel,
 } from '../../models/ticket_models';
-import { appendFilePart } from '../../platform/form_file';
+import { appendFilePart, type PickedFile } from '../../platform/form_file';
 import { Latest } from '../../utils/latest';
 import { errorText, log } from '../../utils/logger';
+import { OutgoingMessages, type OutgoingMessage } from '../../utils/outgoing_messages';
 import { Poller } from '../../utils/poller';
 import { missingPagesOfCurrentPage } from './room_pages';
 
@@ -56,6 +57,9 @@ export function stampOf(now: Date): { date: string; time: string } {
   };
 }
 
+/** A message sent from this device, kept with the id of the room it was sent from. */
+export type OutgoingTicket = OutgoingMessage<number, void>;
+
 /** The messages of a room answer: a bare list of message objects. */
 function readMessages(data: unknown): TicketModel[] {
   if (!Array.isArray(data)) throw new TypeError('room answer is not a list of messages');
@@ -97,12 +101,25 @@ export abstract class TicketRoomsController<
   private readonly chatSessions = new Latest();
   private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
 
+  /**
+   * Messages sent from this device that the back end has not taken yet (pending or
+   * failed), per room id: they stay with their room whichever room is open, and
+   * outlive reloads of the list.
+   */
+  readonly outgoing: OutgoingMessages<number, void>;
+
   protected constructor(
     readonly categories: readonly Category[],
     private readonly roomApi: TicketRoomApi<Room>,
     protected readonly api: AxiosInstance = ApiClient.init(),
   ) {
     this.selectedCategory = categories[0];
+    this.outgoing = new OutgoingMessages<number, void>({
+      name: `rooms ${roomApi.add}`,
+      upload: (message, signal) => this.sendTicketMessage(message, signal),
+      // The back end's copy goes into the room it was sent from before the pending one goes.
+      onDelivered: (roomId) => this.getChatRoomsDetail(this.findRoom(roomId)),
+    });
     makeObservable<TicketRoomsController<Room, Category>, 'api' | 'roomApi'>(this, {
       room: observableRef,
       roomRevision: observable,
@@ -239,6 +256,23 @@ export abstract class TicketRoomsController<
     if (changed) this.touchRoom(room);
   }
 
+  /** The room object of an id: the open room, else the one a cached page holds. */
+  findRoom(id: number): Room | null {
+    if (this.room?.id === id) return this.room;
+    for (const category of this.categories) {
+      const found = category.getAllItems().find((room) => room?.id === id);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  /** The open room's messages to show: the delivered ones, then those still on their way (or failed). */
+  messagesOfOpenRoom(): { delivered: readonly TicketModel[]; outgoing: readonly OutgoingTicket[] } {
+    const room = this.room;
+    if (!room) return { delivered: [], outgoing: [] };
+    return { delivered: room.tickets ?? [], outgoing: room.id === null ? [] : this.outgoing.of(room.id) };
+  }
+
   /** Polls the open room every five seconds while its chat is open and the app is in front. */
   startChatroomApiTimer(): void {
     this.stopPoll();
@@ -291,10 +325,10 @@ export abstract class TicketRoomsController<
   }
 
   /** The multipart form of a message: its text fields first, the file last under "attachment". */
-  protected async messageForm(fields: [string, string][], ticket: TicketModel): Promise<FormData> {
+  protected async messageForm(fields: [string, string][], file: PickedFile | null): Promise<FormData> {
     const form = new FormData();
     for (const [name, value] of fields) form.append(name, value);
-    if (ticket.localFile) await appendFilePart(form, 'attachment', ticket.localFile);
+    if (file) await appendFilePart(form, 'attachment', file);
     return form;
   }
 
@@ -321,13 +355,13 @@ export abstract class TicketRoomsController<
           ['sender_type', 'C'],
           ['context', ticket.context ?? ''],
         ],
-        ticket,
+        ticket.localFile,
       );
-      const answer = await this.api.post(this.roomApi.create, form, { signal: ticket.cancelToken?.signal });
+      const answer = await this.api.post(this.roomApi.create, form);
       if (!accepted(answer.status, 200, 201)) return false;
       id = (answer.data as Record<string, unknown> | null)?.[this.roomApi.createdIdKey];
     } catch (error) {
-      if (!axios.isCancel(error)) log(`room not created: ${errorText(error)}`);
+      log(`room not created: ${errorText(error)}`);
       return false;
     }
     if (typeof id !== 'number' || !Number.isInteger(id)) return false;
@@ -350,6 +384,62 @@ export abstract class TicketRoomsController<
     return true;
   }
 
+  /**
+   * The send action of a new-request screen: creates the room with its first
+   * message while none is open, else sends the message into the open room.
+   * Resolves whether the back end took it (a chat message: whether it was handed over).
+   */
+  async onSendNewRequestTap(
+    ticket: TicketModel,
+    room: Room,
+    session = this.chatSessions.current(),
+  ): Promise<boolean> {
+    if (this.room !== null) return this.onSendTicketMessageTap(ticket) !== null;
+    return this.createChatroom(room, ticket, session);
+  }
+
+  /** The send action of a chat: the message shows at once as pending in the open room and uploads. */
+  onSendTicketMessageTap(ticket: TicketModel): OutgoingTicket | null {
+    const roomId = this.room?.id;
+    if (roomId === null || roomId === undefined) return null;
+    const message = this.outgoing.send(roomId, {
+      text: ticket.context ?? '',
+      file: ticket.localFile ?? undefined,
+    });
+    this.scrollToEndSoon();
+    return message;
+  }
+
+  /** Uploads one message into the room it was sent from; throws unless the back end took it. */
+  async sendTicketMessage(message: OutgoingTicket, signal: AbortSignal): Promise<void> {
+    const form = await this.messageForm(
+      [
+        ['room_id', String(message.room)],
+        ['sender_type', 'C'],
+        ['context', message.text],
+      ],
+      message.file ?? null,
+    );
+    const answer = await this.api.post(this.roomApi.add, form, { signal });
+    if (!accepted(answer.status, 200, 201)) throw new TicketCallFailed();
+  }
+
+  /** Stops a message still being sent; it leaves its room. */
+  onCancelTicketMessageTap(message: OutgoingTicket): void {
+    this.outgoing.cancel(message);
+  }
+
+  /** Sends a failed message again. */
+  onRetryTicketMessageTap(message: OutgoingTicket): void {
+    this.outgoing.retry(message);
+    this.scrollToEndSoon();
+  }
+
+  /** Gives up a failed message. */
+  onDeleteTicketMessageTap(message: OutgoingTicket): void {
+    this.outgoing.remove(message);
+  }
+
   /** The account changed (another child, or signed out): the open chat stops polling and nothing of it lands. */
   protected leaveRoom(): void {
     this.chatSessions.invalidate();
@@ -362,9 +452,10 @@ export abstract class TicketRoomsController<
     return this.getChatRoomsOfCategory({ reload: true });
   }
 
-  /** At sign-out: every cached page and the open room go, without asking the back end. */
+  /** At sign-out: every cached page, the open room and the messages on their way go, without asking the back end. */
   clear(): void {
     this.leaveRoom();
+    this.outgoing.clear();
     this.listLoads.invalidate();
     for (const category of this.categories) {
       category.responses = null;
