@@ -5,8 +5,15 @@ import type { UploadedFile } from './http';
 
 /** Stores an uploaded file and returns the absolute address it is served back at. */
 export function saveUpload(db: Database.Database, origin: string, file: UploadedFile): string {
-  const ext = extname(file.filename).toLowerCase().replace(/[^.a-z0-9]/g, '').slice(0, 8);
+  const ext = extname(file.filename)
+    .toLowerCase()
+    .replace(/[^.a-z0-9]/g, '')
+    .slice(0, 8);
   const name = `${randomBytes(12).toString('hex')}${ext}`;
-  db.prepare('INSERT INTO uploads (name, mime_type, data) VALUES (?, ?, ?)').run(name, file.mimeType, file.data);
+  db.prepare('INSERT INTO uploads (name, mime_type, data) VALUES (?, ?, ?)').run(
+    name,
+    file.mimeType,
+    file.data,
+  );
   return `${origin}media/${name}`;
 }

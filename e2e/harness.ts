@@ -84,7 +84,11 @@ export async function openJourney(
   options: DevServerOptions = {},
 ): Promise<{ ctx: JourneyContext; close(): Promise<void> }> {
   const logLines: string[] = [];
-  const serverOptions: DevServerOptions = { staticDir: DIST_DIR, log: (line) => logLines.push(line), ...options };
+  const serverOptions: DevServerOptions = {
+    staticDir: DIST_DIR,
+    log: (line) => logLines.push(line),
+    ...options,
+  };
   const first = await startDevServer(serverOptions);
   let server: DevServer | null = first;
   const port = first.server.address() as { port: number };

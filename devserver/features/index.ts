@@ -13,4 +13,17 @@ import { counselingFeature } from './counseling';
 import { supportFeature } from './support';
 
 /** Applied in this order: schemas, then seeds, then routes. */
-export const features: Feature[] = [mediaFeature, accountsFeature, childrenFeature, aboutFeature, mealsFeature, tokenFeature, questionnairesFeature, remindersFeature, growthFeature, homeFeature, counselingFeature, supportFeature];
+export const features: Feature[] = [
+  mediaFeature,
+  accountsFeature,
+  childrenFeature,
+  aboutFeature,
+  mealsFeature,
+  tokenFeature,
+  questionnairesFeature,
+  remindersFeature,
+  growthFeature,
+  homeFeature,
+  counselingFeature,
+  supportFeature,
+];

@@ -60,5 +60,6 @@ function seed(db: Database.Database): void {
   // Seven rooms give three pages of three on a phone.
   addRooms({ userId: DEMO_PARENT.id, childId: younger.id }, ROOMS);
   addRooms({ userId: DEMO_PARENT.id, childId: older.id }, ROOMS.slice(0, 2));
-  addRooms({ userId: DEMO_CHILDLESS.id, childId: null }, ROOMS.slice(2, 4));
+  // A parent without children has two pages of them.
+  addRooms({ userId: DEMO_CHILDLESS.id, childId: null }, ROOMS.slice(2, 7));
 }

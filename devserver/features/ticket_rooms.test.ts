@@ -113,7 +113,7 @@ describe('counseling and support rooms', () => {
 
   it('lets a parent without children use the support desk but not counseling', async () => {
     const childless = client(DEMO_CHILDLESS.id);
-    expect((await childless.get('v2/chatrooms/?departement=A')).data.count).toBe(2);
+    expect((await childless.get('v2/chatrooms/?departement=A')).data.count).toBe(5);
     expect((await childless.get('v2/cunseling-rooms/?departement=M')).status).toBe(403);
   });
 
