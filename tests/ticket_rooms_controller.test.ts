@@ -172,11 +172,15 @@ describe('creating a room', () => {
     expect(c.room).toBe(room);
     expect(room).toMatchObject({ category: 'H', departement: 'A' });
     expect(room.id).toBeGreaterThan(0);
-    expect(room.tickets?.map((t) => t.context)).toEqual(['سلام، پرداخت انجام نشد']);
+    expect(room.tickets![0]).toMatchObject({ senderType: 'C', context: 'سلام، پرداخت انجام نشد' });
     expect(c.isPolling).toBe(true);
-    // The support team's answer arrives by the poll.
-    await until('the answer is polled in', () => room.tickets!.length === 2);
-    expect(room.tickets![1].isMine()).toBe(false);
+    // An answer written on the back end now arrives by the poll.
+    dev.current.db
+      .prepare(
+        "INSERT INTO support_messages (room_id, sender_type, context, date, time) VALUES (?, 'S', 'پاسخ پشتیبانی', '2024-03-20', '10:00:00')",
+      )
+      .run(room.id);
+    await until('the answer is polled in', () => room.tickets!.some((t) => t.context === 'پاسخ پشتیبانی'));
     c.onChatroomDispose();
     expect(c.isPolling).toBe(false);
     expect(c.room).toBeNull();
@@ -217,5 +221,110 @@ describe('creating a room', () => {
     expect(await created).toBe(true);
     expect(c.room).toBeNull();
     expect(c.isPolling).toBe(false);
+  });
+});
+
+describe('messages sent from this device', () => {
+  const PICTURE = { uri: 'data:image/png;base64,iVBORw0KGgo=', name: 'scan.png', mimeType: 'image/png' };
+
+  async function openSupportRoom(c: RequestController): Promise<ChatroomModel> {
+    await c.getChatRoomsOfCategory();
+    const room = c.getFilteredTicketsPage(3).find((r) => r !== null && !r.isClosed())!;
+    c.onTicketItemTap(room);
+    await c.getChatRoomsDetail();
+    return room;
+  }
+  const storedMessages = (roomId: number) =>
+    dev.current.db
+      .prepare('SELECT context, attachment FROM support_messages WHERE room_id = ? ORDER BY id')
+      .all(roomId) as {
+      context: string;
+      attachment: string | null;
+    }[];
+
+  it.each([
+    ['a text', { context: 'سلام دوباره' }, false],
+    ['a picture without text', { context: '', localFile: PICTURE }, true],
+  ])('sends %s: pending at once, then the back end’s copy in its place', async (_, draft, withFile) => {
+    const c = new RequestController();
+    const room = await openSupportRoom(c);
+    const before = room.tickets!.length;
+    const message = c.onSendTicketMessageTap(new TicketModel(draft))!;
+    expect(c.messagesOfOpenRoom().outgoing).toEqual([message]);
+    expect(message.isSending).toBe(true);
+    await until('the message is delivered', () => c.outgoing.of(room.id!).length === 0);
+    expect(message.state).toBe('sent');
+    // The back end's copy, once (the support team's answer may follow it).
+    const mine = room.tickets!.slice(before).filter((t) => t.isMine());
+    expect(mine).toHaveLength(1);
+    const [copy] = mine;
+    expect(copy).toMatchObject({ senderType: 'C', context: draft.context });
+    expect(copy.attachment !== null).toBe(withFile);
+    const stored = storedMessages(room.id!).at(-1)!;
+    expect(stored.context).toBe(draft.context);
+    expect(requested).toContain('POST v2/chatrooms/room/add-ticket/');
+  });
+
+  it('keeps a message whose upload fails, with its text and file, and sends it by retry', async () => {
+    const c = new RequestController();
+    const room = await openSupportRoom(c);
+    ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
+    const message = c.onSendTicketMessageTap(new TicketModel({ context: 'در قطعی', localFile: PICTURE }))!;
+    await until('the upload fails', () => message.isFailed);
+    expect(c.messagesOfOpenRoom().outgoing).toEqual([message]);
+    expect(message).toMatchObject({ text: 'در قطعی', file: PICTURE });
+    ApiClient.setBaseUrlForTests(dev.current.apiUrl);
+    c.onRetryTicketMessageTap(message);
+    await until('the retried message is delivered', () => message.state === 'sent');
+    expect(room.tickets!.filter((t) => t.context === 'در قطعی')).toHaveLength(1);
+    expect(storedMessages(room.id!).filter((m) => m.context === 'در قطعی')).toHaveLength(1);
+  });
+
+  it('cancels one upload of two without touching the other, and delete drops a failed one', async () => {
+    const c = new RequestController();
+    const room = await openSupportRoom(c);
+    const first = c.onSendTicketMessageTap(new TicketModel({ context: 'اول', localFile: PICTURE }))!;
+    const second = c.onSendTicketMessageTap(new TicketModel({ context: 'دوم', localFile: PICTURE }))!;
+    c.onCancelTicketMessageTap(first);
+    expect(c.messagesOfOpenRoom().outgoing).toEqual([second]);
+    await until('the other upload ends', () => second.state === 'sent');
+    expect(room.tickets!.map((t) => t.context)).toContain('دوم');
+
+    ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
+    const failed = c.onSendTicketMessageTap(new TicketModel({ context: 'سوم' }))!;
+    await until('the upload fails', () => failed.isFailed);
+    ApiClient.setBaseUrlForTests(dev.current.apiUrl);
+    c.onDeleteTicketMessageTap(failed);
+    expect(c.messagesOfOpenRoom().outgoing).toEqual([]);
+  });
+
+  it('settles a message in the room it was sent from after its chat closed and another opened', async () => {
+    const c = new RequestController();
+    const room = await openSupportRoom(c);
+    const message = c.onSendTicketMessageTap(
+      new TicketModel({ context: 'برای اتاق اول', localFile: PICTURE }),
+    )!;
+    c.onChatroomDispose();
+    const other = c.getFilteredTicketsPage(3).find((r) => r !== null && r !== room)!;
+    c.onTicketItemTap(other);
+    expect(c.messagesOfOpenRoom().outgoing).toEqual([]);
+    await until('the message is delivered', () => message.state === 'sent');
+    expect(room.tickets!.filter((t) => t.context === 'برای اتاق اول')).toHaveLength(1);
+    expect((other.tickets ?? []).map((t) => t.context)).not.toContain('برای اتاق اول');
+  });
+
+  it('forgets every message on its way at sign-out', async () => {
+    const c = new CounselingController();
+    await c.getChatRoomsOfCategory();
+    const room = c.getFilteredTicketsPage(3)[0]!;
+    c.onTicketItemTap(room);
+    ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
+    const message = c.onSendTicketMessageTap(new TicketModel({ context: 'x' }))!;
+    await until('the upload fails', () => message.isFailed);
+    ApiClient.setBaseUrlForTests(dev.current.apiUrl);
+    c.clear();
+    expect(c.outgoing.of(room.id!)).toEqual([]);
+    expect(c.room).toBeNull();
+    expect(c.selectedCategory.responses).toBeNull();
   });
 });
