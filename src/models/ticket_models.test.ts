@@ -118,7 +118,6 @@ describe('TicketModel JSON', () => {
       senderType: 'C',
       context: null,
       attachment: null,
-      isSending: false,
     });
     expect(ticket.isMine()).toBe(true);
     expect(Object.keys(ticket.toJson())).toEqual([
