@@ -106,7 +106,9 @@ function TicketChat<Room extends TicketRoomModel, Category extends RoomCategory<
   };
 
   const onSend = (ticket: TicketModel, provisional: Room) =>
-    isNewRequest ? chat.sendNewRequest(ticket, provisional) : controller.onSendTicketMessageTap(ticket) !== null;
+    isNewRequest
+      ? chat.sendNewRequest(ticket, provisional)
+      : controller.onSendTicketMessageTap(ticket) !== null;
 
   return (
     <ScaffoldDrawer
@@ -129,6 +131,10 @@ function TicketChat<Room extends TicketRoomModel, Category extends RoomCategory<
                 keyExtractor={keyOf}
                 renderItem={renderEntry}
                 contentContainerStyle={styles.messages}
+                // A long chat keeps about three screens of messages drawn on each side.
+                initialNumToRender={12}
+                maxToRenderPerBatch={6}
+                windowSize={7}
                 keyboardShouldPersistTaps="handled"
                 testID={`${testID}.messages`}
               />

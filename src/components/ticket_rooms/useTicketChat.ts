@@ -1,7 +1,10 @@
 import { reaction } from 'mobx';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { tr } from '../../config/i18n';
-import type { RoomCategory, TicketRoomsController } from '../../controllers/ticket_rooms/TicketRoomsController';
+import type {
+  RoomCategory,
+  TicketRoomsController,
+} from '../../controllers/ticket_rooms/TicketRoomsController';
 import type { TicketModel, TicketRoomModel } from '../../models/ticket_models';
 import { errorText, log } from '../../utils/logger';
 import { showCustomToast } from '../ui/showCustomToast';

@@ -60,10 +60,17 @@ export function stampOf(now: Date): { date: string; time: string } {
 /** A message sent from this device, kept with the id of the room it was sent from. */
 export type OutgoingTicket = OutgoingMessage<number, void>;
 
-/** The messages of a room answer: a bare list of message objects. */
-function readMessages(data: unknown): TicketModel[] {
+/** The messages of a room answer (a bare list of message objects) that `known` does not hold yet. */
+function readNewMessages(data: unknown, known: ReadonlySet<number>): TicketModel[] {
   if (!Array.isArray(data)) throw new TypeError('room answer is not a list of messages');
-  return data.map((item) => TicketModel.fromJson(item));
+  const fresh: TicketModel[] = [];
+  for (const item of data) {
+    // A poll mostly repeats what is shown: a known id is not read again.
+    const id = (item as { id?: unknown } | null)?.id;
+    if (typeof id === 'number' && known.has(id)) continue;
+    fresh.push(TicketModel.fromJson(item));
+  }
+  return fresh;
 }
 
 /**
@@ -100,6 +107,8 @@ export abstract class TicketRoomsController<
   /** One ticket per chat screen; ends when the screen closes. */
   private readonly chatSessions = new Latest();
   private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** The last messages answer read for each room, as it came. */
+  private readonly lastAnswers = new WeakMap<Room, string>();
 
   /**
    * Messages sent from this device that the back end has not taken yet (pending or
@@ -242,16 +251,26 @@ export abstract class TicketRoomsController<
       room.tickets = [];
       changed = true;
     }
-    const answer = await this.api.get(this.roomApi.messages(room.id), { signal });
+    // Read as text: a poll mostly repeats the last answer word for word, and then
+    // nothing needs parsing or comparing.
+    const answer = await this.api.get<unknown>(this.roomApi.messages(room.id), {
+      signal,
+      responseType: 'text',
+      transformResponse: (data: unknown) => data,
+    });
     if (answer.status !== 200) throw new TicketCallFailed();
-    const messages = readMessages(answer.data);
-    const tickets = room.tickets;
-    const known = new Set(tickets.map((ticket) => ticket.id).filter((id) => id !== null));
-    for (const message of messages) {
-      if (message.id !== null && known.has(message.id)) continue;
-      tickets.push(message);
-      if (message.id !== null) known.add(message.id);
-      changed = true;
+    const text = typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data);
+    if (this.lastAnswers.get(room) !== text) {
+      const tickets = room.tickets;
+      const known = new Set<number>();
+      for (const ticket of tickets) if (ticket.id !== null) known.add(ticket.id);
+      for (const message of readNewMessages(JSON.parse(text), known)) {
+        if (message.id !== null && known.has(message.id)) continue;
+        tickets.push(message);
+        if (message.id !== null) known.add(message.id);
+        changed = true;
+      }
+      this.lastAnswers.set(room, text);
     }
     if (changed) this.touchRoom(room);
   }
