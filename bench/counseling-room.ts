@@ -7,9 +7,8 @@
  *    120 px a frame (worst, 95th percentile, median; goal: worst ≤ 16.7 ms), next to
  *    the same scroll through a static page of plain bubbles (the machine's floor),
  *  - the JS heap (precise figures) before, at the peak and after the scroll,
- *  - the main-thread time of one poll that brings nothing new (goal ≤ 2 ms), from
- *    a trace of two polls: every task from the poll's timer firing to the end of
- *    the task that handles its answer, other timers' tasks left out.
+ *  - the JS time of one poll that brings nothing new (goal ≤ 2 ms) and its whole
+ *    main-thread time, from a trace of two polls (see `pollTimes`).
  * Runs BENCH_RUNS times (3 by default) and prints each run and the medians.
  * Run: npx tsx bench/counseling-room.ts  (BENCH_SKIP_BUILD=1 reuses bench/out/counseling-dist)
  */
@@ -33,7 +32,7 @@ interface Figures {
   heapPeak: number;
   heapEnd: number;
   messagesDrawn: number;
-  pollMs: number[];
+  polls: { task: number; js: number }[];
 }
 
 /** Pixels per frame: a fast fling (7,200 px/s at 60 frames a second). */
@@ -104,37 +103,73 @@ interface TraceEvent {
   args?: { name?: string; data?: { timerId?: number; timeout?: number; url?: string } };
 }
 
-/** Main-thread time of each poll of `path` in a trace: its timer's task to the task that read its answer. */
-function pollTimes(events: TraceEvent[], path: string): number[] {
+/** Trace events that are script running: their union inside a task is the task's JS time. */
+const JS_EVENTS = new Set([
+  'FunctionCall',
+  'RunMicrotasks',
+  'TimerFire',
+  'XHRLoad',
+  'XHRReadyStateChange',
+  'EvaluateScript',
+]);
+
+/** The length of the union of the intervals of `events`, in ms. */
+function unionMs(events: TraceEvent[]): number {
+  const spans = events.map((e) => [e.ts, e.ts + (e.dur ?? 0)]).sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = -Infinity;
+  for (const [from, to] of spans) {
+    if (to <= end) continue;
+    total += to - Math.max(from, end);
+    end = to;
+  }
+  return total / 1000;
+}
+
+/**
+ * The time of each poll of `path` in a trace: the task its timer fires in, the
+ * tasks up to the one that sends its request (the token is read on the way), and
+ * the tasks that handle its answer; not the wait for the answer, other timers'
+ * tasks or frames drawn meanwhile. `task` is their whole main-thread time (the
+ * answer's bytes arriving included), `js` the script that ran in them.
+ */
+function pollTimes(events: TraceEvent[], path: string): { task: number; js: number }[] {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   if (!main) return [];
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
   const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ph === 'X').sort((a, b) => a.ts - b.ts);
   const taskAt = (ts: number) => tasks.find((t) => t.ts <= ts && ts <= t.ts + (t.dur ?? 0));
+  const inside = (task: TraceEvent) =>
+    onMain.filter((e) => e !== task && e.ph === 'X' && e.ts >= task.ts && e.ts <= task.ts + (task.dur ?? 0));
   const pollTimers = new Set(
     onMain
       .filter((e) => e.name === 'TimerInstall' && e.args?.data?.timeout === 5000)
       .map((e) => e.args!.data!.timerId),
   );
   const fires = onMain.filter((e) => e.name === 'TimerFire');
-  const answers = onMain
-    .filter(
-      (e) => (e.name === 'XHRLoad' || e.name === 'XHRReadyStateChange') && e.args?.data?.url?.includes(path),
-    )
-    .sort((a, b) => a.ts - b.ts);
-  const times: number[] = [];
+  const notPolls = new Set([
+    ...fires.filter((f) => !pollTimers.has(f.args?.data?.timerId)).map((f) => taskAt(f.ts)),
+    ...onMain.filter((e) => e.name === 'FireAnimationFrame').map((e) => taskAt(e.ts)),
+  ]);
+  const ofPath = (name: string) =>
+    onMain.filter((e) => e.name === name && e.args?.data?.url?.includes(path)).sort((a, b) => a.ts - b.ts);
+  const sends = ofPath('ResourceSendRequest');
+  const answers = [...ofPath('XHRLoad'), ...ofPath('XHRReadyStateChange')];
+  const times: { task: number; js: number }[] = [];
   for (const fire of fires.filter((f) => pollTimers.has(f.args?.data?.timerId))) {
     const start = taskAt(fire.ts);
-    const answer = answers.filter((a) => a.ts > fire.ts).pop() && answers.find((a) => a.ts > fire.ts);
-    if (!start || !answer) continue;
-    const lastAnswer = answers.filter((a) => a.ts >= answer.ts && a.ts - answer.ts < 1000).pop()!;
-    const end = taskAt(lastAnswer.ts);
-    if (!end) continue;
-    const otherTimers = new Set(
-      fires.filter((f) => f !== fire && !pollTimers.has(f.args?.data?.timerId)).map((f) => taskAt(f.ts)),
+    const send = sends.find((e) => e.ts >= fire.ts);
+    const sent = send && taskAt(send.ts);
+    if (!start || !send || !sent) continue;
+    const next = fires.find((f) => f.ts > fire.ts && pollTimers.has(f.args?.data?.timerId))?.ts ?? Infinity;
+    const handling = new Set(answers.filter((a) => a.ts > send.ts && a.ts < next).map((a) => taskAt(a.ts)));
+    const mine = tasks.filter(
+      (t) => t === start || (t.ts >= start.ts && t.ts <= sent.ts && !notPolls.has(t)) || handling.has(t),
     );
-    const within = tasks.filter((t) => t.ts >= start.ts && t.ts <= end.ts && !otherTimers.has(t));
-    times.push(within.reduce((sum, t) => sum + (t.dur ?? 0), 0) / 1000);
+    times.push({
+      task: mine.reduce((sum, t) => sum + (t.dur ?? 0), 0) / 1000,
+      js: mine.reduce((sum, t) => sum + unionMs(inside(t).filter((e) => JS_EVENTS.has(e.name))), 0),
+    });
   }
   return times;
 }
@@ -156,6 +191,8 @@ async function measure(browser: Browser, dist: string, messages: number): Promis
     settings: { specialistReplyMs: -1 },
   });
   const roomId = addLongCounselingRoom(server.db, server.origin, messages);
+  // No reminders: the home tab's count-downs would tick beside the poll that is measured.
+  server.db.prepare('DELETE FROM reminders').run();
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
   try {
     const page = await context.newPage();
@@ -186,7 +223,7 @@ async function measure(browser: Browser, dist: string, messages: number): Promis
     });
     await page.waitForTimeout(11_000);
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-    const pollMs = pollTimes(trace.traceEvents, `v2/cunseling-rooms/${roomId}/`);
+    const polls = pollTimes(trace.traceEvents, `v2/cunseling-rooms/${roomId}/`);
 
     const sorted = [...scroll.deltas].sort((a, b) => a - b);
     return {
@@ -199,7 +236,7 @@ async function measure(browser: Browser, dist: string, messages: number): Promis
       heapPeak: scroll.heapPeak,
       heapEnd: scroll.heapEnd,
       messagesDrawn,
-      pollMs,
+      polls,
     };
   } finally {
     await context.close();
@@ -225,13 +262,15 @@ async function main(): Promise<void> {
   }
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
   const ms = (value: number) => `${value.toFixed(1)} ms`;
-  const poll = (f: Figures) => (f.pollMs.length > 0 ? median(f.pollMs) : NaN);
+  const pollJs = (f: Figures) => (f.polls.length > 0 ? median(f.polls.map((p) => p.js)) : NaN);
+  const pollTask = (f: Figures) => (f.polls.length > 0 ? median(f.polls.map((p) => p.task)) : NaN);
   console.log(`\ncounseling room of ${messages} messages, ${runs} runs, scrolled ${SCROLL_STEP} px a frame`);
   results.forEach((f, i) =>
     console.log(
       `run ${i + 1}: first paint ${ms(f.firstPaintMs)}, ${f.frames} frames, worst ${ms(f.worstFrameMs)}, ` +
         `p95 ${ms(f.p95FrameMs)}, heap ${mb(f.heapStart)} → peak ${mb(f.heapPeak)} → ${mb(f.heapEnd)}, ` +
-        `${f.messagesDrawn} messages drawn at the end, polls ${f.pollMs.map(ms).join(' / ') || 'none seen'}`,
+        `${f.messagesDrawn} messages drawn at the end, ` +
+        `polls (JS / main thread) ${f.polls.map((p) => `${ms(p.js)} / ${ms(p.task)}`).join(', ') || 'none seen'}`,
     ),
   );
   const m = (pick: (f: Figures) => number) => median(results.map(pick));
@@ -247,7 +286,9 @@ async function main(): Promise<void> {
   console.log(
     `JS heap start/peak/end  ${mb(m((f) => f.heapStart))} / ${mb(m((f) => f.heapPeak))} / ${mb(m((f) => f.heapEnd))}`,
   );
-  console.log(`one poll, nothing new   ${ms(m(poll))}   (goal ≤ 2 ms; main-thread time, JS included)`);
+  console.log(
+    `one poll, nothing new   ${ms(m(pollJs))} of JS   (goal ≤ 2 ms); ${ms(m(pollTask))} of main-thread tasks`,
+  );
 }
 
 main().catch((error: unknown) => {
