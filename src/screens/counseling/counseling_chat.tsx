@@ -4,7 +4,13 @@ import { tr } from '../../config/i18n';
 import { CounselingController } from '../../controllers/counseling_controller/CounselingController';
 import { registry } from '../../controllers/registry';
 import { CounselingRoomModel } from '../../models/counseling_models';
-import { formatLongDate } from '../../models/ticket_models';
+import { formatLongDate, type TicketModel } from '../../models/ticket_models';
+import type { NewRoomFields } from '../../components/ticket_rooms/TicketSendMessageView';
+
+const deliveredDateOf = (ticket: TicketModel) => ticket.getFormattedDate() ?? '';
+const outgoingDateOf = (date: string) => formatLongDate(date, true);
+const makeRoom = (fields: NewRoomFields) =>
+  new CounselingRoomModel({ ...fields, date: '', status: tr('pending') });
 
 /** A counseling chat page: a new request (its form, then its chat) or a room opened from the list. */
 export function CounselingChat({ isNewRequest, testID }: { isNewRequest: boolean; testID: string }) {
@@ -19,9 +25,9 @@ export function CounselingChat({ isNewRequest, testID }: { isNewRequest: boolean
       formDepartmentItems={departments}
       headerDepartmentItems={departments}
       showTitleCounter={false}
-      makeRoom={(fields) => new CounselingRoomModel({ ...fields, date: '', status: tr('pending') })}
-      deliveredDateOf={(ticket) => ticket.getFormattedDate() ?? ''}
-      outgoingDateOf={(date) => formatLongDate(date, true)}
+      makeRoom={makeRoom}
+      deliveredDateOf={deliveredDateOf}
+      outgoingDateOf={outgoingDateOf}
       testID={testID}
     />
   );
