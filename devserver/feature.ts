@@ -10,6 +10,8 @@ export interface Feature {
   name: string;
   schema?: string;
   seed?(db: Database.Database, ctx: SeedContext): void;
+  /** Named data sets added on request (`DevServerOptions.fixtures`), e.g. the large lists of the benchmarks. */
+  fixtures?: Record<string, (db: Database.Database, ctx: SeedContext) => void>;
   routes(router: Router): void;
   /** Stops what the feature still has running for this database (timers); called when the server closes. */
   close?(db: Database.Database): void;

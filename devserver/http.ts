@@ -45,11 +45,14 @@ export interface Context {
 }
 
 export interface ServerSettings {
+  /** Life of an access token; fractions of a second are allowed. */
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
   codeTtlSeconds: number;
   /** How long a specialist takes to answer a parent's counseling or support message; negative: never. */
   specialistReplyMs: number;
+  /** Each API answer waits a random time between the two (milliseconds), as a real network would. */
+  answerDelayMs: { min: number; max: number };
 }
 
 export type Handler = (ctx: Context) => unknown | Promise<unknown>;
@@ -63,6 +66,29 @@ export class Reply {
   ) {}
 }
 export const reply = (status: number, body: unknown): Reply => new Reply(status, body);
+
+/**
+ * The bytes a "Range" header asks of a body of `size` bytes: one "bytes=" range
+ * (first-last, first-, or -suffix), as inclusive offsets within the body;
+ * "unsatisfiable" when it lies outside; null when there is no usable range
+ * (none asked, several, or malformed), which is answered with the whole body.
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | null {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    if (suffix === 0) return 'unsatisfiable';
+    return { start: Math.max(size - suffix, 0), end: size - 1 };
+  }
+  const start = Number(match[1]);
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  if (start >= size || end < start) return 'unsatisfiable';
+  return { start, end };
+}
 export const rawReply = (status: number, body: Buffer | string, contentType: string): Reply =>
   new Reply(status, body, contentType);
 

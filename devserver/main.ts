@@ -5,6 +5,7 @@ import { startDevServer } from './server';
 /**
  * Runs the development back end on its own:
  *   PORT=8080 DB=devserver/data/dev.sqlite ACCESS_TTL=3600 REPLY_MS=3000 STATIC_DIR=dist npm run devserver
+ * FIXTURES=questionnaire-150,... adds the named data sets of the benchmarks.
  */
 async function main(): Promise<void> {
   const dataDir = join(__dirname, 'data');
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
       ...(process.env.ACCESS_TTL ? { accessTtlSeconds: Number(process.env.ACCESS_TTL) } : {}),
       ...(process.env.REPLY_MS ? { specialistReplyMs: Number(process.env.REPLY_MS) } : {}),
     },
+    fixtures: process.env.FIXTURES ? process.env.FIXTURES.split(',').filter(Boolean) : [],
   });
   console.log(`devserver listening on ${dev.apiUrl}`);
   const stop = (): void => void dev.close().then(() => process.exit(0));

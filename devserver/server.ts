@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import Database from 'better-sqlite3';
 import busboy from 'busboy';
 import {
+  byteRange,
   contentTypeOf,
   HttpError,
   Reply,
@@ -12,6 +13,7 @@ import {
   type ServerSettings,
   type UploadedFile,
 } from './http';
+import { checkPictureFiles, checkTextFields } from './field_rules';
 import { Router } from './router';
 import { bearerUser, tokensSchema } from './tokens';
 import { features } from './features';
@@ -29,6 +31,10 @@ export interface DevServerOptions {
   log?: (line: string) => void;
   /** Test-only routes mounted after the real features' (their schema and seed are not applied). */
   extraFeatures?: Feature[];
+  /** Test-only routes mounted before the real features', so that they stand in for real ones. */
+  overrideFeatures?: Feature[];
+  /** Data sets of the features to add after seeding (benchmarks), e.g. "questionnaire-150". */
+  fixtures?: string[];
 }
 
 export interface DevServer {
@@ -39,12 +45,52 @@ export interface DevServer {
   /** "http://127.0.0.1:<port>/api/" */
   apiUrl: string;
   settings: ServerSettings;
+  /** Stops answering, as a back end that is down: the port closes, open connections are cut; the data stays. */
+  stop(): Promise<void>;
+  /** Answers again on the same port after `stop`. */
+  start(): Promise<void>;
   close(): Promise<void>;
 }
 
-const MAX_BODY_BYTES = 20 * 1024 * 1024;
+/** The largest request body (uploads included) the back end takes; a larger one is answered 413. */
+export const MAX_BODY_BYTES = 20 * 1024 * 1024;
+/** Beyond this much a refused body is no longer read to its end: the connection is cut. */
+const MAX_DRAINED_BYTES = 8 * MAX_BODY_BYTES;
 
-export function openDatabase(dbPath: string, origin: string): Database.Database {
+/**
+ * The app's own pages may run only the app's own scripts. Styles are inline (the
+ * view toolkit writes them at run time); pictures come as data:/blob: addresses
+ * too (picked and drawn ones); media, documents and embedded web pages may come
+ * from other hosts.
+ */
+export const APP_PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "font-src 'self' data:",
+  "media-src 'self' data: blob: https:",
+  "connect-src 'self' data: blob: https:",
+  "frame-src 'self' blob: https:",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+/** A body over MAX_BODY_BYTES: answered 413, nothing of it reaches a handler. */
+class BodyTooLarge extends Error {
+  constructor() {
+    super('Request body too large.');
+  }
+}
+
+export function openDatabase(
+  dbPath: string,
+  origin: string,
+  fixtures: readonly string[] = [],
+): Database.Database {
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
@@ -60,6 +106,11 @@ export function openDatabase(dbPath: string, origin: string): Database.Database 
       feature.seed?.(db, { origin });
       markSeeded.run(feature.name);
     }
+    for (const name of fixtures) {
+      const add = features.find((f) => f.fixtures?.[name])?.fixtures?.[name];
+      if (!add) throw new Error(`no feature offers the data set "${name}"`);
+      add(db, { origin });
+    }
   })();
   return db;
 }
@@ -70,10 +121,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     refreshTtlSeconds: 30 * 24 * 3600,
     codeTtlSeconds: 120,
     specialistReplyMs: 3000,
+    answerDelayMs: { min: 0, max: 0 },
     ...options.settings,
   };
   const log = options.log ?? ((line: string) => console.log(line));
   const router = new Router();
+  for (const feature of options.overrideFeatures ?? []) feature.routes(router);
   for (const feature of features) feature.routes(router);
   for (const feature of options.extraFeatures ?? []) feature.routes(router);
 
@@ -84,7 +137,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const { port } = server.address() as AddressInfo;
   const origin = `http://${options.host ?? '127.0.0.1'}:${port}/`;
   const apiUrl = `${origin}api/`;
-  const db = openDatabase(options.dbPath ?? ':memory:', origin);
+  const db = openDatabase(options.dbPath ?? ':memory:', origin, options.fixtures);
 
   server.on('request', (req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -95,6 +148,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // Nothing this server sends is to be read as another type than the one it names.
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS');
@@ -105,6 +160,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const isApi = pathname.startsWith('/api/');
     if (!isApi && !pathname.startsWith('/media/')) return serveStatic(pathname, res);
 
+    // Answers and uploaded files opened as a page run in a sandbox: no script, no access to the app's storage.
+    res.setHeader('Content-Security-Policy', 'sandbox');
     const path = isApi ? pathname.slice('/api/'.length) : pathname.slice(1);
     const method = req.method ?? 'GET';
     const matched = router.match(method, path);
@@ -115,8 +172,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     try {
       parsed = await readBody(req);
     } catch (error) {
+      if (error instanceof BodyTooLarge) {
+        return send(res, 413, { detail: `Request body too large: at most ${MAX_BODY_BYTES} bytes.` });
+      }
       return send(res, 400, { detail: error instanceof Error ? error.message : 'Malformed request body.' });
     }
+    try {
+      checkTextFields(parsed.body);
+      checkPictureFiles(parsed.files);
+    } catch (error) {
+      if (error instanceof HttpError) return send(res, error.status, error.body);
+      throw error;
+    }
+    await answerDelay(settings);
     const ctx: Context = {
       req,
       res,
@@ -135,12 +203,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     };
     try {
       const result = await matched.handler(ctx);
+      if (res.destroyed) return; // the handler cut the connection (tests do, to stand for a network drop)
       if (result instanceof Reply) {
         if (result.contentType === 'application/json') return send(res, result.status, result.body);
         const body = result.body as Buffer | string;
+        if (result.status === 200 && Buffer.isBuffer(body))
+          return sendBytes(req, res, method, body, result.contentType);
         res.writeHead(result.status, {
           'Content-Type': result.contentType,
           'Content-Length': Buffer.byteLength(body),
+          ...savedNotShown(result.contentType),
         });
         return void res.end(method === 'HEAD' ? undefined : body);
       }
@@ -149,6 +221,30 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (error instanceof HttpError) return send(res, error.status, error.body);
       throw error;
     }
+  }
+
+  /** Files answer byte ranges, so that players in the browser can seek in them. */
+  function sendBytes(
+    req: IncomingMessage,
+    res: ServerResponse,
+    method: string,
+    body: Buffer,
+    type: string,
+  ): void {
+    const range = byteRange(req.headers.range, body.length);
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { 'Content-Range': `bytes */${body.length}`, 'Accept-Ranges': 'bytes' });
+      return void res.end();
+    }
+    const part = range ? body.subarray(range.start, range.end + 1) : body;
+    res.writeHead(range ? 206 : 200, {
+      'Content-Type': type,
+      'Content-Length': part.length,
+      'Accept-Ranges': 'bytes',
+      ...(range ? { 'Content-Range': `bytes ${range.start}-${range.end}/${body.length}` } : {}),
+      ...savedNotShown(type),
+    });
+    res.end(method === 'HEAD' ? undefined : part);
   }
 
   function serveStatic(pathname: string, res: ServerResponse): void {
@@ -164,7 +260,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (!file.startsWith(normalize(dir))) return send(res, 403, { detail: 'Forbidden.' });
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
     if (!existsSync(file)) return send(res, 404, { detail: 'Not found.' });
-    res.writeHead(200, { 'Content-Type': contentTypeOf(file) });
+    res.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Content-Security-Policy': APP_PAGE_POLICY });
     res.end(readFileSync(file));
   }
 
@@ -174,38 +270,64 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     origin,
     apiUrl,
     settings,
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const feature of features) feature.close?.(db);
-        server.closeAllConnections();
-        server.close(() => {
-          db.close();
+    stop,
+    start: () =>
+      new Promise<void>((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, options.host ?? '127.0.0.1', () => {
+          server.off('error', reject);
           resolve();
         });
       }),
+    close: async () => {
+      for (const feature of features) feature.close?.(db);
+      await stop();
+      db.close();
+    },
   };
+
+  function stop(): Promise<void> {
+    if (!server.listening) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    });
+  }
 }
+
+function answerDelay({ answerDelayMs: { min, max } }: ServerSettings): Promise<void> | undefined {
+  if (max <= 0) return undefined;
+  return new Promise((resolve) => setTimeout(resolve, min + Math.random() * (max - min)));
+}
+
+/** Bytes of no type we know are saved, never shown. */
+const savedNotShown = (type: string): Record<string, string> =>
+  type === 'application/octet-stream' ? { 'Content-Disposition': 'attachment' } : {};
 
 function send(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json' });
   res.end(JSON.stringify(body));
 }
 
+/**
+ * Reads the whole body, counting its bytes: past MAX_BODY_BYTES the rest is read
+ * and thrown away (so that the client, still sending, gets the 413 rather than a
+ * reset connection) and the body is refused with BodyTooLarge.
+ */
 function readBody(req: IncomingMessage): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
   const type = req.headers['content-type'] ?? '';
   if (type.startsWith('multipart/form-data')) return readMultipart(req);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    let size = 0;
+    const size = countBytes(req, () => {
+      chunks.length = 0;
+    });
     req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error('Request body too large.'));
-        req.destroy();
-      } else chunks.push(chunk);
+      if (!size.tooLarge) chunks.push(chunk);
     });
     req.on('error', reject);
     req.on('end', () => {
+      if (size.tooLarge) return reject(new BodyTooLarge());
       const text = Buffer.concat(chunks).toString('utf8');
       if (text.trim() === '') return resolve({ body: {}, files: [] });
       if (type.startsWith('application/x-www-form-urlencoded')) {
@@ -224,6 +346,30 @@ function readBody(req: IncomingMessage): Promise<{ body: Record<string, unknown>
   });
 }
 
+/**
+ * Counts the bytes of a body as they arrive. Past MAX_BODY_BYTES (or when the
+ * announced length is past it) `onTooLarge` runs once and the flag is set; past
+ * MAX_DRAINED_BYTES the connection is cut.
+ */
+function countBytes(req: IncomingMessage, onTooLarge: () => void): { tooLarge: boolean } {
+  const state = { tooLarge: false };
+  const announced = Number(req.headers['content-length'] ?? 0);
+  let received = 0;
+  const check = () => {
+    if (!state.tooLarge && (received > MAX_BODY_BYTES || announced > MAX_BODY_BYTES)) {
+      state.tooLarge = true;
+      onTooLarge();
+    }
+    if (received > MAX_DRAINED_BYTES) req.destroy();
+  };
+  req.on('data', (chunk: Buffer) => {
+    received += chunk.length;
+    check();
+  });
+  check();
+  return state;
+}
+
 function readMultipart(
   req: IncomingMessage,
 ): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
@@ -232,16 +378,32 @@ function readMultipart(
     const files: UploadedFile[] = [];
     let parser: busboy.Busboy;
     try {
-      parser = busboy({ headers: req.headers, limits: { fileSize: MAX_BODY_BYTES } });
+      // No part is cut short silently: what is limited is the size of the whole body.
+      parser = busboy({
+        headers: req.headers,
+        limits: { fileSize: MAX_BODY_BYTES, fieldSize: MAX_BODY_BYTES },
+      });
     } catch (error) {
       return reject(error instanceof Error ? error : new Error('Malformed multipart body.'));
     }
+    const size = countBytes(req, () => {
+      // The rest is still read (by the counter) and dropped; the parser sees no more of it.
+      req.unpipe(parser);
+      files.length = 0;
+    });
+    req.on('error', reject);
+    req.on('end', () => {
+      if (size.tooLarge) reject(new BodyTooLarge());
+    });
     parser.on('field', (name, value) => {
       body[name] = value;
     });
     parser.on('file', (field, stream, info) => {
       const chunks: Buffer[] = [];
       stream.on('data', (c: Buffer) => chunks.push(c));
+      stream.on('limit', () => {
+        size.tooLarge = true;
+      });
       stream.on('end', () =>
         files.push({
           field,
@@ -251,8 +413,14 @@ function readMultipart(
         }),
       );
     });
-    parser.on('error', (e) => reject(e instanceof Error ? e : new Error('Malformed multipart body.')));
-    parser.on('close', () => resolve({ body, files }));
-    req.pipe(parser);
+    parser.on('error', (e) => {
+      if (!size.tooLarge) reject(e instanceof Error ? e : new Error('Malformed multipart body.'));
+    });
+    parser.on('close', () => {
+      if (size.tooLarge) reject(new BodyTooLarge());
+      else resolve({ body, files });
+    });
+    if (size.tooLarge) req.resume();
+    else req.pipe(parser);
   });
 }

@@ -1,6 +1,3 @@
-import { rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO_CHILDLESS } from '../devserver/seed_accounts';
 import { samplePicture, sampleVoice } from '../devserver/features/ticket_media';
@@ -96,45 +93,38 @@ export default [
     server,
   ),
 
-  (() => {
-    const dbPath = join(tmpdir(), `nurtura-e2e-counseling-${process.pid}.sqlite`);
-    return journey(
-      'a message sent while the back end is down stays in the chat, failed, and goes by retry once it is back',
-      async (ctx) => {
-        const { page } = ctx;
-        try {
-          await signIn(ctx);
-          await openTab(page, Tab.counseling);
-          await byTestId(page, 'CounselingItem.25').click();
-          await visible(page, 'CounselingDetailScreen.messages');
-          await delivered(page, 'CounselingDetailScreen', '.text').first().waitFor({ state: 'visible' });
+  journey(
+    'a message sent while the back end is down stays in the chat, failed, and goes by retry once it is back',
+    async (ctx) => {
+      const { page } = ctx;
+      await signIn(ctx);
+      await openTab(page, Tab.counseling);
+      await byTestId(page, 'CounselingItem.25').click();
+      await visible(page, 'CounselingDetailScreen.messages');
+      await delivered(page, 'CounselingDetailScreen', '.text').first().waitFor({ state: 'visible' });
 
-          await ctx.stopServer();
-          const text = 'این پیام در قطعی نوشته شد';
-          await byTestId(page, 'CounselingDetailScreen.send.message').fill(text);
-          await byTestId(page, 'CounselingDetailScreen.send.send').click();
-          const failed = page.locator(
-            '[data-testid^="CounselingDetailScreen.message.o"][data-testid$=".failed"]',
-          );
-          await failed.first().waitFor({ state: 'visible', timeout: 15000 });
-          assert((await page.getByText(text).count()) === 1, 'the failed message keeps its text in the chat');
+      await ctx.server.stop();
+      const text = 'این پیام در قطعی نوشته شد';
+      await byTestId(page, 'CounselingDetailScreen.send.message').fill(text);
+      await byTestId(page, 'CounselingDetailScreen.send.send').click();
+      const failed = page.locator(
+        '[data-testid^="CounselingDetailScreen.message.o"][data-testid$=".failed"]',
+      );
+      await failed.first().waitFor({ state: 'visible', timeout: 15000 });
+      assert((await page.getByText(text).count()) === 1, 'the failed message keeps its text in the chat');
 
-          await ctx.startServer();
-          await failed.first().locator('[data-testid$=".failed.retry"]').click();
-          await failed.first().waitFor({ state: 'detached', timeout: 15000 });
-          await delivered(page, 'CounselingDetailScreen', '.text')
-            .filter({ hasText: text })
-            .first()
-            .waitFor({ state: 'visible', timeout: 15000 });
-          const stored = ctx.server.db
-            .prepare('SELECT COUNT(*) AS n FROM counseling_messages WHERE context = ?')
-            .get(text) as { n: number };
-          assert(stored.n === 1, 'the back end has the message once');
-        } finally {
-          for (const suffix of ['', '-wal', '-shm']) rmSync(`${dbPath}${suffix}`, { force: true });
-        }
-      },
-      { ...server, dbPath },
-    );
-  })(),
+      await ctx.server.start();
+      await failed.first().locator('[data-testid$=".failed.retry"]').click();
+      await failed.first().waitFor({ state: 'detached', timeout: 15000 });
+      await delivered(page, 'CounselingDetailScreen', '.text')
+        .filter({ hasText: text })
+        .first()
+        .waitFor({ state: 'visible', timeout: 15000 });
+      const stored = ctx.server.db
+        .prepare('SELECT COUNT(*) AS n FROM counseling_messages WHERE context = ?')
+        .get(text) as { n: number };
+      assert(stored.n === 1, 'the back end has the message once');
+    },
+    server,
+  ),
 ];

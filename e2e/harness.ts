@@ -16,12 +16,6 @@ export interface JourneyContext {
   lastCodeFor(username: string): string;
   /** Errors thrown in the page so far. */
   pageErrors: Error[];
-  /**
-   * Stops the back end (its port goes dark) and `startServer` starts it again on the
-   * same port and database file; the journey's server options must name a `dbPath`.
-   */
-  stopServer(): Promise<void>;
-  startServer(): Promise<void>;
 }
 
 export interface Journey {
@@ -86,14 +80,11 @@ export async function openJourney(
   options: DevServerOptions = {},
 ): Promise<{ ctx: JourneyContext; close(): Promise<void> }> {
   const logLines: string[] = [];
-  const serverOptions: DevServerOptions = {
+  const server = await startDevServer({
     staticDir: DIST_DIR,
     log: (line) => logLines.push(line),
     ...options,
-  };
-  const first = await startDevServer(serverOptions);
-  let server: DevServer | null = first;
-  const port = first.server.address() as { port: number };
+  });
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     locale: 'fa-IR',
@@ -103,25 +94,19 @@ export async function openJourney(
   await slowDown(page);
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
+  // Whatever the page's security policy refuses is a fault of the build or of the policy.
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+      pageErrors.push(new Error(message.text()));
+    }
+  });
   const ctx: JourneyContext = {
     page,
-    server: first,
+    server,
     logLines,
-    async stopServer() {
-      if (!serverOptions.dbPath || serverOptions.dbPath === ':memory:') {
-        throw new Error('a journey that stops its back end needs a database file (server.dbPath)');
-      }
-      await server?.close();
-      server = null;
-    },
-    async startServer() {
-      if (server) return;
-      server = await startDevServer({ ...serverOptions, port: port.port });
-      ctx.server = server;
-    },
     pageErrors,
     async open(path = '/') {
-      await page.goto(new URL(path.replace(/^\//, ''), ctx.server.origin).toString());
+      await page.goto(new URL(path.replace(/^\//, ''), server.origin).toString());
       await page.waitForSelector('[data-testid]', { timeout: 20000 });
     },
     lastCodeFor(username) {
@@ -139,7 +124,7 @@ export async function openJourney(
     ctx,
     close: async () => {
       await context.close();
-      await server?.close();
+      await server.close();
     },
   };
 }

@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import axios, { AxiosError, AxiosHeaders } from 'axios';
 import { ApiClient } from '../src/config/api_client';
 import { ApiInterceptors, type SessionOwner } from '../src/config/api_interceptors';
@@ -190,16 +191,30 @@ test('a refused request is renewed through "token/refresh/" and repeated once', 
   expect(logLines).toContain('mylog isRefreshing=false');
 });
 
-test('two requests refused at the same time renew exactly once; the other fails with its 401', async () => {
+test('two requests refused at the same time share one renewal and are both repeated', async () => {
   await expiredSession();
   const issued = accessTokensIssued();
-  const results = await Promise.allSettled([api().get('tests/whoami/'), api().get('tests/whoami/')]);
+  const answers = await Promise.all([api().get('tests/whoami/'), api().get('tests/whoami/')]);
+  expect(answers.map((a) => a.data)).toEqual([{ user: 1 }, { user: 1 }]);
   expect(accessTokensIssued()).toBe(issued + 1);
-  const fulfilled = results.filter((r) => r.status === 'fulfilled');
-  const rejected = results.filter((r) => r.status === 'rejected');
-  expect(fulfilled).toHaveLength(1);
-  expect(rejected).toHaveLength(1);
-  expect(((rejected[0] as PromiseRejectedResult).reason as AxiosError).response?.status).toBe(401);
+  expect(session.saved).toHaveLength(1);
+  expect(session.logouts).toEqual([]);
+});
+
+test('a request refused with a token that is no longer the stored one is repeated with the stored one', async () => {
+  const { access: old } = await expiredSession();
+  const current = await freshSession();
+  const issued = accessTokensIssued();
+  const client = axios.create({ baseURL: dev.current.apiUrl });
+  new ApiInterceptors(client, localPlatformStorage, () => session).attach();
+  // Sent with the old token, as a request still on its way when the renewal stored a new one.
+  client.interceptors.request.use((config) => {
+    if (!config.sessionRepeats) config.headers.set('Authorization', `Bearer ${old}`);
+    return config;
+  });
+  const answer = await client.get('tests/headers/');
+  expect(answer.data.authorization).toBe(`Bearer ${current.access}`);
+  expect(accessTokensIssued()).toBe(issued);
   expect(session.logouts).toEqual([]);
 });
 
@@ -217,7 +232,7 @@ test('a 401 while a sign-in screen is open reaches the caller and starts no rene
   expect(await localPlatformStorage.read('access_token')).toBe(access);
 });
 
-test('a refused renewal signs out locally and opens "/splash"; the next 401 signs out at once', async () => {
+test('a refused renewal signs out locally and opens "/splash"; a later session renews again', async () => {
   const { refresh } = await expiredSession();
   dev.current.db.prepare('UPDATE tokens SET expires_at = 0 WHERE token = ?').run(refresh);
 
@@ -232,17 +247,24 @@ test('a refused renewal signs out locally and opens "/splash"; the next 401 sign
   expect(ApiInterceptors.isRefreshing).toBe(false);
   expect(ApiInterceptors.isRefreshed).toBe(true);
 
-  // No successful response since: a new refusal ends the session without another renewal.
+  // A new sign-in whose token expires before any successful response is renewed as usual.
   route = '/new_tabs';
   opened = [];
   session.logouts = [];
   await expiredSession();
   const issued = accessTokensIssued();
-  expect((await failureOf(api().get('tests/whoami/'))).response?.status).toBe(401);
-  expect(accessTokensIssued()).toBe(issued);
-  expect(session.logouts[0]).toBe(true);
-  expect(opened).toContain('/splash');
-  expect(await localPlatformStorage.read('access_token')).toBeUndefined();
+  expect((await api().get('tests/whoami/')).data).toEqual({ user: 1 });
+  expect(accessTokensIssued()).toBe(issued + 1);
+  expect(session.logouts).toEqual([]);
+  expect(opened).toEqual([]);
+});
+
+test('a 401 with nothing stored is passed on: no renewal, no sign-out', async () => {
+  const error = await failureOf(api().get('tests/whoami/'));
+  expect(error.response?.status).toBe(401);
+  expect(logLines.filter((l) => l.includes('path=token/refresh/'))).toEqual([]);
+  expect(session.logouts).toEqual([]);
+  expect(opened).toEqual([]);
 });
 
 test('a renewal answered with a success status other than 200 is a failed renewal', async () => {
@@ -393,10 +415,90 @@ test.each([
 test.each([
   ['https://api.example.com/api/', 'https://api.example.com:443/x', true],
   ['https://API.example.com/api/', 'https://api.example.com/next?page=2', true],
+  ['https://api.example.com/api/', 'HTTPS://api.EXAMPLE.com./x', false],
   ['http://127.0.0.1:8080/api/', 'http://127.0.0.1:8081/api/', false],
+  ['http://127.0.0.1:80/api/', 'http://127.0.0.1/x', true],
   ['https://api.example.com/api/', 'http://api.example.com/api/', false],
   ['https://api.example.com/api/', 'https://api.example.com@evil.example/api/', false],
+  ['https://api.example.com/api/', 'https://evil.example\\@api.example.com/api/', false],
+  ['https://api.example.com/api/', 'https://evil.example\\api.example.com/', false],
+  ['https://api.example.com/api/', 'https://evil.example#@api.example.com/', false],
+  ['https://api.example.com/api/', 'https://evil.example?@api.example.com/', false],
+  ['https://api.example.com/api/', 'https://user:pw@api.example.com/x', true],
   ['https://api.example.com/api/', 'https://cdn.example.com/media/a.jpg', false],
+  ['https://api.example.com/api/', '//api.example.com/x', false],
+  ['https://api.example.com/api/', 'javascript://api.example.com/%0aalert(1)', false],
+  ['https://api.example.com/api/', 'https://api.exa\tmple.com/x', true],
+  ['http://[::1]:8080/api/', 'http://[0:0:0:0:0:0:0:1]:8080/x', true],
+  ['http://[::1]:8080/api/', 'http://[::1]:8080@[::2]:8080/x', false],
+  ['http://127.0.0.1:8080/api/', 'http://0x7f.0.0.1:8080/x', true],
+  ['http://127.0.0.1:8080/api/', 'http://127.0.0.1:8080.evil.example/x', false],
 ])('origin of %j and %j equal: %j', (a, b, same) => {
-  expect(urlOrigin(a) === urlOrigin(b)).toBe(same);
+  const origin = urlOrigin(a);
+  expect(origin).toBeDefined();
+  expect(origin === urlOrigin(b)).toBe(same);
+});
+
+describe('the token never reaches another origin, wherever the address points', () => {
+  /** Where each request really arrived, and with which Authorization header. */
+  let arrivals: { at: 'own' | 'other'; authorization: string | undefined }[];
+  const record = (at: 'own' | 'other') => (req: IncomingMessage) =>
+    void arrivals.push({ at, authorization: req.headers.authorization });
+  let detach: () => void;
+  beforeEach(() => {
+    arrivals = [];
+    const own = record('own');
+    const other = record('other');
+    dev.current.server.on('request', own);
+    otherHost.server.on('request', other);
+    detach = () => {
+      dev.current.server.off('request', own);
+      otherHost.server.off('request', other);
+    };
+  });
+  afterEach(() => detach());
+
+  const ownPort = () => new URL(dev.current.origin).port;
+  const otherPort = () => new URL(otherHost.origin).port;
+  // Each address is built from the two loopback back ends: "OWN" and "OTHER" are their ports.
+  test.each([
+    [
+      'backslash before the userinfo sign',
+      'http://127.0.0.1:OTHER\\@127.0.0.1:OWN/api/tests/headers/',
+      'other',
+    ],
+    ['userinfo naming our host', 'http://127.0.0.1:OWN@127.0.0.1:OTHER/api/tests/headers/', 'other'],
+    ['encoded userinfo', 'http://127.0.0.1%3AOWN@127.0.0.1:OTHER/api/tests/headers/', 'other'],
+    [
+      'fragment before the userinfo sign',
+      'http://127.0.0.1:OTHER#@127.0.0.1:OWN/api/tests/headers/',
+      'other',
+    ],
+    ['query before the userinfo sign', 'http://127.0.0.1:OTHER?@127.0.0.1:OWN/api/tests/headers/', 'other'],
+    [
+      'backslashes for slashes (axios refuses to send it)',
+      'http:\\\\127.0.0.1:OTHER\\api\\tests\\headers\\',
+      'none',
+    ],
+    ['tab inside the port', 'http://127.0.0.1:TABBED_OTHER/api/tests/headers/', 'other'],
+    ['upper-case scheme of another port', 'HTTP://127.0.0.1:OTHER/api/tests/headers/', 'other'],
+    ['hexadecimal loopback of another port', 'http://0x7f.0.0.1:OTHER/api/tests/headers/', 'other'],
+    ['our own origin in upper case', 'HTTP://127.0.0.1:OWN/api/tests/headers/', 'own'],
+    ['our own origin by its hexadecimal address', 'http://0x7f.0.0.1:OWN/api/tests/headers/', 'own'],
+  ])('%s', async (_name, pattern, destination) => {
+    const { access } = await freshSession();
+    const address = pattern
+      .replace('TABBED_OTHER', `${otherPort().slice(0, 2)}\t${otherPort().slice(2)}`)
+      .replace(/OWN/g, ownPort())
+      .replace(/OTHER/g, otherPort());
+    await api()
+      .get(address)
+      .catch(() => undefined);
+    expect(arrivals.map((a) => a.at)).toEqual(destination === 'none' ? [] : [destination]);
+    for (const { at, authorization } of arrivals) {
+      if (at === 'own') expect(authorization).toBe(`Bearer ${access}`);
+      // userinfo in the address becomes the client's own Basic header; never our token
+      else expect(authorization ?? '').not.toContain(access);
+    }
+  });
 });

@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { byteRange } from '../devserver/http';
 import { withDevServer } from './support/devserver';
 
 const dev = withDevServer();
@@ -24,4 +25,45 @@ test('uploads come back as their own type only for media, never as a page or a s
   expect(await typeOf('upload-test.html')).toBe('application/octet-stream');
   expect(await typeOf('upload-test.js')).toBe('application/octet-stream');
   expect(await typeOf('download_sample.bin')).toBe('application/octet-stream');
+});
+
+describe('byte ranges of media, so that players can seek', () => {
+  it.each([
+    ['bytes=0-99', { start: 0, end: 99 }],
+    ['bytes=100-', { start: 100, end: 999 }],
+    ['bytes=-10', { start: 990, end: 999 }],
+    ['bytes=900-5000', { start: 900, end: 999 }],
+    ['bytes=-5000', { start: 0, end: 999 }],
+    ['bytes=1000-', 'unsatisfiable'],
+    ['bytes=50-10', 'unsatisfiable'],
+    ['bytes=-0', 'unsatisfiable'],
+    ['bytes=0-1,5-9', null],
+    ['items=0-9', null],
+    ['bytes=-', null],
+    [undefined, null],
+  ])('%p of 1000 bytes is %p', (header, range) => {
+    expect(byteRange(header, 1000)).toEqual(range);
+  });
+
+  it('answers a range with its bytes, and the whole file without one', async () => {
+    const api = axios.create({
+      baseURL: dev.current.apiUrl,
+      validateStatus: () => true,
+      responseType: 'arraybuffer',
+    });
+    const whole = Buffer.from((await api.get('media/download_sample.bin')).data);
+    const part = await api.get('media/download_sample.bin', { headers: { Range: 'bytes=100-199' } });
+    expect(part.status).toBe(206);
+    expect(part.headers['content-range']).toBe(`bytes 100-199/${whole.length}`);
+    expect(Buffer.from(part.data).equals(whole.subarray(100, 200))).toBe(true);
+
+    const full = await api.get('media/download_sample.bin');
+    expect(full.status).toBe(200);
+    expect(full.headers['accept-ranges']).toBe('bytes');
+    const outside = await api.get('media/download_sample.bin', {
+      headers: { Range: `bytes=${whole.length}-` },
+    });
+    expect(outside.status).toBe(416);
+    expect(outside.headers['content-range']).toBe(`bytes */${whole.length}`);
+  });
 });

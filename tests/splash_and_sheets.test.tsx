@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { confirmLogout } from '../src/components/sheets/LogoutDialog';
 import { RulesBottomSheet } from '../src/components/sheets/RulesBottomSheet';
 import { inviteMessage } from '../src/components/sheets/InviteBottomSheet';
@@ -16,10 +17,13 @@ import { RulesController } from '../src/controllers/rules_controller/RulesContro
 import { ToolsCategoriesData } from '../src/models/tools/tools_category';
 import { MemoryBackend } from '../src/platform/key_value_backend';
 import { Navigation } from '../src/routes/navigation';
-import { runSplashDecision, SPLASH_PAUSE_MS } from '../src/screens/splash/splash_decision';
+import { SplashScreen } from '../src/screens/splash/SplashScreen';
+import { runSplashDecision, SPLASH_PAUSE_MS, splashRetryDelay } from '../src/screens/splash/splash_decision';
 import { localPlatformStorage, useStorageBackend } from '../src/utils/local_platform_storage';
 import { refusal } from './support/axios_errors';
 import { withDevServer } from './support/devserver';
+import { DEMO_PARENT } from '../devserver/seed_accounts';
+import { issueTokens } from '../devserver/tokens';
 
 jest.mock('../src/components/ui/showCustomToast', () => ({
   showCustomToast: jest.fn(() => ({ hide: jest.fn() })),
@@ -92,17 +96,117 @@ describe('splash decision', () => {
     expect(Navigation.offAllNamed).not.toHaveBeenCalled();
   });
 
-  test('an unreachable server shows "internetCheck" and stays', async () => {
+  test('an unreachable server shows "internetCheck" and stays; once it answers, the tab shell opens', async () => {
+    const { access, refresh } = issueTokens(dev.current.db, DEMO_PARENT.id, dev.current.settings);
+    await auth.saveUserToken(access, refresh);
     await localPlatformStorage.write('user', '{}');
+    const closed = new AbortController();
     ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
+    const done = runSplashDecision(auth, closed.signal);
     try {
-      await decide();
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(tr('internetCheck'), { isError: true }));
+      expect(Navigation.offNamed).not.toHaveBeenCalled();
+      expect(Navigation.offAllNamed).not.toHaveBeenCalled();
     } finally {
       ApiClient.setBaseUrlForTests(dev.current.apiUrl);
     }
-    expect(toast).toHaveBeenCalledWith(tr('internetCheck'), { isError: true });
+    // The back end is there again: the next try reaches it, without a new splash.
+    await waitFor(() => expect(Navigation.offAllNamed).toHaveBeenCalledWith('/new_tabs'), { timeout: 10000 });
+    await done;
+    expect(auth.user.firstName).toBe(DEMO_PARENT.children[0].firstName);
     expect(Navigation.offNamed).not.toHaveBeenCalled();
+    closed.abort();
+  });
+
+  test.each([
+    [1, 2000],
+    [2, 3000],
+    [3, 4500],
+    [5, 10125],
+    [6, 15000],
+    [40, 15000],
+  ])('after %p failed reloads in a row the next try waits %p ms', (failures, delay) => {
+    expect(splashRetryDelay(failures)).toBe(delay);
+  });
+
+  const noAnswer = () => new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED');
+  test.each([
+    ['no answer', noAnswer],
+    ['503', () => refusal(503, { detail: 'Service unavailable' })],
+    ['500', () => refusal(500, '<html>')],
+  ])(
+    'while the reload gets %s it is tried again, later each time, until it succeeds',
+    async (_name, failure) => {
+      await localPlatformStorage.write('user', '{}');
+      const reload = jest
+        .spyOn(auth, 'getUserData')
+        .mockRejectedValueOnce(failure())
+        .mockRejectedValueOnce(failure())
+        .mockResolvedValueOnce(undefined);
+      jest.useFakeTimers();
+      const done = runSplashDecision(auth);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(splashRetryDelay(1) - 1);
+      expect(reload).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(reload).toHaveBeenCalledTimes(2);
+      expect(toast).toHaveBeenCalledTimes(2);
+      expect(toast).toHaveBeenLastCalledWith(tr('internetCheck'), { isError: true });
+      await jest.advanceTimersByTimeAsync(splashRetryDelay(2));
+      await done;
+      expect(reload).toHaveBeenCalledTimes(3);
+      expect(Navigation.offAllNamed).toHaveBeenCalledWith('/new_tabs');
+      expect(Navigation.offNamed).not.toHaveBeenCalled();
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
+
+  test('a splash that closes stops its retries and leaves no timer behind', async () => {
+    await localPlatformStorage.write('user', '{}');
+    const reload = jest.spyOn(auth, 'getUserData').mockRejectedValue(noAnswer());
+    jest.useFakeTimers();
+    const closed = new AbortController();
+    const done = runSplashDecision(auth, closed.signal);
+    await jest.advanceTimersByTimeAsync(splashRetryDelay(1));
+    expect(reload).toHaveBeenCalledTimes(2);
+    closed.abort();
+    await done;
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(reload).toHaveBeenCalledTimes(2);
     expect(Navigation.offAllNamed).not.toHaveBeenCalled();
+  });
+
+  test('the splash page owns its retries: closing it stops them', async () => {
+    await localPlatformStorage.write('user', '{}');
+    const reload = jest.spyOn(auth, 'getUserData').mockRejectedValue(noAnswer());
+    jest.useFakeTimers();
+    const page = render(<SplashScreen />);
+    expect(screen.getByTestId('SplashScreen')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(splashRetryDelay(1));
+    });
+    expect(reload).toHaveBeenCalledTimes(2);
+    page.unmount();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60000);
+    });
+    expect(reload).toHaveBeenCalledTimes(2);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a splash closed during its pause opens nothing', async () => {
+    jest.useFakeTimers();
+    const closed = new AbortController();
+    const done = runSplashDecision(auth, closed.signal);
+    await jest.advanceTimersByTimeAsync(SPLASH_PAUSE_MS / 2);
+    closed.abort();
+    await done;
+    await jest.advanceTimersByTimeAsync(SPLASH_PAUSE_MS);
+    expect(Navigation.offNamed).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -71,6 +71,50 @@ describe.each(backends)('encrypted store on the %s backend', (_name, make) => {
     expect(await localPlatformStorage.read('user')).toBeUndefined();
   });
 
+  test.each<[string, () => Promise<unknown>[], Record<string, string | undefined>]>([
+    [
+      'a write, then a delete',
+      () => [localPlatformStorage.write('access_token', 'T'), localPlatformStorage.delete('access_token')],
+      { access_token: undefined },
+    ],
+    [
+      'a delete, then a write',
+      () => [localPlatformStorage.delete('access_token'), localPlatformStorage.write('access_token', 'T')],
+      { access_token: 'T' },
+    ],
+    [
+      'a write, then deleteAll',
+      () => [localPlatformStorage.write('user', '{"id":1}'), localPlatformStorage.deleteAll()],
+      { user: undefined },
+    ],
+    [
+      'two writes of one key',
+      () => [localPlatformStorage.write('homeData', 'old'), localPlatformStorage.write('homeData', 'new')],
+      { homeData: 'new' },
+    ],
+    [
+      "a token write, then sign-out's clearing",
+      () => [
+        localPlatformStorage.write('access_token', 'T'),
+        localPlatformStorage.write('isPrivacyAgreed', 'true'),
+        localPlatformStorage.clearAllExceptPrivacy(),
+      ],
+      { access_token: undefined, isPrivacyAgreed: 'true' },
+    ],
+    [
+      "sign-out's clearing, then a new sign-in's write",
+      () => [localPlatformStorage.clearAllExceptPrivacy(), localPlatformStorage.write('access_token', 'N')],
+      { access_token: 'N', isPrivacyAgreed: 'false' },
+    ],
+  ])('operations asked without waiting take effect in order: %s', async (_name, operations, expected) => {
+    await localPlatformStorage.write('access_token', 'before');
+    await Promise.all(operations());
+    for (const [key, value] of Object.entries(expected)) {
+      expect(await localPlatformStorage.read(key)).toBe(value);
+      expect(await localPlatformStorage.containsKey(key)).toBe(value !== undefined);
+    }
+  });
+
   test.each([undefined, null])('writing an absent value (%p) removes the key', async (absent) => {
     await localPlatformStorage.write('homeData', 'x');
     await localPlatformStorage.write('homeData', absent);
@@ -238,8 +282,8 @@ describe('secure store backend specifics', () => {
     await backend.write('user', 'u');
     const chunk = [...device.entries.keys()].find((k) => k.startsWith('c.k') && k.endsWith('.1'))!;
     device.entries.delete(chunk);
-    expect(await backend.read('homeData')).toBeUndefined();
     expect(await backend.containsKey('homeData')).toBe(false);
+    expect(await backend.read('homeData')).toBeUndefined();
 
     for (const key of device.entries.keys()) if (key.startsWith('c.x.')) device.entries.set(key, '{not json');
     const restarted = new SecureStoreBackend(device);
@@ -309,6 +353,24 @@ describe('web crypto backend specifics', () => {
     const withNewKey = webBackend(textStore, new MemoryKeyStore());
     expect(await withNewKey.read('access_token')).toBeUndefined();
     expect(textStore.getItem('nurtura.access_token')).toBeNull();
+  });
+
+  test.each([
+    [
+      'sealed under a lost key',
+      (store: MapTextStore) => store.getItem('nurtura.user')!,
+      new MemoryKeyStore(),
+    ],
+    ['of an unknown format', () => 'v0.abc', undefined],
+    ['cut short', (store: MapTextStore) => store.getItem('nurtura.user')!.slice(0, 20), undefined],
+  ])('containsKey agrees with read for an entry %s', async (_name, damage, otherKeys) => {
+    const textStore = new MapTextStore();
+    const keyStore = new MemoryKeyStore();
+    await webBackend(textStore, keyStore).write('user', '{"id":1}');
+    textStore.setItem('nurtura.user', damage(textStore));
+    const backend = webBackend(textStore, otherKeys ?? keyStore);
+    expect(await backend.containsKey('user')).toBe(false);
+    expect(await backend.read('user')).toBeUndefined();
   });
 
   test('two stores starting at once on one key store agree on one key', async () => {

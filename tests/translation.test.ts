@@ -415,6 +415,16 @@ const EXPECTED_KEYS = [
   'zoomOut',
   'chatPicture',
   'senderPicture',
+  'questionnaireFileRefused',
+  'questionnaireFileTooLarge',
+  'voiceUnreadable',
+  'answer',
+  'questionProgress',
+  'pickedPicture',
+  'deletePicture',
+  'deleteVoice',
+  'uploadPicture',
+  'uploadVoice',
 ];
 
 // [key, Persian, English]: texts that screens and stored behaviour rely on word for word.
@@ -464,9 +474,9 @@ describe('AppTranslation', () => {
     expect(Object.keys(AppTranslation)).toEqual(['en_US', 'fa_IR']);
   });
 
-  it('holds 412 keys in both maps, the same keys in the same order', () => {
-    expect(EXPECTED_KEYS).toHaveLength(412);
-    expect(new Set(EXPECTED_KEYS).size).toBe(412);
+  it('holds 422 keys in both maps, the same keys in the same order', () => {
+    expect(EXPECTED_KEYS).toHaveLength(422);
+    expect(new Set(EXPECTED_KEYS).size).toBe(422);
     expect(Object.keys(en)).toEqual(EXPECTED_KEYS);
     expect(Object.keys(fa)).toEqual(EXPECTED_KEYS);
   });

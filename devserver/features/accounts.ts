@@ -3,7 +3,17 @@ import type Database from 'better-sqlite3';
 import { isValidJalaaliDate } from 'jalaali-js';
 import { isoDate, isoToJalaliText, jalaliToIso } from '../dates';
 import type { Feature } from '../feature';
-import { badRequest, HttpError, notFound, optionalText, reply, requireText, type Context } from '../http';
+import {
+  badRequest,
+  HttpError,
+  notFound,
+  optionalInt,
+  optionalText,
+  reply,
+  requireText,
+  type Context,
+} from '../http';
+import { checkTextFields, limitTextFields, pictureFields } from '../field_rules';
 import { DEMO_ACCOUNTS } from '../seed_accounts';
 import { issueTokens, revokeToken } from '../tokens';
 import { saveUpload } from '../uploads';
@@ -78,6 +88,19 @@ export interface ChildRow {
   image: string | null;
   health_category: string;
 }
+
+// Names of parents and children, user names and passwords, wherever an account call takes them.
+limitTextFields({
+  first_name: 60,
+  last_name: 60,
+  phone_number_or_email: 254,
+  email: 254,
+  password: 128,
+  password1: 128,
+  password2: 128,
+});
+// Profile pictures of children ("image") and of parents ("iamge", as the back end spells it).
+pictureFields('image', 'iamge');
 
 /** Live sign-ins (refresh tokens) one account may hold; a sign-out frees its one. */
 const MAX_SESSIONS = 20;
@@ -411,6 +434,8 @@ function nestedObject(body: Record<string, unknown>, field: string): Record<stri
     } catch {
       /* refused below */
     }
+    // Sent as JSON text inside a form: its fields have the same limits as anywhere else.
+    checkTextFields({ [field]: value });
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw badRequest({ [field]: ['This field is required.'] });
@@ -447,6 +472,18 @@ function applyContactChanges(
 function pictureOf(ctx: Context, field: string): string | undefined {
   const file = ctx.files.find((f) => f.field === field);
   return file ? saveUpload(ctx.db, ctx.origin, file) : undefined;
+}
+
+/** "group_questionnaire_answer": the id of the account's own answer to the initial questionnaire. */
+function linkQuestionnaireAnswer(ctx: Context, parentId: number): void {
+  const answerId = optionalInt(ctx.body.group_questionnaire_answer, 'group_questionnaire_answer');
+  if (answerId === undefined) return;
+  const own = ctx.db
+    .prepare('SELECT 1 FROM user_answers WHERE id = ? AND user_id = ?')
+    .get(answerId, parentId);
+  if (!own)
+    throw badRequest({ group_questionnaire_answer: [`Invalid pk "${answerId}" - object does not exist.`] });
+  ctx.db.prepare('UPDATE users SET group_questionnaire_answer = ? WHERE id = ?').run(answerId, parentId);
 }
 
 function pathId(ctx: Context): number {
@@ -590,6 +627,7 @@ export const accountsFeature: Feature = {
         );
         const picture = pictureOf(ctx, 'iamge');
         if (picture) ctx.db.prepare('UPDATE users SET image = ? WHERE id = ?').run(picture, parent.id);
+        linkQuestionnaireAnswer(ctx, parent.id);
       })();
       return parentListForm(userById(ctx.db, parent.id));
     });
@@ -622,6 +660,7 @@ export const accountsFeature: Feature = {
         );
         const picture = pictureOf(ctx, 'image');
         if (picture) ctx.db.prepare('UPDATE children SET image = ? WHERE id = ?').run(picture, child.id);
+        linkQuestionnaireAnswer(ctx, parent.id);
       })();
       const updated = childrenOf(ctx.db, parent.id).find((c) => c.id === child.id)!;
       return childListForm(userById(ctx.db, parent.id), updated);

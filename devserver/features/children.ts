@@ -3,8 +3,6 @@ import { badRequest, optionalInt, reply, requireText } from '../http';
 import { saveUpload } from '../uploads';
 import { childListForm, childrenOf, jalaliTextToIso, latinDigits, requireGender, userById } from './accounts';
 
-const MAX_NAME_LENGTH = 60;
-
 /**
  * The children of an account: the list, the switch of the current child (after
  * which "child/" answers for the chosen child) and adding a child with a picture.
@@ -33,12 +31,8 @@ export const childrenFeature: Feature = {
 
     router.post('add-child/', (ctx) => {
       const parent = userById(ctx.db, ctx.userId());
+      // Its length (and the picture's type) is checked for every route by the request pipeline.
       const firstName = latinDigits(requireText(ctx.body, 'first_name').trim());
-      if (firstName.length > MAX_NAME_LENGTH) {
-        throw badRequest({
-          first_name: [`Ensure this field has no more than ${MAX_NAME_LENGTH} characters.`],
-        });
-      }
       const gender = requireGender(ctx.body);
       const birthDate = jalaliTextToIso(requireText(ctx.body, 'birth_date'));
       if (!birthDate) {
@@ -50,9 +44,6 @@ export const childrenFeature: Feature = {
         throw badRequest({ birth_date: ['Birth date cannot be in the future.'] });
       }
       const picture = ctx.files.find((f) => f.field === 'image');
-      if (picture && !picture.mimeType.startsWith('image/')) {
-        throw badRequest({ image: ['Upload a valid image.'] });
-      }
       const childId = ctx.db.transaction(() => {
         const image = picture ? saveUpload(ctx.db, ctx.origin, picture) : null;
         const info = ctx.db

@@ -12,6 +12,10 @@ export const counselingFeature = ticketRoomsFeature({
   childless: false,
   createdIdKey: 'cunseling_room_id',
   seed,
+  fixtures: {
+    // A room of 2,000 messages for the demo parent's first child (the chat benchmark's data).
+    'counseling-room-2000': (db, { origin }) => void addLongCounselingRoom(db, origin, 2000),
+  },
   paths: {
     list: 'v2/cunseling-rooms/',
     messages: 'v2/cunseling-rooms/:id/',

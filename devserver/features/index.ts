@@ -5,7 +5,8 @@ import { childrenFeature } from './children';
 import { aboutFeature } from './about';
 import { mealsFeature } from './meals';
 import { tokenFeature } from './token';
-import { questionnairesFeature } from './questionnaires';
+import { questionnaireSamplesFeature, questionnairesFeature } from './questionnaires';
+import { scoresFeature } from './scores';
 import { remindersFeature } from './reminders';
 import { growthFeature } from './growth';
 import { homeFeature } from './home';
@@ -24,6 +25,8 @@ export const features: Feature[] = [
   remindersFeature,
   growthFeature,
   homeFeature,
+  questionnaireSamplesFeature,
+  scoresFeature,
   counselingFeature,
   supportFeature,
 ];

@@ -1,15 +1,32 @@
 import type Database from 'better-sqlite3';
 import type { Feature } from '../feature';
-import { badRequest, HttpError, notFound, optionalInt, pageParams, type Context } from '../http';
-import { DEMO_PARENT } from '../seed_accounts';
-import { currentChildOf, userById } from './accounts';
+import {
+  badRequest,
+  HttpError,
+  notFound,
+  optionalInt,
+  pageParams,
+  reply,
+  type Context,
+  type UploadedFile,
+} from '../http';
+import { pictureTypeOf } from '../field_rules';
+import { saveUpload } from '../uploads';
+import { ageOf, currentChildOf, userById, type ChildRow } from './accounts';
+import {
+  addQuestionnaires,
+  largeQuestionnaire,
+  seedQuestionnaires,
+  seedQuestionnaireSamples,
+} from './questionnaires_seed';
 
 /**
- * Questionnaire categories, questionnaires (with their questions as JSON) and the
- * questionnaires users have submitted. Category 6 holds the initial questionnaires
- * 147 (children under two years) and 148 (older children). A submission belongs to
- * the account's current child (child_id NULL for an account without children), so
- * switching the child switches the list of answers.
+ * Questionnaire categories, questionnaires (with their questions as JSON), the
+ * files sent with answers and the questionnaires users have submitted. Category 6
+ * holds the initial questionnaires 147 (children under two years) and 148 (older
+ * children), which a child answers once. A submission belongs to the account's
+ * current child (child_id NULL for an account without children), so switching the
+ * child switches the list of answers.
  */
 const schema = `
 CREATE TABLE IF NOT EXISTS questionnaire_categories (
@@ -37,7 +54,37 @@ CREATE TABLE IF NOT EXISTS user_answers (
   comment TEXT,
   created_at TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS user_answers_user ON user_answers (user_id);`;
+CREATE INDEX IF NOT EXISTS user_answers_user ON user_answers (user_id);
+CREATE TABLE IF NOT EXISTS questionnaire_age_ranges (
+  questionnaire_id INTEGER PRIMARY KEY REFERENCES questionnaires(id),
+  min_days INTEGER NOT NULL,
+  max_days INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS questionnaire_files (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  file_type TEXT NOT NULL,
+  url TEXT NOT NULL,
+  answer_id INTEGER REFERENCES user_answers(id)
+);`;
+
+/** The refusals the app recognises by their text. */
+export const QUESTIONNAIRE_REFUSALS = {
+  alreadyAnswered: 'You had answered this questionnaire',
+  ageOutOfRange: "Your child's age is not in range of questionnaire",
+  noPermission: "You don't have permissions to see this questionnaire.",
+  alreadyTaken: 'you have taken this test yet',
+};
+
+/** Largest picture or voice clip accepted with answers. */
+export const ANSWER_FILE_LIMIT_BYTES = 10 * 1024 * 1024;
+// Checked here rather than declared to the request pipeline: "description" is a field of
+// other areas too, and there one field has one limit.
+const MAX_ANSWER_TEXT = 300;
+const MAX_DESCRIPTION = 1000;
+const MAX_ANSWER_ITEMS = 500;
+/** The questionnaire of the measurements' data set ("questionnaire-150"). */
+export const LARGE_QUESTIONNAIRE = 9150;
 
 interface CategoryRow {
   id: number;
@@ -68,102 +115,12 @@ interface AnswerRow {
   comment: string | null;
   created_at: string;
 }
-
-const q = (title: string, questionType: string, extra: Record<string, unknown> = {}) => ({
-  title,
-  questionType,
-  isInitialQuestion: false,
-  ...extra,
-});
-
-const CATEGORIES: [number, string, string][] = [
-  [1, 'رشد جسمی', '#FF6D6E'],
-  [2, 'تغذیه', '#8ED7CE'],
-  [3, 'خواب', '#6ED5CC'],
-  [4, 'رشد ذهنی', '#FCB80D'],
-  [5, 'رفتار و احساسات', '#9B8AFB'],
-  [6, 'پرسشنامه اولیه', '#5DADE2'],
-  [7, 'سلامت دهان و دندان', '#F1948A'],
-];
-
-const INITIAL_QUESTIONS = [
-  q('وزن کودک هنگام تولد (گرم)', 'weight', { isInitialQuestion: true, min: 500, max: 6000 }),
-  q('قد کودک هنگام تولد (سانتی‌متر)', 'height', { isInitialQuestion: true, min: 30, max: 70 }),
-  q('آیا کودک با شیر مادر تغذیه می‌شود؟', 'yes/no'),
-  q('آیا کودک بیماری خاصی دارد؟', 'yes/no/descriptive'),
-  q('کدام غذاها را کودک دوست دارد؟', 'multiple', { options: ['میوه', 'سبزیجات', 'لبنیات', 'غلات'] }),
-  q('توضیحات بیشتر درباره کودک', 'descriptive'),
-];
-
-const QUESTIONNAIRES: [number, number, string, boolean, boolean, object[]][] = [
-  [147, 6, 'پرسشنامه اولیه (زیر دو سال)', true, false, INITIAL_QUESTIONS],
-  [148, 6, 'پرسشنامه اولیه (دو سال به بالا)', true, false, INITIAL_QUESTIONS],
-  [
-    201,
-    1,
-    'ارزیابی رشد ماهانه',
-    false,
-    true,
-    [q('وزن فعلی کودک (کیلوگرم)', 'weight'), q('دور سر (سانتی‌متر)', 'headSize')],
-  ],
-  [
-    202,
-    2,
-    'عادات غذایی کودک',
-    false,
-    true,
-    [q('کودک روزانه چند وعده غذا می‌خورد؟', 'numerical', { min: 1, max: 10 })],
-  ],
-  [
-    203,
-    3,
-    'کیفیت خواب',
-    false,
-    false,
-    [q('آیا کودک شب‌ها بیدار می‌شود؟', 'yes/no'), q('ساعت خواب شبانه', 'numerical')],
-  ],
-  [204, 4, 'مهارت‌های زبانی', false, true, [q('کودک چند کلمه می‌گوید؟', 'numerical')]],
-  [205, 5, 'رفتار در جمع', false, false, [q('واکنش کودک به افراد غریبه را توضیح دهید', 'descriptive')]],
-];
-
-function seed(db: Database.Database): void {
-  const now = new Date().toISOString();
-  const addCategory = db.prepare(
-    'INSERT INTO questionnaire_categories (id, title, image, color, created_at) VALUES (?, ?, NULL, ?, ?)',
-  );
-  for (const [id, title, color] of CATEGORIES) addCategory.run(id, title, color, now);
-  const addQuestionnaire = db.prepare(
-    `INSERT INTO questionnaires (id, category_id, title, image, is_necessary, is_extra_info_possible, questionnaire_type, questions)
-     VALUES (?, ?, ?, NULL, ?, ?, 1, ?)`,
-  );
-  for (const [id, category, title, necessary, extra, questions] of QUESTIONNAIRES) {
-    addQuestionnaire.run(id, category, title, necessary ? 1 : 0, extra ? 1 : 0, JSON.stringify(questions));
-  }
-  // The parent's first child has answered the initial questionnaire, the second has not;
-  // the childless account has answered nothing.
-  const child = DEMO_PARENT.children[0].id;
-  const addAnswer = db.prepare(
-    `INSERT INTO user_answers (user_id, child_id, questionnaire_id, answers, description, is_comment_read, comment, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const firstAnswers = JSON.stringify([
-    { answers: ['۳۲۰۰'], question: INITIAL_QUESTIONS[0], description: null },
-  ]);
-  addAnswer.run(DEMO_PARENT.id, child, 147, firstAnswers, null, 1, null, now);
-  addAnswer.run(
-    DEMO_PARENT.id,
-    child,
-    203,
-    JSON.stringify([{ answers: ['بله'], question: QUESTIONNAIRES[4][5][0], description: null }]),
-    'گاهی شب‌ها گریه می‌کند',
-    0,
-    JSON.stringify({
-      status: 'answered',
-      description: 'خواب کودک طبیعی است؛ برنامه خواب منظم داشته باشید.',
-      appointment_link: null,
-    }),
-    now,
-  );
+interface FileRow {
+  id: number;
+  user_id: number;
+  file_type: 'VOICE' | 'IMAGE';
+  url: string;
+  answer_id: number | null;
 }
 
 /** A flat page envelope with absolute next/previous links that keep the request's other parameters. */
@@ -219,7 +176,7 @@ const categoryJson = (ctx: Context) => (row: CategoryRow) => ({
   ).n,
 });
 
-function questionnaireJson(row: QuestionnaireRow, withQuestions: boolean) {
+function questionnaireJson(row: QuestionnaireRow) {
   return {
     id: row.id,
     title: row.title,
@@ -228,14 +185,12 @@ function questionnaireJson(row: QuestionnaireRow, withQuestions: boolean) {
     is_necessary: row.is_necessary === 1,
     is_extra_info_possible: row.is_extra_info_possible === 1,
     questionnaire_type: row.questionnaire_type,
-    ...(withQuestions ? { questions: JSON.parse(row.questions) as unknown } : {}),
+    questions: JSON.parse(row.questions) as unknown,
   };
 }
 
 const answerJson = (ctx: Context) => (row: AnswerRow) => {
-  const questionnaire = ctx.db
-    .prepare('SELECT * FROM questionnaires WHERE id = ?')
-    .get(row.questionnaire_id) as QuestionnaireRow | undefined;
+  const questionnaire = questionnaireById(ctx.db, row.questionnaire_id);
   const category = questionnaire
     ? (ctx.db
         .prepare('SELECT * FROM questionnaire_categories WHERE id = ?')
@@ -243,6 +198,9 @@ const answerJson = (ctx: Context) => (row: AnswerRow) => {
     : undefined;
   const comment =
     row.comment === null ? null : { id: row.id, answer: row.id, ...(JSON.parse(row.comment) as object) };
+  const images = ctx.db
+    .prepare("SELECT * FROM questionnaire_files WHERE answer_id = ? AND file_type = 'IMAGE' ORDER BY id")
+    .all(row.id) as FileRow[];
   return {
     id: row.id,
     questionnaire: row.questionnaire_id,
@@ -252,17 +210,206 @@ const answerJson = (ctx: Context) => (row: AnswerRow) => {
     is_comment_read: row.is_comment_read === 1,
     comment,
     created_at: row.created_at,
-    images: [],
+    images: images.map((image) => ({ id: image.id, answer: row.id, image: image.url })),
     questionnaire_title: questionnaire?.title ?? null,
     questionnaire_category: questionnaire?.category_id ?? null,
     questionnaire_category_title: category?.title ?? null,
   };
 };
 
+function questionnaireById(db: Database.Database, id: number | undefined): QuestionnaireRow | undefined {
+  return db.prepare('SELECT * FROM questionnaires WHERE id = ?').get(id) as QuestionnaireRow | undefined;
+}
+
+function currentChild(ctx: Context): ChildRow | undefined {
+  return currentChildOf(ctx.db, userById(ctx.db, ctx.userId()));
+}
+
+/** Why `child` may not answer the questionnaire now, as the back end refuses it; none when it may. */
+function refusalFor(db: Database.Database, row: QuestionnaireRow, child: ChildRow): string | undefined {
+  const range = db
+    .prepare('SELECT min_days, max_days FROM questionnaire_age_ranges WHERE questionnaire_id = ?')
+    .get(row.id) as { min_days: number; max_days: number } | undefined;
+  const { days } = ageOf(child.birth_date);
+  if (range && (days < range.min_days || days > range.max_days)) return QUESTIONNAIRE_REFUSALS.ageOutOfRange;
+  if (row.is_necessary === 1 && answeredBy(db, row.id, child.id))
+    return QUESTIONNAIRE_REFUSALS.alreadyAnswered;
+  return undefined;
+}
+
+const answeredBy = (db: Database.Database, questionnaireId: number, childId: number): boolean =>
+  db
+    .prepare('SELECT 1 FROM user_answers WHERE questionnaire_id = ? AND child_id = ?')
+    .get(questionnaireId, childId) !== undefined;
+
+// ---- uploads ----
+
+/** The picture types the app sends (by the bytes, whatever the sender called them). */
+const ANSWER_PICTURE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
+
+/** A picture must be JPEG, PNG or WebP by its bytes; a voice clip must be sent as audio. */
+function checkAnswerFile(kind: 'VOICE' | 'IMAGE', file: UploadedFile): void {
+  if (file.data.length === 0) throw badRequest({ content: ['The submitted file is empty.'] });
+  if (file.data.length > ANSWER_FILE_LIMIT_BYTES)
+    throw badRequest({ content: ['The file is larger than 10 MB.'] });
+  if (kind === 'IMAGE') {
+    const type = pictureTypeOf(file.data);
+    if (!type || !ANSWER_PICTURE_TYPES.has(type.mimeType))
+      throw badRequest({
+        content: [
+          'Upload a valid image. The file you uploaded was either not an image or a corrupted image.',
+        ],
+      });
+  } else if (!file.mimeType.toLowerCase().startsWith('audio/')) {
+    throw badRequest({ content: ['Upload a valid audio file.'] });
+  }
+}
+
+function uploadAnswerFile(ctx: Context) {
+  const userId = ctx.userId();
+  const kind = ctx.body.file_type;
+  if (kind !== 'VOICE' && kind !== 'IMAGE')
+    throw badRequest({ file_type: [`"${String(kind ?? '')}" is not a valid choice.`] });
+  const file = ctx.files.find((f) => f.field === 'content');
+  if (!file) throw badRequest({ content: ['No file was submitted.'] });
+  checkAnswerFile(kind, file);
+  const url = saveUpload(
+    ctx.db,
+    ctx.origin,
+    kind === 'IMAGE' ? { ...file, mimeType: pictureTypeOf(file.data)!.mimeType } : file,
+  );
+  const id = Number(
+    ctx.db
+      .prepare('INSERT INTO questionnaire_files (user_id, file_type, url) VALUES (?, ?, ?)')
+      .run(userId, kind, url).lastInsertRowid,
+  );
+  ctx.log(`devserver questionnaire ${kind.toLowerCase()} file ${id} uploaded by user ${userId}`);
+  return reply(201, { id, file_type: kind, content: url });
+}
+
+// ---- submissions ----
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function textOrNone(value: unknown, field: string, max: number): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw badRequest({ [field]: ['Not a valid string.'] });
+  if (value.length > max)
+    throw badRequest({ [field]: [`Ensure this field has no more than ${max} characters.`] });
+  return value;
+}
+
+/** The answer items as stored: each with its question's map, its texts and its description. */
+function readAnswerItems(value: unknown): unknown[] {
+  if (!Array.isArray(value) || value.length === 0)
+    throw badRequest({ answers: ['This list may not be empty.'] });
+  if (value.length > MAX_ANSWER_ITEMS)
+    throw badRequest({ answers: [`Ensure this field has no more than ${MAX_ANSWER_ITEMS} elements.`] });
+  return value.map((item, i) => {
+    const field = `answers[${i}]`;
+    if (!isMap(item) || !isMap(item.question))
+      throw badRequest({ [field]: ['Each answer needs its question.'] });
+    const texts = item.answers;
+    if (texts !== undefined && (!Array.isArray(texts) || texts.some((t) => typeof t !== 'string')))
+      throw badRequest({ [`${field}.answers`]: ['Expected a list of texts.'] });
+    for (const text of (texts as string[] | undefined) ?? [])
+      textOrNone(text, `${field}.answers`, MAX_ANSWER_TEXT);
+    return {
+      answers: texts ?? null,
+      question: item.question,
+      description: textOrNone(item.description, `${field}.description`, MAX_DESCRIPTION),
+    };
+  });
+}
+
+function fileIdsOf(ctx: Context, userId: number): FileRow[] {
+  const value = ctx.body.file_ids ?? [];
+  if (!Array.isArray(value) || value.some((id) => !Number.isInteger(id)))
+    throw badRequest({ file_ids: ['Expected a list of integers.'] });
+  return (value as number[]).map((id) => {
+    const row = ctx.db.prepare('SELECT * FROM questionnaire_files WHERE id = ?').get(id) as
+      FileRow | undefined;
+    if (!row || row.user_id !== userId || row.answer_id !== null)
+      throw badRequest({ file_ids: [`Invalid pk "${id}" - object does not exist.`] });
+    return row;
+  });
+}
+
+function submitAnswers(ctx: Context) {
+  const userId = ctx.userId();
+  const child = currentChild(ctx);
+  const childId = optionalInt(ctx.body.child, 'child');
+  if (childId === undefined) throw badRequest({ child: ['This field is required.'] });
+  // Another account's child, or a child that is not the current one, is refused like an unknown id.
+  if (!child || child.id !== childId)
+    throw badRequest({ child: [`Invalid pk "${childId}" - object does not exist.`] });
+  const questionnaireId = optionalInt(ctx.body.questionnaire, 'questionnaire');
+  if (questionnaireId === undefined) throw badRequest({ questionnaire: ['This field is required.'] });
+  const questionnaire = questionnaireById(ctx.db, questionnaireId);
+  if (!questionnaire)
+    throw badRequest({ questionnaire: [`Invalid pk "${questionnaireId}" - object does not exist.`] });
+  const answers = readAnswerItems(ctx.body.answers);
+  const description = textOrNone(ctx.body.description, 'description', MAX_DESCRIPTION);
+  const files = fileIdsOf(ctx, userId);
+  const refusal = refusalFor(ctx.db, questionnaire, child);
+  if (refusal === QUESTIONNAIRE_REFUSALS.alreadyAnswered)
+    throw badRequest({ detail: QUESTIONNAIRE_REFUSALS.alreadyTaken });
+  if (refusal) throw badRequest({ detail: refusal });
+
+  const id = ctx.db.transaction(() => {
+    const voice = files.find((f) => f.file_type === 'VOICE')?.url ?? null;
+    const answerId = Number(
+      ctx.db
+        .prepare(
+          `INSERT INTO user_answers (user_id, child_id, questionnaire_id, answers, voice, description, is_comment_read, comment, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, 0, NULL, ?)`,
+        )
+        .run(
+          userId,
+          child.id,
+          questionnaire.id,
+          JSON.stringify(answers),
+          voice,
+          description,
+          new Date().toISOString(),
+        ).lastInsertRowid,
+    );
+    const attach = ctx.db.prepare('UPDATE questionnaire_files SET answer_id = ? WHERE id = ?');
+    for (const file of files) attach.run(answerId, file.id);
+    return answerId;
+  })();
+  ctx.log(`devserver questionnaire ${questionnaire.id} answered for child ${child.id} (answer ${id})`);
+  const row = ctx.db.prepare('SELECT * FROM user_answers WHERE id = ?').get(id) as AnswerRow;
+  return reply(201, answerJson(ctx)(row));
+}
+
+function markRead(ctx: Context) {
+  const userId = ctx.userId();
+  const id = Number(ctx.params.id);
+  const row = Number.isInteger(id)
+    ? (ctx.db.prepare('SELECT * FROM user_answers WHERE id = ? AND user_id = ?').get(id, userId) as
+        AnswerRow | undefined)
+    : undefined;
+  // Another account's answer is refused exactly like an unknown one.
+  if (!row) throw notFound();
+  const read = ctx.body.is_comment_read;
+  if (typeof read !== 'boolean') throw badRequest({ is_comment_read: ['Must be a valid boolean.'] });
+  ctx.db.prepare('UPDATE user_answers SET is_comment_read = ? WHERE id = ?').run(read ? 1 : 0, id);
+  return answerJson(ctx)(ctx.db.prepare('SELECT * FROM user_answers WHERE id = ?').get(id) as AnswerRow);
+}
+
 export const questionnairesFeature: Feature = {
   name: 'questionnaires',
   schema,
-  seed,
+  seed: seedQuestionnaires,
+  fixtures: {
+    /** A questionnaire of 150 questions (id 9150, category 1) for the measurements. */
+    'questionnaire-150': (db) => {
+      if (!questionnaireById(db, LARGE_QUESTIONNAIRE))
+        addQuestionnaires(db, [largeQuestionnaire(LARGE_QUESTIONNAIRE, 150)]);
+    },
+  },
   routes(router) {
     router.get('v3/questionnaire-category/', (ctx) => {
       ctx.userId();
@@ -284,17 +431,19 @@ export const questionnairesFeature: Feature = {
         args.push(necessary ? 1 : 0);
       }
       return paged(ctx, 'v3/questionnaire/', 'questionnaires', where, args, (row: QuestionnaireRow) =>
-        questionnaireJson(row, false),
+        questionnaireJson(row),
       );
     });
 
     router.get('v3/questionnaire/:id/', (ctx) => {
-      ctx.userId();
+      const child = currentChild(ctx);
       const id = optionalInt(ctx.params.id, 'id');
-      const row = ctx.db.prepare('SELECT * FROM questionnaires WHERE id = ?').get(id) as
-        QuestionnaireRow | undefined;
+      const row = questionnaireById(ctx.db, id);
       if (!row) throw notFound();
-      return questionnaireJson(row, true);
+      if (!child) throw new HttpError(403, { detail: QUESTIONNAIRE_REFUSALS.noPermission });
+      const refusal = refusalFor(ctx.db, row, child);
+      if (refusal) throw badRequest({ detail: refusal });
+      return questionnaireJson(row);
     });
 
     router.get('v3/user-answer/', (ctx) => {
@@ -313,5 +462,16 @@ export const questionnairesFeature: Feature = {
       }
       return paged(ctx, 'v3/user-answer/', 'user_answers', where, args, answerJson(ctx));
     });
+
+    router.post('v3/user-answer/', submitAnswers);
+    router.patch('v3/user-answer/:id/', markRead);
+    router.post('v3/user-answer-image/', uploadAnswerFile);
   },
+};
+
+/** Rows added to databases made before them: the questionnaire of every kind, age ranges, results. */
+export const questionnaireSamplesFeature: Feature = {
+  name: 'questionnaire_samples',
+  seed: seedQuestionnaireSamples,
+  routes: () => undefined,
 };

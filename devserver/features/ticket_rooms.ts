@@ -13,6 +13,7 @@ import {
   type UploadedFile,
 } from '../http';
 import { todayIso } from '../dates';
+import { limitTextFields } from '../field_rules';
 import { saveUpload } from '../uploads';
 import { currentChildOf, userById } from './accounts';
 
@@ -29,9 +30,9 @@ import { currentChildOf, userById } from './accounts';
  */
 
 export const ROOMS_PAGE_SIZE = 10;
-const MAX_TITLE_LENGTH = 300;
-const MAX_MESSAGE_LENGTH = 4000;
-const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024;
+// The request pipeline refuses longer titles (the app's fields stop at 300 characters);
+// a message's "context" takes the default length.
+limitTextFields({ title: 300 });
 const PRIORITIES = ['L', 'M', 'H'];
 const PARENT = 'C';
 const SERVICE = 'S';
@@ -68,6 +69,7 @@ export interface TicketArea {
   /** Key of the new room's id in the creation's answer. */
   createdIdKey: string;
   seed?(db: Database.Database, ctx: SeedContext): void;
+  fixtures?: Feature['fixtures'];
 }
 
 export interface RoomOwner {
@@ -126,13 +128,6 @@ function choiceField(body: Record<string, unknown>, field: string, allowed: read
   return value;
 }
 
-function limitedText(body: Record<string, unknown>, field: string, max: number): string {
-  const value = optionalText(body, field) ?? '';
-  if (value.length > max)
-    throw badRequest({ [field]: [`Ensure this field has no more than ${max} characters.`] });
-  return value;
-}
-
 /** The one optional file of a message, under "attachment". */
 function attachmentOf(files: UploadedFile[]): UploadedFile | undefined {
   const stray = files.find((file) => file.field !== 'attachment');
@@ -140,9 +135,6 @@ function attachmentOf(files: UploadedFile[]): UploadedFile | undefined {
   if (files.length > 1) throw badRequest({ attachment: ['Send one file per message.'] });
   const file = files[0];
   if (file && file.data.length === 0) throw badRequest({ attachment: ['The submitted file is empty.'] });
-  if (file && file.data.length > MAX_ATTACHMENT_BYTES) {
-    throw badRequest({ attachment: ['The file is larger than 10 MB.'] });
-  }
   // A file sent as plain bytes is served by its name's type, so a voice note plays.
   if (file && (file.mimeType === 'application/octet-stream' || file.mimeType === '')) {
     return { ...file, mimeType: contentTypeOf(file.filename) };
@@ -153,7 +145,7 @@ function attachmentOf(files: UploadedFile[]): UploadedFile | undefined {
 /** The parent's message fields: "sender_type" "C", a text or a file (or both). */
 function parentMessage(ctx: Context): { context: string; file: UploadedFile | undefined } {
   choiceField(ctx.body, 'sender_type', [PARENT]);
-  const context = limitedText(ctx.body, 'context', MAX_MESSAGE_LENGTH);
+  const context = optionalText(ctx.body, 'context') ?? '';
   const file = attachmentOf(ctx.files);
   if (context.trim() === '' && !file) throw badRequest({ context: ['Send a text or a file.'] });
   return { context, file };
@@ -278,6 +270,7 @@ export function ticketRoomsFeature(area: TicketArea): TicketRoomsFeature {
     addMessage,
     answersOf: (departement) => area.replies[departement] ?? [],
     seed: (db, ctx) => area.seed?.(db, ctx),
+    fixtures: area.fixtures,
     schema: `
 CREATE TABLE IF NOT EXISTS ${rooms} (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -343,7 +336,7 @@ CREATE INDEX IF NOT EXISTS ${messages}_room ON ${messages} (room_id);`,
       router.post(area.paths.create, (ctx) => {
         const owner = ownerOf(ctx);
         const body = ctx.body;
-        const title = limitedText(body, 'room.title', MAX_TITLE_LENGTH).trim();
+        const title = (optionalText(body, 'room.title') ?? '').trim();
         if (title === '') throw badRequest({ 'room.title': ['This field may not be blank.'] });
         const category = choiceField(body, 'room.category', PRIORITIES);
         const departement = choiceField(body, 'room.departement', departments);

@@ -1,4 +1,5 @@
 import axios, {
+  AxiosError,
   AxiosHeaders,
   type AxiosInstance,
   type AxiosRequestConfig,
@@ -28,7 +29,9 @@ export const SIGN_IN_ROUTES: readonly string[] = [
 
 declare module 'axios' {
   interface AxiosRequestConfig {
-    /** Set on the one repeat of a refused request; it never starts a renewal of its own. */
+    /** How often this request was already sent again after a 401 of the session. */
+    sessionRepeats?: number;
+    /** Set when the request was sent again with the token of a renewal it waited for. */
     isRepeatAfterRenewal?: boolean;
   }
 }
@@ -36,11 +39,22 @@ declare module 'axios' {
 const ACCESS_TOKEN_KEY = 'access_token';
 const REFRESH_TOKEN_KEY = 'refresh_token';
 const REFRESH_PATH = 'token/refresh/';
+/** A backstop: no request is sent again more often than this, whatever the back end answers. */
+const MAX_SESSION_REPEATS = 3;
 
-class TokenRenewalFailed extends Error {
+/** The back end will not renew this session: it is over, and the user is signed out. */
+class SessionEnded extends Error {
   constructor(message: string) {
     super(message);
-    this.name = 'TokenRenewalFailed';
+    this.name = 'SessionEnded';
+  }
+}
+
+/** The session was ended or replaced while a renewal ran: its answer belongs to no one. */
+class SessionReplaced extends Error {
+  constructor() {
+    super('the session changed while its token was renewed');
+    this.name = 'SessionReplaced';
   }
 }
 
@@ -71,13 +85,26 @@ function copyForm(form: FormData): FormData {
 
 /**
  * The one interceptor of the shared client: bearer token on the back end's own
- * requests, "http://" upgrade, and one renewal of the access token on 401.
+ * requests, "http://" upgrade, and renewal of the access token on 401.
+ *
+ * One renewal at a time serves every request: a 401 that arrives while it runs
+ * waits for it and is sent again with the new token; a 401 for a request sent with
+ * a token that is no longer the stored one is sent again with the stored token.
+ * The session ends only when the back end refuses the renewal, or refuses a request
+ * sent again with the token it has just issued. A renewal without an answer
+ * (network drop, time-out) or with a server failure keeps the session: the waiting
+ * requests fail with that failure, and the next refused request tries again.
  */
 export class ApiInterceptors {
   /** A renewal has started since the last successful response. */
   static isRefreshed = false;
   /** A renewal is running. */
   static isRefreshing = false;
+
+  /** The running renewal, shared by every request refused meanwhile; resolves to the new token. */
+  private renewal: Promise<string> | undefined;
+  /** The running local sign-out, so that requests refused together end the session once. */
+  private signingOut: Promise<void> | undefined;
 
   constructor(
     private readonly client: AxiosInstance,
@@ -116,76 +143,104 @@ export class ApiInterceptors {
     log(`isRefreshing=${ApiInterceptors.isRefreshing}`);
 
     // A 401 from another host says nothing about our session (it never saw our token).
-    const isSessionRefusal = status === 401 && this.isOwnOrigin(config);
-    if (!isSessionRefusal) return this.passOn(error, false);
+    if (status !== 401 || !this.isOwnOrigin(config)) throw error;
     if (isSignInRoute(Navigation.currentRoute())) throw error;
 
     if (path.includes('logout')) {
-      ApiInterceptors.isRefreshing = false;
       await this.signOutLocally();
       throw error;
     }
+    // The renewal's own refusal is judged by the renewal itself.
+    if (path.includes(REFRESH_PATH)) throw error;
+    if ((config.sessionRepeats ?? 0) >= MAX_SESSION_REPEATS) throw error;
 
-    // Concurrent refusals during a renewal fail at once; they are not queued.
-    if (ApiInterceptors.isRefreshing && !path.includes('token/refresh')) throw error;
-    ApiInterceptors.isRefreshing = false;
-
-    if (ApiInterceptors.isRefreshed) {
-      // Refused again although a renewal already ran: the session is over.
-      let logoutError: { reason: unknown } | undefined;
-      try {
-        await this.session().logout();
-      } catch (reason) {
-        logoutError = { reason };
-      }
-      if (!logoutError) {
-        Navigation.offAllNamed('/splash');
-        throw error;
-      }
-      if (!axios.isAxiosError(logoutError.reason)) throw error;
-      const logoutStatus = logoutError.reason.response?.status;
-      if (logoutStatus === 401 || logoutStatus === 500) {
-        await this.signOutLocally();
-        throw error;
-      }
-      // Neither the renewal nor a repeat may start another renewal: that would loop.
-      if (path.includes('token/refresh') || config.isRepeatAfterRenewal) throw error;
+    let token: { value: string; isRenewed: boolean } | undefined;
+    try {
+      token = await this.tokenToRepeatWith(config);
+    } catch (failure) {
+      throw this.failureForCaller(failure, error);
     }
-    return this.renewAndRepeat(error, config);
+    if (token === undefined) throw error;
+    return this.client.request(this.repeatable(config, token.value, token.isRenewed));
   };
 
-  private async renewAndRepeat(error: unknown, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-    // Set before the first await so that refusals arriving meanwhile see the renewal.
+  /**
+   * The token a refused request is sent again with: the running renewal's, the
+   * stored one when the request went out with another, or a new renewal's.
+   * Undefined when there is no session to renew (nothing stored).
+   */
+  private async tokenToRepeatWith(
+    config: InternalAxiosRequestConfig,
+  ): Promise<{ value: string; isRenewed: boolean } | undefined> {
+    if (this.renewal) return { value: await this.renewal, isRenewed: true };
+    const [stored, refresh] = await Promise.all([
+      this.storage.read(ACCESS_TOKEN_KEY),
+      this.storage.read(REFRESH_TOKEN_KEY),
+    ]);
+    if (this.renewal) return { value: await this.renewal, isRenewed: true };
+    if (stored !== undefined && stored !== bearerOf(config)) return { value: stored, isRenewed: false };
+    if (refresh === undefined) return undefined;
+    if (config.isRepeatAfterRenewal) {
+      // Refused again with the token the back end has just issued: the session is over.
+      await this.signOutLocally();
+      throw new SessionEnded('a renewed token was refused');
+    }
+    return { value: await this.renew(), isRenewed: true };
+  }
+
+  private renew(): Promise<string> {
+    this.renewal ??= this.runRenewal().finally(() => {
+      this.renewal = undefined;
+    });
+    return this.renewal;
+  }
+
+  private async runRenewal(): Promise<string> {
     ApiInterceptors.isRefreshed = true;
     ApiInterceptors.isRefreshing = true;
-    let retry: AxiosRequestConfig;
     try {
       const refresh = await this.storage.read(REFRESH_TOKEN_KEY);
-      const answer = await this.client.post(REFRESH_PATH, { refresh: refresh ?? null });
-      if (answer.status !== 200) throw new TokenRenewalFailed(`renewal answered ${answer.status}`);
+      let answer: AxiosResponse;
+      try {
+        answer = await this.client.post(REFRESH_PATH, { refresh: refresh ?? null });
+      } catch (failure) {
+        if (isRenewalRefusal(failure)) throw new SessionEnded('the renewal was refused');
+        throw failure; // no answer, or a failure of the server: the session stays
+      }
+      if (answer.status !== 200) throw new SessionEnded(`the renewal answered ${answer.status}`);
+      // Signed out (or in as someone else) meanwhile: the new token must not bring the old session back.
+      if ((await this.storage.read(REFRESH_TOKEN_KEY)) !== refresh) throw new SessionReplaced();
       const access = accessTokenOf(answer.data);
       await this.session().saveUserToken(access, refresh);
+      if (access === undefined) throw new SessionEnded('the renewal answer has no access token');
+      return access;
+    } catch (failure) {
+      if (failure instanceof SessionEnded) await this.signOutLocally();
+      throw failure;
+    } finally {
       ApiInterceptors.isRefreshing = false;
-      if (access === undefined) throw new TokenRenewalFailed('renewal answer without an access token');
-      retry = this.repeatable(config, access);
-    } catch {
-      return this.failRenewal(error);
-    }
-
-    try {
-      return await this.client.request(retry);
-    } catch (repeatError) {
-      // Only an authentication refusal ends the session; any other failure is the caller's.
-      const refusedAgain = axios.isAxiosError(repeatError) && repeatError.response?.status === 401;
-      if (!refusedAgain) throw repeatError;
-      return this.failRenewal(error);
     }
   }
 
-  /** The refused request again, with the new token and a fresh copy of a multipart form. */
-  private repeatable(config: InternalAxiosRequestConfig, access: string): AxiosRequestConfig {
+  /**
+   * What a caller whose request could not be sent again gets: its own 401 when the
+   * session is over; otherwise the renewal's failure (a network error, a server
+   * error), as an error of the caller's own request.
+   */
+  private failureForCaller(failure: unknown, refused: AxiosError): unknown {
+    if (failure instanceof SessionEnded || failure instanceof SessionReplaced) return refused;
+    if (!axios.isAxiosError(failure)) return failure;
+    return new AxiosError(failure.message, failure.code, refused.config, failure.request, failure.response);
+  }
+
+  /** The refused request again, with the given token and a fresh copy of a multipart form. */
+  private repeatable(
+    config: InternalAxiosRequestConfig,
+    token: string,
+    isRenewed: boolean,
+  ): AxiosRequestConfig {
     const headers = AxiosHeaders.from(config.headers);
-    headers.set('Authorization', `Bearer ${access}`);
+    headers.set('Authorization', `Bearer ${token}`);
     return {
       method: config.method,
       url: config.url,
@@ -193,40 +248,49 @@ export class ApiInterceptors {
       params: config.params,
       headers,
       data: isFormData(config.data) ? copyForm(config.data) : config.data,
-      isRepeatAfterRenewal: true,
+      sessionRepeats: (config.sessionRepeats ?? 0) + 1,
+      isRepeatAfterRenewal: isRenewed,
     };
   }
 
-  private async failRenewal(error: unknown): Promise<never> {
-    ApiInterceptors.isRefreshing = false;
-    await this.signOutLocally();
-    return this.passOn(error, true);
-  }
-
-  /** Last step for errors not handled above: a refused renewal still leads to "/splash". */
-  private passOn(error: unknown, isSessionRefusal: boolean): never {
-    const path = axios.isAxiosError(error) ? (error.config?.url ?? '') : '';
-    const route = Navigation.currentRoute();
-    if (isSessionRefusal && route !== '/splash' && path.includes('refresh') && !isSignInRoute(route)) {
+  /** Once for requests refused together; the caller still gets its own error when the sign-out itself fails. */
+  private signOutLocally(): Promise<void> {
+    this.signingOut ??= (async () => {
+      try {
+        await this.session().logout({ sendLogoutRequest: false });
+      } catch (error) {
+        log(`onError signOut error=${error instanceof Error ? error.name : 'unknown'}`);
+      }
       Navigation.offAllNamed('/splash');
-    }
-    throw error;
-  }
-
-  /** The caller still gets its request's own error when the local sign-out itself fails. */
-  private async signOutLocally(): Promise<void> {
-    try {
-      await this.session().logout({ sendLogoutRequest: false });
-    } catch (error) {
-      log(`onError signOut error=${error instanceof Error ? error.name : 'unknown'}`);
-    }
-    Navigation.offAllNamed('/splash');
+    })().finally(() => {
+      this.signingOut = undefined;
+    });
+    return this.signingOut;
   }
 
   private isOwnOrigin(config: InternalAxiosRequestConfig): boolean {
     const own = urlOrigin(this.client.defaults.baseURL ?? '');
-    return own !== undefined && urlOrigin(this.client.getUri(config)) === own;
+    let address: string;
+    try {
+      address = this.client.getUri(config);
+    } catch {
+      return false; // an address axios cannot build is never sent
+    }
+    return own !== undefined && urlOrigin(address) === own;
   }
+}
+
+/** The token a request went out with, from its "Authorization: Bearer …" header. */
+function bearerOf(config: InternalAxiosRequestConfig): string | undefined {
+  const header = AxiosHeaders.from(config.headers).get('Authorization');
+  const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
+  return match?.[1];
+}
+
+/** The back end answered the renewal, and its answer is no: the refresh token is dead or missing. */
+function isRenewalRefusal(failure: unknown): boolean {
+  const status = axios.isAxiosError(failure) ? failure.response?.status : undefined;
+  return status === 400 || status === 401 || status === 403;
 }
 
 function accessTokenOf(data: unknown): string | undefined {

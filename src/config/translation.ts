@@ -422,6 +422,16 @@ const enUS: Record<string, string> = {
   zoomOut: 'Zoom out',
   chatPicture: 'Picture',
   senderPicture: 'Sender picture',
+  questionnaireFileRefused: 'The file was not accepted: choose a JPEG, PNG or WebP picture, or an audio file',
+  questionnaireFileTooLarge: 'The file is larger than 10 MB',
+  voiceUnreadable: 'The audio file could not be read',
+  answer: 'Answer',
+  questionProgress: 'Questionnaire progress',
+  pickedPicture: 'Chosen picture',
+  deletePicture: 'Delete picture',
+  deleteVoice: 'Delete audio',
+  uploadPicture: 'Upload picture',
+  uploadVoice: 'Upload audio',
 };
 
 const faIR: Record<string, string> = {
@@ -845,6 +855,16 @@ const faIR: Record<string, string> = {
   zoomOut: 'کوچک نمایی',
   chatPicture: 'تصویر',
   senderPicture: 'تصویر فرستنده',
+  questionnaireFileRefused: 'فایل پذیرفته نشد: یک تصویر JPG، PNG یا WebP یا یک فایل صوتی انتخاب کنید',
+  questionnaireFileTooLarge: 'حجم فایل بیشتر از ۱۰ مگابایت است',
+  voiceUnreadable: 'فایل صوتی خوانده نشد',
+  answer: 'پاسخ',
+  questionProgress: 'پیشرفت پرسشنامه',
+  pickedPicture: 'تصویر انتخاب شده',
+  deletePicture: 'حذف تصویر',
+  deleteVoice: 'حذف صوت',
+  uploadPicture: 'آپلود تصویر',
+  uploadVoice: 'آپلود صوت',
 };
 
 export const AppTranslation: Record<'en_US' | 'fa_IR', Record<string, string>> = {

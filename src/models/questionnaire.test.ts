@@ -1,6 +1,9 @@
+import { Concession } from './concession';
 import {
   Choice,
   Question,
+  QuestionnaireAnswer,
+  QuestionnaireAnswerItem,
   QuestionnaireCategory,
   QuestionnaireResult,
   QuestionType,
@@ -121,4 +124,50 @@ test('category colour and the earlier stored answer form', () => {
     'questionnaire_category',
     'questionnaire_category_title',
   ]);
+});
+
+test.each([
+  ['2024-03-20T10:00:00', '1 فروردین 1403'],
+  ['2025-03-20T23:59:00', '30 اسفند 1403'],
+  [null, null],
+  ['not a date', null],
+])('a result created at %p is dated %p', (createdAt, expected) => {
+  expect(QuestionnaireResult.fromJson({ created_at: createdAt }).getFormattedDate()).toBe(expected);
+});
+
+test('submission items: description choice, typed values in Latin digits, blank and absent parts left out', () => {
+  const withDescription = Question.fromJson({ title: 'حساسیت؟', questionType: 'yes/no/descriptive' });
+  const [, no, description] = withDescription.options!;
+  description.description = 'به شیر ۲ بار';
+  const number = Question.fromJson({ title: 'وزن', questionType: 'weight' });
+  number.options![0].answerText = '۳٫۲';
+  const blank = Question.fromJson({ title: 'توضیح', questionType: 'descriptive' });
+  blank.options![0].answerText = '   ';
+  const body = new QuestionnaireAnswer(11, 206, [
+    QuestionnaireAnswerItem.fromChoices(withDescription, [no, description]),
+    QuestionnaireAnswerItem.fromChoices(number, number.options!),
+    QuestionnaireAnswerItem.fromChoices(blank, blank.options!),
+    QuestionnaireAnswerItem.fromChoices(blank, []),
+  ]).toJson();
+  expect(Object.keys(body)).toEqual(['child', 'questionnaire', 'answers', 'file_ids']);
+  expect(body.answers).toEqual([
+    { question: withDescription.toJson(), answers: ['خیر'], description: 'به شیر 2 بار' },
+    { question: number.toJson(), answers: ['3٫2'] },
+    { question: blank.toJson(), answers: [] },
+    { question: blank.toJson() },
+  ]);
+  expect(Object.keys(new QuestionnaireAnswer(null, null, [], 'x', [4]).toJson())).toEqual([
+    'description',
+    'answers',
+    'file_ids',
+  ]);
+});
+
+test('a concession reads its texts tolerantly, its ids strictly, and its day as a Jalali date', () => {
+  const c = Concession.fromJson({ id: 3, concession: 10, date: '1403-12-20', reason: null, child: 11 });
+  expect(c.toJson()).toEqual({ id: 3, concession: '10', date: '1403-12-20', reason: null, child: 11 });
+  expect(c.jalaliDate()?.formatter().yyyy).toBe('1403');
+  expect(Concession.fromJson({ date: '1403-13-40' }).jalaliDate()).toBeNull();
+  expect(Concession.fromJson({ date: 'دیروز' }).jalaliDate()).toBeNull();
+  expect(() => Concession.fromJson({ id: '3' })).toThrow();
 });

@@ -1,4 +1,6 @@
+import type { PickedFile } from '../platform/form_file';
 import { toLatinDigits } from '../utils/digits';
+import { DateExtension, GregorianDate } from '../utils/jalali_date';
 import { textForm } from '../utils/text_form';
 import {
   asMap,
@@ -395,6 +397,18 @@ export class QuestionnaireResult {
     return r;
   }
 
+  /**
+   * The day of submission as "d monthName yyyy" in the locale's calendar (Latin digits;
+   * the caller converts them for display); none without a readable creation time.
+   */
+  getFormattedDate(): string | null {
+    if (this.createdAt === null) return null;
+    const moment = new Date(this.createdAt);
+    if (Number.isNaN(moment.getTime())) return null;
+    const f = DateExtension.getLocalFormatter(GregorianDate.fromDateTime(moment).toJalali());
+    return `${f.d} ${f.mN} ${f.yyyy}`;
+  }
+
   toJson(): JsonMap {
     const json: JsonMap = { id: this.id, questionnaire: this.questionnaire };
     if (this.answers !== null) json.answers = this.answers.map((a) => a.toJson());
@@ -409,4 +423,71 @@ export class QuestionnaireResult {
     json.questionnaire_category_title = this.questionnaireCategoryTitle;
     return json;
   }
+}
+
+/** One answered question of a submission. */
+export class QuestionnaireAnswerItem {
+  constructor(
+    readonly question: Question,
+    /** Texts of the chosen choices; none when the question has no chosen choice. */
+    public answers: string[] | null = null,
+    public description: string | null = null,
+  ) {}
+
+  /**
+   * Builds the item from the chosen choices in their order: the description choice
+   * gives the description, every other choice appends its typed value or its label.
+   * Digits go out Latin.
+   */
+  static fromChoices(question: Question, chosen: readonly Choice[]): QuestionnaireAnswerItem {
+    const item = new QuestionnaireAnswerItem(question);
+    for (const choice of chosen) {
+      item.answers ??= [];
+      if (choice.isDescription) {
+        const text = choice.answerText ?? choice.description;
+        item.description = text === null ? null : toLatinDigits(text);
+      } else {
+        item.answers.push(toLatinDigits(choice.answerText ?? choice.text ?? ''));
+      }
+    }
+    return item;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = { question: this.question.toJson() };
+    if (this.answers !== null) json.answers = this.answers;
+    if (this.description !== null && this.description.trim() !== '') json.description = this.description;
+    return json;
+  }
+}
+
+/** The body of a submission. */
+export class QuestionnaireAnswer {
+  constructor(
+    readonly child: number | null,
+    readonly questionnaire: number | null,
+    readonly answers: QuestionnaireAnswerItem[],
+    readonly description: string | null = null,
+    /** Ids of the uploaded voice clip and pictures, in upload order. */
+    readonly fileIds: number[] = [],
+  ) {}
+
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    if (this.description !== null) json.description = this.description;
+    if (this.child !== null) json.child = this.child;
+    if (this.questionnaire !== null) json.questionnaire = this.questionnaire;
+    json.answers = this.answers.map((item) => item.toJson());
+    json.file_ids = this.fileIds;
+    return json;
+  }
+}
+
+/** What may go with a submission: pictures (the first two are sent), a voice clip, a description. */
+export class QuestionnaireAnswerExtraInfo {
+  constructor(
+    readonly images: readonly PickedFile[] = [],
+    readonly voice: PickedFile | null = null,
+    readonly description: string | null = null,
+  ) {}
 }

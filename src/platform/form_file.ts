@@ -4,6 +4,8 @@ export interface PickedFile {
   uri: string;
   name: string;
   mimeType?: string;
+  /** Bytes, when the picker tells. */
+  size?: number;
 }
 
 /** React Native's FormData has no `entries`; the web's and Node's (standard FormData) do. */

@@ -77,8 +77,9 @@ export class SecureStoreBackend implements KeyValueBackend {
     });
   }
 
+  /** Agrees with `read`: an entry whose pieces no longer fit is not there. */
   containsKey(key: string): Promise<boolean> {
-    return this.queue.run(async () => (await this.store.getItemAsync(pointerKey(entryName(key)))) !== null);
+    return this.queue.run(async () => (await this.readChunked(entryName(key))) !== undefined);
   }
 
   private async loadIndex(): Promise<Set<string>> {

@@ -1,5 +1,5 @@
 import { log } from '../utils/logger';
-import type { KeyValueBackend } from './key_value_backend';
+import { SerialQueue, type KeyValueBackend } from './key_value_backend';
 import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './text_codec';
 
 /** Holds the one AES key of the store; in the browser, IndexedDB (the key never leaves it). */
@@ -40,12 +40,54 @@ const bytes = (source: Uint8Array): Uint8Array<ArrayBuffer> => new Uint8Array(so
 export class WebCryptoBackend implements KeyValueBackend {
   private keyPromise: Promise<CryptoKey> | undefined;
   private readonly prefix: string;
+  /**
+   * Operations take effect in the order they were asked, as on the device: a write
+   * still sealing its value must not land after a delete or a sign-out's clearing
+   * that was asked for later.
+   */
+  private readonly queue = new SerialQueue();
 
   constructor(private readonly options: WebCryptoBackendOptions) {
     this.prefix = options.prefix ?? 'nurtura.';
   }
 
-  async read(key: string): Promise<string | undefined> {
+  read(key: string): Promise<string | undefined> {
+    return this.queue.run(() => this.open(key));
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.queue.run(async () => {
+      const cryptoKey = await this.key();
+      const iv = bytes(this.options.randomBytes(IV_BYTES));
+      const sealed = await this.options.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: bytes(utf8Encode(key)) },
+        cryptoKey,
+        bytes(utf8Encode(value)),
+      );
+      this.options.textStore.setItem(
+        this.prefix + key,
+        `${FORMAT}.${base64Encode(iv)}.${base64Encode(new Uint8Array(sealed))}`,
+      );
+    });
+  }
+
+  delete(key: string): Promise<void> {
+    return this.queue.run(async () => this.options.textStore.removeItem(this.prefix + key));
+  }
+
+  deleteAll(): Promise<void> {
+    return this.queue.run(async () => {
+      const store = this.options.textStore;
+      for (const name of store.keys()) if (name.startsWith(this.prefix)) store.removeItem(name);
+    });
+  }
+
+  /** Agrees with `read`: an entry that can no longer be opened is not there. */
+  containsKey(key: string): Promise<boolean> {
+    return this.queue.run(async () => (await this.open(key)) !== undefined);
+  }
+
+  private async open(key: string): Promise<string | undefined> {
     const sealed = this.options.textStore.getItem(this.prefix + key);
     if (sealed === null) return undefined;
     const cryptoKey = await this.key();
@@ -65,33 +107,6 @@ export class WebCryptoBackend implements KeyValueBackend {
       this.options.textStore.removeItem(this.prefix + key);
       return undefined;
     }
-  }
-
-  async write(key: string, value: string): Promise<void> {
-    const cryptoKey = await this.key();
-    const iv = bytes(this.options.randomBytes(IV_BYTES));
-    const sealed = await this.options.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: bytes(utf8Encode(key)) },
-      cryptoKey,
-      bytes(utf8Encode(value)),
-    );
-    this.options.textStore.setItem(
-      this.prefix + key,
-      `${FORMAT}.${base64Encode(iv)}.${base64Encode(new Uint8Array(sealed))}`,
-    );
-  }
-
-  async delete(key: string): Promise<void> {
-    this.options.textStore.removeItem(this.prefix + key);
-  }
-
-  async deleteAll(): Promise<void> {
-    const store = this.options.textStore;
-    for (const name of store.keys()) if (name.startsWith(this.prefix)) store.removeItem(name);
-  }
-
-  async containsKey(key: string): Promise<boolean> {
-    return this.options.textStore.getItem(this.prefix + key) !== null;
   }
 
   private key(): Promise<CryptoKey> {

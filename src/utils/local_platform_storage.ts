@@ -51,8 +51,11 @@ export class LocalPlatformStorage {
    * its value ("false" when it had none or an unknown one).
    */
   async clearAllExceptPrivacy(): Promise<void> {
-    const agreed = (await this.read(PRIVACY_AGREED_KEY)) === 'true';
-    await this.deleteAll();
+    // Both asked at once, so that a write asked after the sign-out lands after the clearing.
+    const agreement = this.read(PRIVACY_AGREED_KEY);
+    const cleared = this.deleteAll();
+    const agreed = (await agreement) === 'true';
+    await cleared;
     await this.write(PRIVACY_AGREED_KEY, agreed ? 'true' : 'false');
   }
 }

@@ -49,10 +49,6 @@ export class Poller {
     return this.current;
   }
 
-  get isOpen(): boolean {
-    return this.wanted;
-  }
-
   /** Starts polling (the first fetch after one period); nothing when already open. */
   open(): void {
     if (this.wanted) return;

@@ -6,14 +6,21 @@ export const INTRO_SEEN_KEY = 'isIntroSeen';
 const QUESTION_KEY_PREFIX = 'Question=';
 
 /**
+ * Whose partly filled answers an entry holds ("child=11", "parent=2"); the key of
+ * each entry starts with it, so another child or account never reads them.
+ */
+export type AnswersOwner = string;
+
+/**
  * The intro marker and the partly filled questionnaire answers, one entry per
  * question under a key made from the question itself: change a question's
  * title, choices or kind and its earlier answers are no longer found.
  */
 export const SecureStorage = {
-  /** "Question=" followed by the text of the question's writer map. */
-  questionKey(question: Question): string {
-    return QUESTION_KEY_PREFIX + question.identity();
+  /** The owner, a ";", then "Question=" followed by the text of the question's writer map. */
+  questionKey(question: Question, owner?: AnswersOwner): string {
+    const key = QUESTION_KEY_PREFIX + question.identity();
+    return owner === undefined ? key : `${owner};${key}`;
   },
 
   async seenIntro(): Promise<boolean> {
@@ -22,11 +29,14 @@ export const SecureStorage = {
   },
 
   /** Writes each question's chosen choices in the map's order; false (and the rest unwritten) on a failure. */
-  async saveQuestionnaireAnswers(answers: Map<Question, Choice[]>): Promise<boolean> {
+  async saveQuestionnaireAnswers(
+    answers: ReadonlyMap<Question, readonly Choice[]>,
+    owner?: AnswersOwner,
+  ): Promise<boolean> {
     try {
       for (const [question, choices] of answers) {
         const value = JSON.stringify(choices.map((choice) => choice.toJson()));
-        await localPlatformStorage.write(SecureStorage.questionKey(question), value);
+        await localPlatformStorage.write(SecureStorage.questionKey(question, owner), value);
       }
       return true;
     } catch (error) {
@@ -36,11 +46,14 @@ export const SecureStorage = {
   },
 
   /** The stored answers of the given questions, keyed by those very objects; stops at the first unreadable one. */
-  async getQuestionnaireAnswers(questions: readonly Question[]): Promise<Map<Question, Choice[]>> {
+  async getQuestionnaireAnswers(
+    questions: readonly Question[],
+    owner?: AnswersOwner,
+  ): Promise<Map<Question, Choice[]>> {
     const found = new Map<Question, Choice[]>();
     try {
       for (const question of questions) {
-        const value = await localPlatformStorage.read(SecureStorage.questionKey(question));
+        const value = await localPlatformStorage.read(SecureStorage.questionKey(question, owner));
         if (value === undefined) continue;
         const parsed: unknown = JSON.parse(value);
         if (!Array.isArray(parsed)) throw new TypeError('stored answers are not a list');
@@ -55,10 +68,10 @@ export const SecureStorage = {
     return found;
   },
 
-  async removeQuestionnaireAnswers(questions: readonly Question[]): Promise<void> {
+  async removeQuestionnaireAnswers(questions: readonly Question[], owner?: AnswersOwner): Promise<void> {
     try {
       for (const question of questions)
-        await localPlatformStorage.delete(SecureStorage.questionKey(question));
+        await localPlatformStorage.delete(SecureStorage.questionKey(question, owner));
     } catch (error) {
       log(`SecureStorage removeQuestionnaireAnswers error=${errorText(error)}`);
     }

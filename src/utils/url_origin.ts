@@ -1,38 +1,27 @@
 /**
- * Scheme, host and port of web addresses, parsed by hand: React Native's URL
- * class does not implement `hostname` or `origin`.
+ * Scheme, host and port of web addresses as the platform's own URL parser reads
+ * them (the WHATWG URL standard: the browser's `URL` on the web, the one Expo
+ * installs on devices), which is how the request is really sent. A reading by
+ * hand disagrees with it on backslashes, userinfo, default ports, case and IPv6
+ * literals, and so could hand the token to another host.
  */
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
-
-interface ParsedOrigin {
-  scheme: string;
-  /** Lower-cased, brackets kept for IPv6 ("[::1]"). */
-  host: string;
-  port: string;
+function parseWebAddress(url: string): URL | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : undefined;
 }
 
-function parseOrigin(url: string): ParsedOrigin | undefined {
-  const scheme = /^(https?):\/\//i.exec(url);
-  if (!scheme) return undefined;
-  const rest = url.slice(scheme[0].length);
-  const authority = rest.slice(0, rest.search(/[/?#]|$/));
-  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
-  const bracketEnd = hostPort.startsWith('[') ? hostPort.indexOf(']') + 1 : 0;
-  const portAt = hostPort.indexOf(':', bracketEnd);
-  const host = (portAt < 0 ? hostPort : hostPort.slice(0, portAt)).toLowerCase();
-  const name = scheme[1].toLowerCase();
-  const port =
-    portAt < 0 || portAt === hostPort.length - 1 ? DEFAULT_PORTS[name] : hostPort.slice(portAt + 1);
-  return { scheme: name, host, port };
-}
-
-/** Host of an "http://" or "https://" address, lower-cased; undefined for anything else. */
+/** Host of an "http://" or "https://" address, lower-cased (IPv6 in brackets); undefined for anything else. */
 export function hostOf(url: string): string | undefined {
-  return parseOrigin(url)?.host;
+  return parseWebAddress(url)?.hostname;
 }
 
-/** "scheme://host:port" with the default port written out, so equal origins compare equal. */
+/** "scheme://host[:port]" with a default port left out, so equal origins compare equal; undefined for anything else. */
 export function urlOrigin(url: string): string | undefined {
-  const parsed = parseOrigin(url);
-  return parsed && `${parsed.scheme}://${parsed.host}:${parsed.port}`;
+  const parsed = parseWebAddress(url);
+  return parsed && `${parsed.protocol}//${parsed.host}`;
 }

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { AppColors } from '../../config/theme';
 import type { PickedFile } from '../../platform/form_file';
+import { pickedPicture } from '../../platform/picked_files';
 import { log } from '../../utils/logger';
 import { Utils } from '../../utils/utils';
 import { ImageAsset } from '../ui/ImageAsset';
@@ -16,12 +17,6 @@ export interface ProfilePicturePickerProps {
   currentImage?: string;
   defaultImage: string;
   testID: string;
-}
-
-function fileNameOf(asset: ImagePicker.ImagePickerAsset): string {
-  if (asset.fileName) return asset.fileName;
-  const last = asset.uri.split(/[/?#]/).filter(Boolean).pop() ?? '';
-  return /\.[a-z0-9]{2,5}$/i.test(last) ? last : 'picture.jpg';
 }
 
 /** A round picture a quarter of the screen wide, with a camera button that picks an image. */
@@ -42,7 +37,7 @@ export function ProfilePicturePicker({
       if (result.canceled || result.assets.length === 0) return;
       const asset = result.assets[0];
       Utils.setFilePickerPath(asset.uri);
-      onPicked({ uri: asset.uri, name: fileNameOf(asset), mimeType: asset.mimeType ?? 'image/jpeg' });
+      onPicked(pickedPicture(asset));
     } catch (error) {
       log(`picture picker failed: ${(error as Error).message}`);
     }

@@ -67,7 +67,7 @@ describe('SeekSlider', () => {
   it('is an adjustable control with a name, a value and steps within its range', () => {
     render(<SeekSlider {...props} value={98} />);
     const slider = screen.getByRole('adjustable', { name: 'موقعیت پخش' });
-    expect(slider.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 98 });
+    expect(slider).toHaveAccessibilityValue({ min: 0, max: 100, now: 98 });
     fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(onChange.mock.calls).toEqual([[100], [93]]);

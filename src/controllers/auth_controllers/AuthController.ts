@@ -11,7 +11,11 @@ import { PrivacyPolicyController } from '../privacy_policy_controller/PrivacyPol
 import { setInitialQuestionnaireAnswered } from '../questionnaire_controller/initial_questionnaire';
 import { registry } from '../registry';
 import { answerText, BackendPhrase, refusalText } from './account_phrases';
-import { refreshAccountDependents, runNeededQuestionnaireCheck } from './account_dependents';
+import {
+  forgetSignedOutAccount,
+  refreshAccountDependents,
+  runNeededQuestionnaireCheck,
+} from './account_dependents';
 
 export const ACCESS_TOKEN_KEY = 'access_token';
 export const REFRESH_TOKEN_KEY = 'refresh_token';
@@ -258,6 +262,7 @@ export class AuthController {
     await localPlatformStorage.delete(REFRESH_TOKEN_KEY);
     await localPlatformStorage.delete(USER_KEY);
     await registry.tryFind(PrivacyPolicyController)?.getPrivacyState();
+    await forgetSignedOutAccount();
     await localPlatformStorage.clearAllExceptPrivacy();
     this.isParent = false;
     this.clearPassword();

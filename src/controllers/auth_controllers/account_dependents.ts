@@ -17,3 +17,11 @@ export async function refreshAccountDependents(): Promise<void> {
   await registry.tryFind(ChildController)?.getChildStatusDiagram({ showLoading: true });
   await reloadGrowthCharts();
 }
+
+/**
+ * Before sign-out clears the store: the questionnaire's pending save is dropped (a
+ * late write would bring the answers back) and its account state forgotten.
+ */
+export async function forgetSignedOutAccount(): Promise<void> {
+  await registry.tryFind(QuestionnaireController)?.clearData();
+}

@@ -10,8 +10,10 @@ import { CounselingController } from '../counseling_controller/CounselingControl
 import { DietController } from '../diet_controller/DietController';
 import { reloadGrowthCharts } from '../growth_edit_controllers/growth_charts';
 import { setInitialQuestionnaireAnswered } from '../questionnaire_controller/initial_questionnaire';
+import { QuestionnaireController } from '../questionnaire_controller/QuestionnaireController';
 import { registry } from '../registry';
 import { RequestController } from '../request_controller/RequestController';
+import { ScoreController } from '../score_controller/ScoreController';
 import { GrowthRecords, type ChildStatusInput } from './growth_records';
 
 /** A children call that the back end answered with a status the call does not accept. */
@@ -164,6 +166,7 @@ export class ChildController {
     const countDowns = registry.tryFind(CountDownController);
     runInAction(() => this.children.splice(0, this.children.length));
     this.growth.clear();
+    registry.tryFind(ScoreController)?.onChildChanged();
     if (countDowns) {
       runInAction(() => {
         countDowns.targets = [];
@@ -193,6 +196,10 @@ export class ChildController {
 
     if (isStale()) return;
     this.growth.clear();
+    // Before anything is awaited: the lists of the previous child drop their late pages
+    // before a screen's own reload (run once the switch completes) asks for new ones.
+    registry.tryFind(QuestionnaireController)?.onChildChanged();
+    registry.tryFind(ScoreController)?.onChildChanged();
     // Started, not awaited: they run alongside the chain below. The counseling tab's rooms
     // belong to the child as much as the support rooms do.
     void countDowns?.initCountDowns({ reload: true });

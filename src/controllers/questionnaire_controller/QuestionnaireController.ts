@@ -1,10 +1,28 @@
-import type { AxiosInstance } from 'axios';
-import { makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { isAxiosError, type AxiosInstance } from 'axios';
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ApiClient } from '../../config/api_client';
-import { BasePagination } from '../../models/base_models';
-import { Questionnaire, QuestionnaireCategory, QuestionnaireResult } from '../../models/questionnaire';
+import { BasePagination, type ItemReader } from '../../models/base_models';
+import {
+  Questionnaire,
+  QuestionnaireAnswer,
+  QuestionnaireAnswerExtraInfo,
+  QuestionnaireAnswerItem,
+  QuestionnaireCategory,
+  QuestionnaireResult,
+  type Choice,
+  type Question,
+} from '../../models/questionnaire';
+import { appendFilePart, type PickedFile } from '../../platform/form_file';
+import { Debouncer } from '../../utils/debouncer';
+import { JalaliDate } from '../../utils/jalali_date';
+import { Latest } from '../../utils/latest';
+import { errorText, log } from '../../utils/logger';
+import { SecureStorage, type AnswersOwner } from '../../utils/secure_storage';
 import { AuthController } from '../auth_controllers/AuthController';
+import { ChildController } from '../child_controller/ChildController';
+import { reloadGrowthCharts } from '../growth_edit_controllers/growth_charts';
 import { registry } from '../registry';
+import { growthValuesOf, hasGrowthValue, isAnswerWithinBounds } from './answer_rules';
 import { isInitialQuestionnaireAnswered, setInitialQuestionnaireAnswered } from './initial_questionnaire';
 
 /** A questionnaire call answered with a success status it does not accept. */
@@ -15,16 +33,54 @@ export class QuestionnaireCallFailed extends Error {
   }
 }
 
+/** The back end refused an attached picture or voice clip (its type, size or content). */
+export class QuestionnaireFileRefused extends Error {
+  constructor(
+    readonly kind: UploadKind,
+    readonly cause: unknown,
+  ) {
+    super(`the back end refused the ${kind === 'VOICE' ? 'voice clip' : 'picture'}`);
+    this.name = 'QuestionnaireFileRefused';
+  }
+}
+
+export type UploadKind = 'VOICE' | 'IMAGE';
+
 /** The initial questionnaires (category 6): 147 below two years of age, 148 from then on. */
 export const INITIAL_QUESTIONNAIRE_YOUNG = 147;
 export const INITIAL_QUESTIONNAIRE_OLDER = 148;
 export const INITIAL_QUESTIONNAIRE_CATEGORY = 6;
 const YOUNG_AGE_LIMIT_DAYS = 730;
 
+/** The one pending save of partly filled answers, for the whole app. */
+export const SAVE_ANSWERS_DEBOUNCER = 'addAnswerForQuestion-debouncer';
+export const SAVE_ANSWERS_QUIET_MS = 800;
+
+/** Pictures after the second are never sent. */
+const MAX_PICTURES = 2;
+
+/** What this controller reads of the signed-in account's record. */
+export interface AccountUser {
+  id?: number;
+  ageInDays?: number | null;
+  getJalaliBirthdate?(): JalaliDate | null;
+}
+
 /** What this controller needs of the signed-in account. */
 export interface AccountView {
   refreshUser(): void;
-  getUserDetails(): { ageInDays?: number | null } | null | undefined;
+  getUserDetails(): AccountUser | null | undefined;
+  /** An account without children (its record is the parent's). */
+  isParent?: boolean;
+  editUserDetails?(fields: Record<string, string>): Promise<void>;
+}
+
+/** How a submission ended once the back end accepted the answers. */
+export interface SubmissionOutcome {
+  /** The id of the stored answers. */
+  answerId: number | null;
+  /** Writing the growth records from the answers failed (after one retry); the answers stand. */
+  growthError: unknown;
 }
 
 /** The initial questionnaire due for a child of this age (none counts as 0 days). */
@@ -37,6 +93,26 @@ export function initialQuestionnaireFor(
   return questionnaires.find((q) => q.id === wanted) ?? null;
 }
 
+const isPresent = <T>(value: T | null | undefined): value is T => value !== null && value !== undefined;
+
+/** Runs a step once more when it fails; the second failure reaches the caller. */
+async function retryOnce(step: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    log(`questionnaire ${step} failed, retrying: ${errorText(error)}`);
+    await run();
+  }
+}
+
+/**
+ * The questionnaires: categories, the questionnaires of a category, the submitted
+ * results, the initial questionnaire the content rule needs, and the questionnaire
+ * being filled with its answers, their keeping on the device and their submission.
+ *
+ * Lists that belong to the current child (questionnaires, results) drop pages that
+ * answer after a child switch or after their screen closed.
+ */
 export class QuestionnaireController {
   private readonly client: AxiosInstance;
   /** The initial questionnaire still due for the current child, or none. */
@@ -44,17 +120,55 @@ export class QuestionnaireController {
   categories: QuestionnaireCategory[] = [];
   /** The last page of categories read; its `next` links the following page. */
   categoriesPage: BasePagination<QuestionnaireCategory> | null = null;
+  /** The pages of the open category, in order. */
+  questionnaires: Questionnaire[] = [];
+  /** The category whose questionnaires `questionnaires` holds. */
+  questionnairesCategoryId: number | null = null;
+  questionnairesPage: BasePagination<Questionnaire> | null = null;
+  unreadResults: QuestionnaireResult[] = [];
+  unreadResultsPage: BasePagination<QuestionnaireResult> | null = null;
+  readResults: QuestionnaireResult[] = [];
+  readResultsPage: BasePagination<QuestionnaireResult> | null = null;
+
+  /** The questionnaire being filled: the one loaded last, its questions and answers. */
+  currentQuestionnaire: Questionnaire | null = null;
+  questions: Question[] = [];
+  /** Chosen choices per question (by identity), in insertion order; an empty list is unanswered. */
+  readonly answers = observable.map<Question, Choice[]>(new Map(), { deep: false });
+  extraInfo = new QuestionnaireAnswerExtraInfo();
+  private index = 0;
+  /** Whose device entries the answers being filled are (the child they were loaded for). */
+  private answersOwner: AnswersOwner | undefined;
+  private runningSave: Promise<void> = Promise.resolve();
+
+  private readonly categoryLoads = new Latest();
+  private readonly questionnaireLoads = new Latest();
+  private readonly unreadLoads = new Latest();
+  private readonly readLoads = new Latest();
+  private readonly questionLoads = new Latest();
 
   constructor(
     private readonly account: () => AccountView | undefined = () => registry.tryFind(AuthController),
   ) {
     this.client = ApiClient.init();
-    makeObservable(this, {
+    makeObservable<QuestionnaireController, 'index'>(this, {
       neededQuestionnaire: observableRef,
       categories: observableShallow,
       categoriesPage: observableRef,
+      questionnaires: observableRef,
+      questionnairesPage: observableRef,
+      questionnairesCategoryId: observable,
+      unreadResults: observableShallow,
+      unreadResultsPage: observableRef,
+      readResults: observableShallow,
+      readResultsPage: observableRef,
+      extraInfo: observableRef,
+      index: observable,
+      currentQuestionnaire: observableRef,
     });
   }
+
+  // ---- the initial questionnaire ----
 
   /**
    * Sets the initial-questionnaire flag from the account's submitted answers and,
@@ -108,29 +222,440 @@ export class QuestionnaireController {
     }
   }
 
-  /** Reads one page of categories (25 a page) and appends it; `reload` starts the list afresh. */
-  async getQuestionnaireCategories({
-    reload = false,
-    url,
-  }: { reload?: boolean; url?: string | null } = {}): Promise<void> {
-    let page: BasePagination<QuestionnaireCategory>;
+  // ---- paged lists ----
+
+  /**
+   * Reads one page of a list and hands it to `apply`. A page that is not the newest
+   * request's (a reload, a child switch or a closed screen came after it) is dropped.
+   * Connection failures are quiet; another success status ends with "Failed".
+   */
+  private async loadPage<T>(
+    loads: Latest,
+    { reload = false, url }: PageRequest,
+    path: string,
+    params: Record<string, unknown>,
+    read: ItemReader<T>,
+    apply: (page: BasePagination<T>, items: T[], reload: boolean) => void,
+  ): Promise<void> {
+    const ticket = reload ? loads.next() : loads.current();
+    let page: BasePagination<T>;
     try {
-      const response = await this.client.get(url ?? 'v3/questionnaire-category/', {
-        params: { page_size: 25 },
-      });
+      const response = await this.client.get(url ?? path, { params });
+      if (!loads.isCurrent(ticket)) return;
       if (response.status !== 200) throw new QuestionnaireCallFailed();
-      page = BasePagination.fromJson(response.data, QuestionnaireCategory.fromJson);
+      page = BasePagination.fromJson(response.data, read);
+    } catch (error) {
+      if (error instanceof QuestionnaireCallFailed) throw error;
+      return;
+    }
+    if (!loads.isCurrent(ticket)) return;
+    runInAction(() => apply(page, (page.results ?? []).filter(isPresent), reload));
+  }
+
+  /** Reads one page of categories (25 a page) and appends it; `reload` starts the list afresh. */
+  getQuestionnaireCategories(request: PageRequest = {}): Promise<void> {
+    return this.loadPage(
+      this.categoryLoads,
+      request,
+      'v3/questionnaire-category/',
+      { page_size: 25 },
+      QuestionnaireCategory.fromJson,
+      (page, items, reload) => {
+        this.categoriesPage = page;
+        this.categories = [...(reload ? [] : this.categories), ...items];
+      },
+    );
+  }
+
+  /** One page (15) of the questionnaires of a category that are not initial ones. */
+  getQuestionnaires(category: QuestionnaireCategory, request: PageRequest = {}): Promise<void> {
+    return this.loadPage(
+      this.questionnaireLoads,
+      request,
+      'v3/questionnaire/',
+      { category: category.id, page_size: 15, is_necessary: false },
+      Questionnaire.fromJson,
+      (page, items, reload) => {
+        this.questionnairesPage = page;
+        this.questionnaires = [...(reload ? [] : this.questionnaires), ...items];
+        this.questionnairesCategoryId = category.id;
+      },
+    );
+  }
+
+  /** One page (8) of the results whose reply has not been opened, initial questionnaires left out. */
+  getQuestionnaireAnswersUnRead(request: PageRequest = {}): Promise<void> {
+    return this.loadPage(
+      this.unreadLoads,
+      request,
+      'v3/user-answer/',
+      { page_size: 8, is_comment_read: false, questionnaire__is_necessary: false },
+      QuestionnaireResult.fromJson,
+      (page, items, reload) => {
+        this.unreadResultsPage = page;
+        this.unreadResults = [...(reload ? [] : this.unreadResults), ...items];
+      },
+    );
+  }
+
+  /** One page (8) of the results whose reply has been opened, initial questionnaires left out. */
+  getQuestionnaireAnswersRead(request: PageRequest = {}): Promise<void> {
+    return this.loadPage(
+      this.readLoads,
+      request,
+      'v3/user-answer/',
+      { page_size: 8, is_comment_read: true, questionnaire__is_necessary: false },
+      QuestionnaireResult.fromJson,
+      (page, items, reload) => {
+        this.readResultsPage = page;
+        this.readResults = [...(reload ? [] : this.readResults), ...items];
+      },
+    );
+  }
+
+  hasMoreQuestionnaires(): boolean {
+    return !!this.questionnairesPage?.next;
+  }
+
+  hasMoreResultsUnRead(): boolean {
+    return !!this.unreadResultsPage?.next;
+  }
+
+  hasMoreResultsRead(): boolean {
+    return !!this.readResultsPage?.next;
+  }
+
+  /** The questionnaire list screen closed: its pages still under way are not wanted. */
+  leaveQuestionnaires(): void {
+    this.questionnaireLoads.invalidate();
+  }
+
+  /** The results screen closed: its pages still under way are not wanted. */
+  leaveResults(): void {
+    this.unreadLoads.invalidate();
+    this.readLoads.invalidate();
+  }
+
+  /**
+   * Marks a result's reply as read: it leaves the unread list and the read list is
+   * loaded afresh (not awaited). Connection failures are quiet; another success
+   * status ends with "Failed".
+   */
+  async readQuestionnaireResult(result: QuestionnaireResult): Promise<void> {
+    if (result.isCommentRead === true) return;
+    try {
+      const response = await this.client.patch(`v3/user-answer/${String(result.id)}/`, {
+        is_comment_read: true,
+      });
+      if (response.status !== 200 && response.status !== 202) throw new QuestionnaireCallFailed();
     } catch (error) {
       if (error instanceof QuestionnaireCallFailed) throw error;
       return;
     }
     runInAction(() => {
-      const kept = reload ? [] : this.categories;
-      this.categoriesPage = page;
-      this.categories = [
-        ...kept,
-        ...(page.results ?? []).filter((c): c is QuestionnaireCategory => c !== null),
-      ];
+      this.unreadResults = this.unreadResults.filter((r) => r.id !== result.id);
+    });
+    this.getQuestionnaireAnswersRead({ reload: true }).catch((error: unknown) =>
+      log(`read results reload failed: ${errorText(error)}`),
+    );
+  }
+
+  // ---- the questionnaire being filled ----
+
+  get questionIndex(): number {
+    return this.index;
+  }
+
+  questionIndexSetter(value: number): void {
+    runInAction(() => {
+      this.index = value;
     });
   }
+
+  /**
+   * Loads a questionnaire's questions and brings back its partly filled answers,
+   * with the position of the last answered question. Every failure reaches the
+   * caller: "Failed to load data" for another success status, the client's error otherwise.
+   * Resolves false when a later load took over meanwhile.
+   */
+  async getQuestionsDetails(questionnaire: Questionnaire): Promise<boolean> {
+    const ticket = this.questionLoads.next();
+    // Answers typed moments ago belong to the questionnaire they were typed in.
+    await this.flushPendingSave();
+    runInAction(() => {
+      this.questions = [];
+      this.index = 0;
+      this.answers.clear();
+      this.extraInfo = new QuestionnaireAnswerExtraInfo();
+      this.currentQuestionnaire = questionnaire;
+    });
+    this.answersOwner = this.ownerOfCurrentAccount();
+    const response = await this.client.get(`v3/questionnaire/${String(questionnaire.id)}/`);
+    if (!this.questionLoads.isCurrent(ticket)) return false;
+    if (response.status !== 200) throw new QuestionnaireCallFailed('Failed to load data');
+    const loaded = Questionnaire.fromJson(response.data);
+    runInAction(() => {
+      this.questions = loaded.questions;
+    });
+    await this._initSavedAnswers(ticket);
+    return this.questionLoads.isCurrent(ticket);
+  }
+
+  /** Restores the kept answers of `questions` and opens at the last question that has an entry. */
+  async _initSavedAnswers(ticket = this.questionLoads.current()): Promise<void> {
+    try {
+      const stored = await SecureStorage.getQuestionnaireAnswers(this.questions, this.answersOwner);
+      if (!this.questionLoads.isCurrent(ticket) || stored.size === 0) return;
+      for (const [storedQuestion, storedChoices] of stored) {
+        const identity = storedQuestion.identity();
+        const question = this.questions.find((q) => q.identity() === identity);
+        if (!question) continue;
+        const sameChoice = (a: Choice) => (b: Choice) => a.id === b.id && a.text === b.text;
+        const chosen = (question.options ?? []).filter((own) => storedChoices.some(sameChoice(own)));
+        for (const own of chosen) {
+          const kept = storedChoices.find(sameChoice(own))!;
+          own.answerText = kept.answerText;
+          own.description = kept.description;
+        }
+        this.addAnswerForQuestion(question, chosen);
+      }
+      const answered = new Set([...this.answers.keys()].map((q) => q.identity()));
+      const last = this.questions.findLastIndex((q) => answered.has(q.identity()));
+      if (last >= 0) this.questionIndexSetter(last);
+    } catch (error) {
+      log(`questionnaire restore stopped: ${errorText(error)}`);
+    }
+  }
+
+  /** The question's chosen choices, or a fresh empty list (not kept) when it has none. */
+  getAnswersOfQuestion(question: Question): Choice[] {
+    return this.answers.get(question) ?? [];
+  }
+
+  /** Makes `list` the question's answer and saves all answers 800 ms after the last change. */
+  addAnswerForQuestion(question: Question, list: readonly Choice[]): void {
+    runInAction(() => this.answers.set(question, [...list]));
+    Debouncer.debounce(SAVE_ANSWERS_DEBOUNCER, SAVE_ANSWERS_QUIET_MS, () => {
+      const run = this.saveAnswers(this.currentQuestionnaire);
+      this.runningSave = run;
+      return run;
+    });
+  }
+
+  /** Writes every answer of the questionnaire being filled to the device (the argument plays no part in the keys). */
+  async saveAnswers(_questionnaire?: Questionnaire | null): Promise<void> {
+    const snapshot = new Map([...this.answers].map(([q, chosen]) => [q, [...chosen]] as const));
+    await SecureStorage.saveQuestionnaireAnswers(snapshot, this.answersOwner);
+  }
+
+  /** Writes a pending save now (a screen closed, the child changed, another questionnaire opens). */
+  async flushPendingSave(): Promise<void> {
+    await Debouncer.flush(SAVE_ANSWERS_DEBOUNCER);
+    await this.runningSave;
+  }
+
+  private get currentQuestion(): Question | undefined {
+    return this.questions[this.index];
+  }
+
+  isQuestionAnswered(question: Question): boolean {
+    return (this.answers.get(question)?.length ?? 0) > 0;
+  }
+
+  isQuestionAnswerValid(question: Question): boolean {
+    return isAnswerWithinBounds(question, this.answers.get(question));
+  }
+
+  isCurrentQuestionAnswered(): boolean {
+    const question = this.currentQuestion;
+    return question !== undefined && this.isQuestionAnswered(question);
+  }
+
+  isCurrentQuestionAnswerValid(): boolean {
+    const question = this.currentQuestion;
+    return question === undefined || this.isQuestionAnswerValid(question);
+  }
+
+  isAllQuestionsAnswered(): boolean {
+    return (
+      this.answers.size > 0 &&
+      this.answers.size === this.questions.length &&
+      [...this.answers.values()].every((chosen) => chosen.length > 0)
+    );
+  }
+
+  /** The first question that is unanswered or out of its bounds, or -1 when every one is answered validly. */
+  firstQuestionNeedingAnswer(): { index: number; reason: 'unanswered' | 'invalid' } | null {
+    for (let i = 0; i < this.questions.length; i++) {
+      const question = this.questions[i];
+      if (!this.isQuestionAnswered(question)) return { index: i, reason: 'unanswered' };
+      if (!this.isQuestionAnswerValid(question)) return { index: i, reason: 'invalid' };
+    }
+    return null;
+  }
+
+  /**
+   * Writes growth records from the answers of the height, weight and head-size
+   * questions: one at the birth date for questions about birth, one now for the
+   * others. Failures reach the caller.
+   */
+  async saveChildStatusQuestions(): Promise<void> {
+    const { atBirth, now } = growthValuesOf(this.answers.entries());
+    if (!hasGrowthValue(atBirth) && !hasGrowthValue(now)) return;
+    const children = registry.find(ChildController);
+    if (hasGrowthValue(atBirth)) {
+      const birthdate = this.account()?.getUserDetails()?.getJalaliBirthdate?.() ?? null;
+      // Measurements at birth written on any other day would be wrong records.
+      if (birthdate) await children.addChildStatus({ ...atBirth, inputDate: birthdate });
+      else log('questionnaire growth at birth skipped: no birth date');
+    }
+    if (hasGrowthValue(now)) await children.addChildStatus({ ...now, inputDate: JalaliDate.now() });
+  }
+
+  /** Uploads the voice clip, then at most two pictures; the ids in that order. */
+  async saveAnswerFiles(): Promise<(number | null)[]> {
+    const ids: (number | null)[] = [];
+    const { voice, images } = this.extraInfo;
+    if (voice) ids.push(await this._uploadFile(await this._getMultipart(voice, 'VOICE'), 'VOICE'));
+    for (const picture of images.slice(0, MAX_PICTURES))
+      ids.push(await this._uploadFile(await this._getMultipart(picture, 'IMAGE'), 'IMAGE'));
+    return ids;
+  }
+
+  async _getMultipart(file: PickedFile, kind: UploadKind): Promise<FormData> {
+    const form = new FormData();
+    form.append('file_type', kind);
+    await appendFilePart(form, 'content', file);
+    return form;
+  }
+
+  /** Posts one file; its id. A refusal of the file itself is a `QuestionnaireFileRefused`. */
+  async _uploadFile(form: FormData, kind: UploadKind = 'IMAGE'): Promise<number | null> {
+    let response;
+    try {
+      response = await this.client.post('v3/user-answer-image/', form);
+    } catch (error) {
+      const status = isAxiosError(error) ? error.response?.status : undefined;
+      if (status === 400 || status === 413 || status === 415) throw new QuestionnaireFileRefused(kind, error);
+      throw error;
+    }
+    if (response.status !== 200 && response.status !== 201)
+      throw new QuestionnaireCallFailed('Failed to load data');
+    const id = (response.data as { id?: unknown } | null)?.id;
+    return typeof id === 'number' && Number.isInteger(id) ? id : null;
+  }
+
+  /**
+   * Submits the answers with the extra information. Failures up to the back end's
+   * acceptance reach the caller and keep the answers. Once the answers are accepted
+   * the submission is done: the follow-up steps (profile link of the initial
+   * questionnaire, the new initial check, the growth records) are each retried once
+   * and only logged, or reported in the outcome, when they fail; the kept answers go.
+   */
+  async saveAnswer(questionnaire: Questionnaire): Promise<SubmissionOutcome> {
+    const fileIds = (await this.saveAnswerFiles()).filter(isPresent);
+    const body = new QuestionnaireAnswer(
+      this.account()?.getUserDetails()?.id ?? null,
+      questionnaire.id,
+      [...this.answers].map(([question, chosen]) => QuestionnaireAnswerItem.fromChoices(question, chosen)),
+      this.extraInfo.description,
+      fileIds,
+    );
+    const response = await this.client.post('v3/user-answer/', body.toJson());
+    if (response.status !== 200 && response.status !== 201)
+      throw new QuestionnaireCallFailed('Failed to load data');
+    const id = (response.data as { id?: unknown } | null)?.id;
+    const answerId = typeof id === 'number' && Number.isInteger(id) ? id : null;
+
+    const account = this.account();
+    if (questionnaire.isNecessary === true && answerId !== null && account?.editUserDetails) {
+      const link = () => account.editUserDetails!({ group_questionnaire_answer: String(answerId) });
+      await retryOnce('profile link', link).catch((error: unknown) =>
+        log(`questionnaire profile link not saved: ${errorText(error)}`),
+      );
+    }
+    await retryOnce('initial check', async () => {
+      await this.getNeededQuestionnaire();
+      await this._getNeededQuestionnaireAnswers();
+    }).catch((error: unknown) => log(`questionnaire initial check failed: ${errorText(error)}`));
+
+    let growthError: unknown = null;
+    await retryOnce('growth records', async () => {
+      await this.saveChildStatusQuestions();
+      await reloadGrowthCharts();
+    }).catch((error: unknown) => {
+      growthError = error;
+    });
+
+    // A save still pending would write the submitted answers back.
+    Debouncer.cancel(SAVE_ANSWERS_DEBOUNCER);
+    await this.runningSave;
+    await SecureStorage.removeQuestionnaireAnswers(this.questions, this.answersOwner);
+    return { answerId, growthError };
+  }
+
+  /** Replaces the extra information sent with the next submission. */
+  setExtraInfo(info: QuestionnaireAnswerExtraInfo): void {
+    runInAction(() => {
+      this.extraInfo = info;
+    });
+  }
+
+  // ---- child switch and sign-out ----
+
+  /**
+   * The current child changed: pages of the previous child's lists still under way
+   * are dropped and the lists emptied; answers being filled are written for the
+   * child they belong to, and the questionnaire being filled is put away.
+   */
+  onChildChanged(): void {
+    for (const loads of [this.questionnaireLoads, this.unreadLoads, this.readLoads, this.questionLoads])
+      loads.invalidate();
+    void this.flushPendingSave();
+    runInAction(() => {
+      this.questionnaires = [];
+      this.questionnairesPage = null;
+      this.questionnairesCategoryId = null;
+      this.unreadResults = [];
+      this.unreadResultsPage = null;
+      this.readResults = [];
+      this.readResultsPage = null;
+      this.resetFilling();
+    });
+  }
+
+  /** Sign-out: nothing pending is written any more and nothing of the account stays in memory. */
+  async clearData(): Promise<void> {
+    Debouncer.cancel(SAVE_ANSWERS_DEBOUNCER);
+    await this.runningSave;
+    this.onChildChanged();
+    this.categoryLoads.invalidate();
+    runInAction(() => {
+      this.neededQuestionnaire = null;
+      this.categories = [];
+      this.categoriesPage = null;
+    });
+  }
+
+  private resetFilling(): void {
+    this.questions = [];
+    this.answers.clear();
+    this.index = 0;
+    this.extraInfo = new QuestionnaireAnswerExtraInfo();
+    this.currentQuestionnaire = null;
+    this.answersOwner = undefined;
+  }
+
+  private ownerOfCurrentAccount(): AnswersOwner {
+    const account = this.account();
+    const id = account?.getUserDetails()?.id;
+    return `${account?.isParent ? 'parent' : 'child'}=${id ?? 'none'}`;
+  }
+}
+
+export interface PageRequest {
+  /** Start the list afresh. */
+  reload?: boolean;
+  /** The next-page link of the last page read. */
+  url?: string | null;
 }

@@ -306,8 +306,9 @@ export abstract class TicketRoomsController<
     poller.open();
   }
 
+  /** Whether the open chat's poll is on (it still pauses while the app is in the background). */
   get isPolling(): boolean {
-    return this.poller?.isOpen ?? false;
+    return this.poller !== null;
   }
 
   private stopPoll(): void {

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,10 +21,11 @@ import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { CustomBackground } from '../../components/ui/CustomBackground';
 import { CustomContainer } from '../../components/ui/CustomContainer';
 import { ImageAsset } from '../../components/ui/ImageAsset';
+import { QuestionnaireCategoryItem } from '../../components/questionnaire/QuestionnaireCategoryItem';
+import { QuestionnairesIntro } from '../../components/questionnaire/QuestionnairesIntro';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { showCustomToast } from '../../components/ui/showCustomToast';
 import { sp } from '../../components/ui/sp';
-import { SvgAsset } from '../../components/ui/SvgAsset';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { AuthController } from '../../controllers/auth_controllers/AuthController';
@@ -37,7 +37,6 @@ import { reloadGrowthCharts } from '../../controllers/growth_edit_controllers/gr
 import { registerGrowthEditors } from '../../controllers/growth_edit_controllers/growth_editors';
 import { QuestionnaireController } from '../../controllers/questionnaire_controller/QuestionnaireController';
 import { registry } from '../../controllers/registry';
-import type { QuestionnaireCategory } from '../../models/questionnaire';
 import { Navigation, useRouteArguments } from '../../routes/navigation';
 import { Utils } from '../../utils/utils';
 import { shouldLoadMoreCategories } from './category_paging';
@@ -47,9 +46,6 @@ export enum ChildStatusType {
   height = 'height',
   headSize = 'headSize',
 }
-
-const HEADER_TEXT =
-  'شما می توانید از طریق پرسشنامه ها زیر ارزیابی رشد فرزند خود را متوجه بشید. پس از ارسال نهایی اطلاعات نتیجه را به شکل کارنامه\u00a0و همچنین نمایش در صفحه دریافت خواهید کرد. با مقایسه پاسخ ها می توانید به برآوردی  از شرایط رشد فرزند خود برسید و در صورت لزوم برای  اقدامات بعدی تصمیم بگیرید.';
 
 const TILES: { type: ChildStatusType; picture: string }[] = [
   { type: ChildStatusType.weight, picture: 'assets/images/baby_weight.png' },
@@ -208,28 +204,16 @@ const QuestionnaireArea = observer(function QuestionnaireArea({
   const categories = questionnaires.categories;
   return (
     <View>
-      <View style={styles.headerCard}>
-        <View style={{ width: 24 }} />
-        <View style={styles.headerHalf}>
-          <Text style={[styles.headerText, { fontSize: sp(9) }]}>{HEADER_TEXT}</Text>
-          <View style={{ height: 8 }} />
-          <Pressable
-            testID="ChildStatusScreen.results"
-            onPress={() => Navigation.toNamed('/questionnaire_results_screen')}
-            style={styles.resultsButton}
-          >
-            <Text style={[styles.resultsText, { fontSize: sp(8) }]}>مشاهده نتایج پرسشنامه</Text>
-          </Pressable>
-        </View>
-        <View style={[styles.headerHalf, styles.doctor]}>
-          <ImageAsset name="assets/images/doctor.png" width={150} height={190} />
-        </View>
-        <View style={{ width: 32 }} />
-      </View>
+      <QuestionnairesIntro style={styles.headerCard} testID="ChildStatusScreen" />
       <View style={{ height: 16 }} />
       <View style={{ gap: 16 }}>
         {categories.map((category, i) => (
-          <CategoryItem key={`${i}-${category.title ?? ''}`} category={category} index={i} />
+          <QuestionnaireCategoryItem
+            key={`${i}-${category.title ?? ''}`}
+            category={category}
+            onPress={() => Navigation.toNamed('/questionnaires_list_screen', { category })}
+            testID={`ChildStatusScreen.category.${i}`}
+          />
         ))}
       </View>
       {questionnaires.categoriesPage?.next || isLoadingMore ? (
@@ -238,36 +222,6 @@ const QuestionnaireArea = observer(function QuestionnaireArea({
     </View>
   );
 });
-
-function CategoryItem({ category, index }: { category: QuestionnaireCategory; index: number }) {
-  const [failed, setFailed] = useState(false);
-  let picture: ReactNode;
-  if (category.image && !failed) {
-    picture = (
-      <Image
-        source={{ uri: category.image }}
-        style={{ width: 40, height: 40 }}
-        resizeMode="cover"
-        onError={() => setFailed(true)}
-      />
-    );
-  } else {
-    picture = (
-      <SvgAsset name="assets/icons/ic_image_not_available.svg" width={35} height={35} color="#9E9E9E" />
-    );
-  }
-  return (
-    <Pressable
-      testID={`ChildStatusScreen.category.${index}`}
-      onPress={() => Navigation.toNamed('/questionnaires_list_screen', { category })}
-      style={[styles.category, { backgroundColor: category.getColor() }]}
-    >
-      <View style={styles.categoryPicture}>{picture}</View>
-      <View style={{ width: 24 }} />
-      <Text style={styles.categoryTitle}>{category.title ?? ''}</Text>
-    </Pressable>
-  );
-}
 
 const shadow = {
   shadowColor: '#4C4E64',
@@ -283,42 +237,5 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 16 },
   tiles: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: { borderRadius: 20, alignItems: 'center', justifyContent: 'center', ...shadow },
-  headerCard: {
-    height: 220,
-    flexDirection: 'row',
-    borderRadius: 16,
-    backgroundColor: AppColors.primaryDark,
-    alignItems: 'center',
-  },
-  headerHalf: { flex: 1 },
-  headerText: { color: '#000000', textAlign: 'justify' },
-  resultsButton: {
-    width: 130,
-    height: 35,
-    borderRadius: 12,
-    backgroundColor: AppColors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'flex-end',
-  },
-  resultsText: { color: AppColors.white, textAlign: 'center' },
-  doctor: { alignSelf: 'flex-end', alignItems: 'center' },
-  category: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  categoryPicture: {
-    width: 60,
-    height: 60,
-    borderRadius: 12,
-    padding: 8,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadow,
-  },
-  categoryTitle: { color: AppColors.white },
+  headerCard: { borderRadius: 16 },
 });

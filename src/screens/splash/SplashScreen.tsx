@@ -11,9 +11,12 @@ import { runSplashDecision } from './splash_decision';
 /** The brand picture while the app decides where to go ("/new_tabs" or "/login"). */
 export function SplashScreen() {
   useEffect(() => {
-    runSplashDecision(registry.find(AuthController)).catch((error: unknown) =>
+    // The decision (and its retries) belong to this page: a page that closes stops them.
+    const closed = new AbortController();
+    runSplashDecision(registry.find(AuthController), closed.signal).catch((error: unknown) =>
       log(`splash decision failed: ${error instanceof Error ? error.message : 'unknown'}`),
     );
+    return () => closed.abort();
   }, []);
 
   return (

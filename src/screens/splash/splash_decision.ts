@@ -9,46 +9,85 @@ import { log } from '../../utils/logger';
 
 /** How long the brand picture shows before a decision that needs no back end. */
 export const SPLASH_PAUSE_MS = 2000;
+/** The first wait before the account reload is tried again; each later one is half as long again. */
+export const SPLASH_FIRST_RETRY_MS = 2000;
+export const SPLASH_LONGEST_RETRY_MS = 15000;
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** The wait after the `failures`-th failed reload in a row: 2 s, 3 s, 4.5 s … never more than 15 s. */
+export function splashRetryDelay(failures: number): number {
+  return Math.min(SPLASH_LONGEST_RETRY_MS, Math.round(SPLASH_FIRST_RETRY_MS * 1.5 ** (failures - 1)));
+}
+
+/** True after `ms`; false as soon as `signal` aborts (its timer cleared then). */
+function pause(ms: number, signal?: AbortSignal): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (signal?.aborted) return resolve(false);
+    const onAbort = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve(true);
+    }, ms);
+    signal?.addEventListener('abort', onAbort, { once: true });
+  });
+}
 
 async function isOnline(): Promise<boolean> {
   const state = await NetInfo.fetch();
   return state.isConnected !== false;
 }
 
+type ReloadOutcome = 'loaded' | 'refused' | 'unreachable' | 'failed';
+
+async function reloadAccount(auth: AuthController): Promise<ReloadOutcome> {
+  try {
+    await auth.getUserData();
+    return 'loaded';
+  } catch (error) {
+    if (!isHttpError(error)) {
+      log(`splash reload failed: ${error instanceof Error ? error.message : 'unknown'}`);
+      return 'failed';
+    }
+    const status = refusalStatus(error);
+    if (status === 401 || status === 403) return 'refused';
+    log(`splash reload failed: statusCode=${status ?? 'null'}`);
+    return 'unreachable';
+  }
+}
+
 /**
  * Where the app goes first: the tab shell for a stored account (reloaded when online),
  * "/login" otherwise. A reload refused with 401 or 403 means the session is over: the
  * account is signed out locally, so the next start does not try the dead session again.
+ * While the back end cannot be reached (no answer, or a failure status) the reload is
+ * tried again on its own, a little later each time, with the "internetCheck" toast after
+ * each failure. Aborting `signal` (the splash closing) stops the decision where it is.
  */
-export async function runSplashDecision(auth: AuthController): Promise<void> {
+export async function runSplashDecision(auth: AuthController, signal?: AbortSignal): Promise<void> {
   if (!(await localPlatformStorage.containsKey(USER_KEY))) {
-    await pause(SPLASH_PAUSE_MS);
-    Navigation.offNamed();
+    if (await pause(SPLASH_PAUSE_MS, signal)) Navigation.offNamed();
     return;
   }
   await auth.getStoredUser();
   if (!(await isOnline())) {
-    await pause(SPLASH_PAUSE_MS);
-    Navigation.offAllNamed('/new_tabs');
+    if (await pause(SPLASH_PAUSE_MS, signal)) Navigation.offAllNamed('/new_tabs');
     return;
   }
-  try {
-    await auth.getUserData();
-  } catch (error) {
-    if (!isHttpError(error)) {
-      log(`splash reload failed: ${error instanceof Error ? error.message : 'unknown'}`);
+  for (let failures = 1; !signal?.aborted; failures++) {
+    const outcome = await reloadAccount(auth);
+    if (signal?.aborted || outcome === 'failed') return;
+    if (outcome === 'loaded') {
+      Navigation.offAllNamed('/new_tabs');
       return;
     }
-    const status = refusalStatus(error);
-    if (status === 401 || status === 403) {
+    if (outcome === 'refused') {
       await auth.logout({ sendLogoutRequest: false });
       Navigation.offNamed();
       return;
     }
     showCustomToast(tr('internetCheck'), { isError: true });
-    return;
+    if (!(await pause(splashRetryDelay(failures), signal))) return;
   }
-  Navigation.offAllNamed('/new_tabs');
 }

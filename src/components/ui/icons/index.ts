@@ -32,6 +32,7 @@ import { childPictures } from './child_pictures';
 import { reminderPictures } from './reminder_pictures';
 import { mealPictures } from './meal_pictures';
 import { conversationPictures } from './conversation_pictures';
+import { questionnaireIcons } from './questionnaire_icons';
 import { mediaIcons } from './media_icons';
 import {
   icClinic,
@@ -92,6 +93,7 @@ export const svgAssetSources: Record<string, string> = {
   ...reminderPictures,
   ...mealPictures,
   ...conversationPictures,
+  ...questionnaireIcons,
   ...mediaIcons,
   'assets/icons/ic_ticket.svg': icTicket,
   'assets/icons/ic_ticket_filled.svg': icTicketFilled,

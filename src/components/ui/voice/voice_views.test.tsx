@@ -107,7 +107,7 @@ test('position reports redraw the bar and the position label, not the play contr
 
   for (let second = 1; second <= 4; second++) act(() => audio.report(second + 0.3));
   expect(screen.getByTestId('Probe.position')).toHaveTextContent(toPersianDigits('00:04'));
-  expect(screen.getByTestId('VoiceSeekBar').props.accessibilityValue).toEqual({ min: 0, max: 300, now: 4 });
+  expect(screen.getByTestId('VoiceSeekBar')).toHaveAccessibilityValue({ min: 0, max: 300, now: 4 });
   expect(renders.play).toBe(before.play);
   expect(renders.bar).toBe(before.bar + 4);
 });

@@ -1,0 +1,130 @@
+import { badRequest, type UploadedFile } from './http';
+
+/*
+ * What the request pipeline checks in every body before a route's handler runs, so
+ * that no feature has to: the length of each text field, and that each upload of a
+ * picture field is a picture. A feature declares its fields once, at the top of its
+ * module:
+ *
+ *   limitTextFields({ title: 120, message: 4000 });
+ *   pictureFields('image', 'avatar');
+ *
+ * A text field has one limit wherever it is accepted: declaring another limit for a
+ * name that already has one is refused when the module loads. Undeclared fields get
+ * DEFAULT_TEXT_LIMIT. Field names are matched by their last part, so "user.last_name"
+ * (a form field) and {"user": {"last_name"}} (JSON) both count as "last_name".
+ */
+
+/** Longest text (in characters) of a field that declares no limit of its own. */
+export const DEFAULT_TEXT_LIMIT = 4000;
+
+const textLimits = new Map<string, number>();
+const pictureFieldNames = new Set<string>();
+
+/** Declares the longest text (in characters) that each named field takes, in every route. */
+export function limitTextFields(limits: Record<string, number>): void {
+  for (const [name, limit] of Object.entries(limits)) {
+    if (!Number.isInteger(limit) || limit < 1) throw new Error(`text field "${name}": bad limit ${limit}`);
+    const known = textLimits.get(name);
+    if (known !== undefined && known !== limit) {
+      throw new Error(`text field "${name}" already has the limit ${known}; one field, one limit`);
+    }
+    textLimits.set(name, limit);
+  }
+}
+
+/** Declares fields whose uploads must be pictures (PNG, JPEG, GIF or WebP, checked by their first bytes). */
+export function pictureFields(...names: string[]): void {
+  for (const name of names) pictureFieldNames.add(name);
+}
+
+const lastPart = (name: string): string => name.slice(name.lastIndexOf('.') + 1);
+
+export function textLimitOf(field: string): number {
+  return textLimits.get(lastPart(field)) ?? DEFAULT_TEXT_LIMIT;
+}
+
+/** Characters (code points), counted only as far as `limit` + 1. */
+function isLongerThan(text: string, limit: number): boolean {
+  if (text.length <= limit) return false;
+  let count = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xdc00 || unit > 0xdfff) count++; // a low surrogate belongs to the character before it
+    if (count > limit) return true;
+  }
+  return false;
+}
+
+/** Refuses with 400 a body whose text, at any depth, is longer than its field allows. */
+export function checkTextFields(body: Record<string, unknown>): void {
+  const visit = (value: unknown, field: string): void => {
+    if (typeof value === 'string') {
+      const limit = textLimitOf(field);
+      if (isLongerThan(value, limit)) {
+        throw badRequest({ [field]: [`Ensure this field has no more than ${limit} characters.`] });
+      }
+    } else if (Array.isArray(value)) {
+      for (const item of value) visit(item, field);
+    } else if (value !== null && typeof value === 'object') {
+      for (const [key, inner] of Object.entries(value)) visit(inner, `${field}.${key}`);
+    }
+  };
+  for (const [key, value] of Object.entries(body)) visit(value, key);
+}
+
+interface PictureType {
+  mimeType: string;
+  extension: string;
+  matches(data: Buffer): boolean;
+}
+
+const startsWith = (data: Buffer, bytes: number[], at = 0): boolean =>
+  data.length >= at + bytes.length && bytes.every((byte, i) => data[at + i] === byte);
+const ascii = (text: string): number[] => [...text].map((c) => c.charCodeAt(0));
+
+const PICTURE_TYPES: PictureType[] = [
+  {
+    mimeType: 'image/png',
+    extension: '.png',
+    matches: (d) => startsWith(d, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  },
+  { mimeType: 'image/jpeg', extension: '.jpg', matches: (d) => startsWith(d, [0xff, 0xd8, 0xff]) },
+  {
+    mimeType: 'image/gif',
+    extension: '.gif',
+    matches: (d) => startsWith(d, ascii('GIF87a')) || startsWith(d, ascii('GIF89a')),
+  },
+  {
+    mimeType: 'image/webp',
+    extension: '.webp',
+    matches: (d) => startsWith(d, ascii('RIFF')) && startsWith(d, ascii('WEBP'), 8),
+  },
+];
+
+/** The picture type of the bytes, whatever the sender called them; undefined when they are none of ours. */
+export function pictureTypeOf(data: Buffer): { mimeType: string; extension: string } | undefined {
+  const type = PICTURE_TYPES.find((t) => t.matches(data));
+  return type && { mimeType: type.mimeType, extension: type.extension };
+}
+
+/**
+ * Refuses with 400 an upload of a picture field that is not a picture; the others
+ * get the type their bytes show and a file name ending in its extension.
+ */
+export function checkPictureFiles(files: UploadedFile[]): void {
+  for (const file of files) {
+    if (!pictureFieldNames.has(lastPart(file.field))) continue;
+    const type = pictureTypeOf(file.data);
+    if (!type) {
+      throw badRequest({
+        [file.field]: [
+          'Upload a valid image. The file you uploaded was either not an image or a corrupted image.',
+        ],
+      });
+    }
+    file.mimeType = type.mimeType;
+    const base = file.filename.replace(/\.[^.]*$/, '') || 'picture';
+    file.filename = `${base}${type.extension}`;
+  }
+}

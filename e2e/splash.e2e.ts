@@ -1,0 +1,50 @@
+import type { Route } from 'playwright-core';
+import { assert, byTestId, journey } from './harness';
+import { signIn, until, visible, waitForShell } from './steps';
+
+// The app's own "internetCheck" text (the journey cannot load app modules).
+const INTERNET_CHECK = 'لطفا اتصال اینترنت خود را بررسی نمایید';
+
+export default journey(
+  'with the back end down the splash waits; started again, it goes on to the tabs without a reload',
+  async (ctx) => {
+    await signIn(ctx);
+    const { page, server } = ctx;
+
+    // The page comes up again from the back end; its account reload is held until the back end is down.
+    let held = 0;
+    let release!: () => void;
+    const down = new Promise<void>((resolve) => (release = resolve));
+    const holdApi = async (route: Route) => {
+      held++;
+      await down;
+      await route.continue().catch(() => undefined);
+    };
+    await page.route('**/api/**', holdApi);
+    await page.reload();
+    await visible(page, 'SplashScreen');
+    await until('the splash asks the back end for the account', () => held > 0);
+    await server.stop();
+    release();
+
+    const toast = byTestId(page, 'CustomToast.text');
+    await until('the splash says the connection failed', async () =>
+      (await toast.allInnerTexts()).some((text) => text.includes(INTERNET_CHECK)),
+    );
+    const state = await page.evaluate(() => {
+      (window as unknown as { samePage: boolean }).samePage = true;
+      return { online: navigator.onLine };
+    });
+    assert(state.online, 'the device counts as online');
+    assert(await byTestId(page, 'SplashScreen').isVisible(), 'the splash stays while the back end is down');
+    assert(!(await byTestId(page, 'TabsScreen').isVisible()), 'the tabs opened without the back end');
+
+    await server.start();
+    await waitForShell(page);
+    assert(
+      await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage === true),
+      'the page was loaded again',
+    );
+    await page.unroute('**/api/**', holdApi);
+  },
+);
