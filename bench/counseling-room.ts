@@ -32,7 +32,7 @@ interface Figures {
   heapPeak: number;
   heapEnd: number;
   messagesDrawn: number;
-  polls: { task: number; js: number }[];
+  polls: PollTime[];
 }
 
 /** Pixels per frame: a fast fling (7,200 px/s at 60 frames a second). */
@@ -103,6 +103,15 @@ interface TraceEvent {
   args?: { name?: string; data?: { timerId?: number; timeout?: number; url?: string } };
 }
 
+interface PollTime {
+  /** Main-thread time of the poll's tasks. */
+  task: number;
+  /** Script that ran in them. */
+  js: number;
+  /** Of that, the script of the tasks that handled the answer (the request's own sending left out). */
+  answerJs: number;
+}
+
 /** Trace events that are script running: their union inside a task is the task's JS time. */
 const JS_EVENTS = new Set([
   'FunctionCall',
@@ -133,7 +142,7 @@ function unionMs(events: TraceEvent[]): number {
  * tasks or frames drawn meanwhile. `task` is their whole main-thread time (the
  * answer's bytes arriving included), `js` the script that ran in them.
  */
-function pollTimes(events: TraceEvent[], path: string): { task: number; js: number }[] {
+function pollTimes(events: TraceEvent[], path: string): PollTime[] {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   if (!main) return [];
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
@@ -155,7 +164,7 @@ function pollTimes(events: TraceEvent[], path: string): { task: number; js: numb
     onMain.filter((e) => e.name === name && e.args?.data?.url?.includes(path)).sort((a, b) => a.ts - b.ts);
   const sends = ofPath('ResourceSendRequest');
   const answers = [...ofPath('XHRLoad'), ...ofPath('XHRReadyStateChange')];
-  const times: { task: number; js: number }[] = [];
+  const times: PollTime[] = [];
   for (const fire of fires.filter((f) => pollTimers.has(f.args?.data?.timerId))) {
     const start = taskAt(fire.ts);
     const send = sends.find((e) => e.ts >= fire.ts);
@@ -166,9 +175,12 @@ function pollTimes(events: TraceEvent[], path: string): { task: number; js: numb
     const mine = tasks.filter(
       (t) => t === start || (t.ts >= start.ts && t.ts <= sent.ts && !notPolls.has(t)) || handling.has(t),
     );
+    const jsOf = (list: TraceEvent[]) =>
+      list.reduce((sum, t) => sum + unionMs(inside(t).filter((e) => JS_EVENTS.has(e.name))), 0);
     times.push({
       task: mine.reduce((sum, t) => sum + (t.dur ?? 0), 0) / 1000,
-      js: mine.reduce((sum, t) => sum + unionMs(inside(t).filter((e) => JS_EVENTS.has(e.name))), 0),
+      js: jsOf(mine),
+      answerJs: jsOf(mine.filter((t) => handling.has(t))),
     });
   }
   return times;
@@ -264,13 +276,14 @@ async function main(): Promise<void> {
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   const pollJs = (f: Figures) => (f.polls.length > 0 ? median(f.polls.map((p) => p.js)) : NaN);
   const pollTask = (f: Figures) => (f.polls.length > 0 ? median(f.polls.map((p) => p.task)) : NaN);
+  const pollAnswer = (f: Figures) => (f.polls.length > 0 ? median(f.polls.map((p) => p.answerJs)) : NaN);
   console.log(`\ncounseling room of ${messages} messages, ${runs} runs, scrolled ${SCROLL_STEP} px a frame`);
   results.forEach((f, i) =>
     console.log(
       `run ${i + 1}: first paint ${ms(f.firstPaintMs)}, ${f.frames} frames, worst ${ms(f.worstFrameMs)}, ` +
         `p95 ${ms(f.p95FrameMs)}, heap ${mb(f.heapStart)} → peak ${mb(f.heapPeak)} → ${mb(f.heapEnd)}, ` +
         `${f.messagesDrawn} messages drawn at the end, ` +
-        `polls (JS / main thread) ${f.polls.map((p) => `${ms(p.js)} / ${ms(p.task)}`).join(', ') || 'none seen'}`,
+        `polls (JS, answer's JS, main thread) ${f.polls.map((p) => `${ms(p.js)} ${ms(p.answerJs)} ${ms(p.task)}`).join(' / ') || 'none seen'}`,
     ),
   );
   const m = (pick: (f: Figures) => number) => median(results.map(pick));
@@ -288,6 +301,9 @@ async function main(): Promise<void> {
   );
   console.log(
     `one poll, nothing new   ${ms(m(pollJs))} of JS   (goal ≤ 2 ms); ${ms(m(pollTask))} of main-thread tasks`,
+  );
+  console.log(
+    `  of which the answer   ${ms(m(pollAnswer))} of JS (the rest is the shared client sending the request)`,
   );
 }
 
