@@ -20,4 +20,16 @@ export default tseslint.config(
     files: ['src/utils/logger.ts', 'devserver/**', 'scripts/**', 'e2e/**', 'bench/**', 'tests/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // App timers go through src/utils/capped_timer.ts, which keeps every delay within 2^31-1 ms.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/utils/capped_timer.ts', 'src/screens/splash/splash_decision.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'setTimeout', message: 'Use setCappedTimeout from src/utils/capped_timer.ts.' },
+        { name: 'setInterval', message: 'Use setCappedInterval from src/utils/capped_timer.ts.' },
+      ],
+    },
+  },
 );

@@ -13,8 +13,6 @@ export interface Feature {
   /** Named data sets added on request (`DevServerOptions.fixtures`), e.g. the large lists of the benchmarks. */
   fixtures?: Record<string, (db: Database.Database, ctx: SeedContext) => void>;
   routes(router: Router): void;
-  /** Stops what the feature still has running for this database (timers); called when the server closes. */
-  close?(db: Database.Database): void;
 }
 
 export interface SeedContext {

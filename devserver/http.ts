@@ -15,6 +15,9 @@ export class HttpError extends Error {
 export const badRequest = (body: unknown): HttpError => new HttpError(400, body);
 export const notFound = (): HttpError => new HttpError(404, { detail: 'Not found.' });
 
+/** One text field of a form body: name and value. */
+export type FormField = [name: string, value: string];
+
 export interface UploadedFile {
   field: string;
   filename: string;
@@ -31,8 +34,10 @@ export interface Context {
   path: string;
   params: Record<string, string>;
   query: URLSearchParams;
-  /** Parsed JSON, form or multipart fields; {} when there is no body. */
+  /** Parsed JSON, form or multipart fields; {} when there is no body. A repeated form field holds its last value. */
   body: Record<string, unknown>;
+  /** Every field of a form or multipart body in the order sent, repeated names included; [] for JSON. */
+  fields: FormField[];
   files: UploadedFile[];
   /** Absolute URL of the API root ("http://127.0.0.1:8080/api/"), for next-page links. */
   apiRoot: string;
@@ -42,6 +47,11 @@ export interface Context {
   userId(): number;
   log(line: string): void;
   settings: ServerSettings;
+  /**
+   * Runs `task` once after `ms` on a timer the server owns (scripted activity of other
+   * users); every such timer still waiting is cleared when the server closes.
+   */
+  schedule(ms: number, task: () => void): void;
 }
 
 export interface ServerSettings {
@@ -51,6 +61,8 @@ export interface ServerSettings {
   codeTtlSeconds: number;
   /** How long a specialist takes to answer a parent's counseling or support message; negative: never. */
   specialistReplyMs: number;
+  /** Delay of a scripted member's reply after a post in a forum; 0 turns the replies off. */
+  forumReplyMs: number;
   /** Each API answer waits a random time between the two (milliseconds), as a real network would. */
   answerDelayMs: { min: number; max: number };
 }
@@ -108,6 +120,19 @@ export function optionalText(body: Record<string, unknown>, field: string): stri
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (typeof value !== 'string') throw badRequest({ [field]: ['Not a valid string.'] });
   return value;
+}
+
+/**
+ * Every value sent under `field`, in order: each repeated form field, or a JSON
+ * body's list (a single JSON value as a list of one). Undefined when it was not sent.
+ */
+export function repeatedField(ctx: Pick<Context, 'body' | 'fields'>, field: string): string[] | undefined {
+  const sent = ctx.fields.filter(([name]) => name === field).map(([, value]) => value);
+  if (sent.length > 0) return sent;
+  if (!(field in ctx.body)) return undefined;
+  const value = ctx.body[field];
+  const list = Array.isArray(value) ? value : [value];
+  return list.map((v) => (v === null || v === undefined ? '' : String(v)));
 }
 
 /** Reads an integer field or query value; 400 when present but not an integer. */

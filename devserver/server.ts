@@ -10,6 +10,7 @@ import {
   HttpError,
   Reply,
   type Context,
+  type FormField,
   type ServerSettings,
   type UploadedFile,
 } from './http';
@@ -86,11 +87,7 @@ class BodyTooLarge extends Error {
   }
 }
 
-export function openDatabase(
-  dbPath: string,
-  origin: string,
-  fixtures: readonly string[] = [],
-): Database.Database {
+export function openDatabase(dbPath: string, origin: string, fixtures: readonly string[] = []): Database.Database {
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
@@ -121,6 +118,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     refreshTtlSeconds: 30 * 24 * 3600,
     codeTtlSeconds: 120,
     specialistReplyMs: 3000,
+    forumReplyMs: 3000,
     answerDelayMs: { min: 0, max: 0 },
     ...options.settings,
   };
@@ -138,6 +136,23 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const origin = `http://${options.host ?? '127.0.0.1'}:${port}/`;
   const apiUrl = `${origin}api/`;
   const db = openDatabase(options.dbPath ?? ':memory:', origin, options.fixtures);
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let closed = false;
+  const schedule = (ms: number, task: () => void): void => {
+    if (closed) return;
+    const timer = setTimeout(
+      () => {
+        timers.delete(timer);
+        try {
+          task();
+        } catch (error) {
+          log(`devserver timer error ${String(error)}`);
+        }
+      },
+      Math.min(Math.max(0, ms), 2 ** 31 - 1),
+    );
+    timers.add(timer);
+  };
 
   server.on('request', (req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -168,7 +183,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (matched === undefined) return send(res, 404, { detail: 'Not found.' });
     if (matched === 'method') return send(res, 405, { detail: `Method "${method}" not allowed.` });
 
-    let parsed: { body: Record<string, unknown>; files: UploadedFile[] };
+    let parsed: ParsedBody;
     try {
       parsed = await readBody(req);
     } catch (error) {
@@ -194,12 +209,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       params: matched.params,
       query: url.searchParams,
       body: parsed.body,
+      fields: parsed.fields,
       files: parsed.files,
       apiRoot: apiUrl,
       origin,
       userId: () => bearerUser(db, req.headers.authorization),
       log,
       settings,
+      schedule,
     };
     try {
       const result = await matched.handler(ctx);
@@ -280,7 +297,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         });
       }),
     close: async () => {
-      for (const feature of features) feature.close?.(db);
+      closed = true;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
       await stop();
       db.close();
     },
@@ -309,12 +328,18 @@ function send(res: ServerResponse, status: number, body: unknown): void {
   res.end(JSON.stringify(body));
 }
 
+interface ParsedBody {
+  body: Record<string, unknown>;
+  fields: FormField[];
+  files: UploadedFile[];
+}
+
 /**
  * Reads the whole body, counting its bytes: past MAX_BODY_BYTES the rest is read
  * and thrown away (so that the client, still sending, gets the 413 rather than a
  * reset connection) and the body is refused with BodyTooLarge.
  */
-function readBody(req: IncomingMessage): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
+function readBody(req: IncomingMessage): Promise<ParsedBody> {
   const type = req.headers['content-type'] ?? '';
   if (type.startsWith('multipart/form-data')) return readMultipart(req);
   return new Promise((resolve, reject) => {
@@ -329,16 +354,17 @@ function readBody(req: IncomingMessage): Promise<{ body: Record<string, unknown>
     req.on('end', () => {
       if (size.tooLarge) return reject(new BodyTooLarge());
       const text = Buffer.concat(chunks).toString('utf8');
-      if (text.trim() === '') return resolve({ body: {}, files: [] });
+      if (text.trim() === '') return resolve({ body: {}, fields: [], files: [] });
       if (type.startsWith('application/x-www-form-urlencoded')) {
-        return resolve({ body: Object.fromEntries(new URLSearchParams(text)), files: [] });
+        const fields = [...new URLSearchParams(text)];
+        return resolve({ body: Object.fromEntries(fields), fields, files: [] });
       }
       try {
         const value: unknown = JSON.parse(text);
         if (value === null || typeof value !== 'object' || Array.isArray(value)) {
           return reject(new Error('JSON body must be an object.'));
         }
-        resolve({ body: value as Record<string, unknown>, files: [] });
+        resolve({ body: value as Record<string, unknown>, fields: [], files: [] });
       } catch {
         reject(new Error('JSON parse error.'));
       }
@@ -370,11 +396,10 @@ function countBytes(req: IncomingMessage, onTooLarge: () => void): { tooLarge: b
   return state;
 }
 
-function readMultipart(
-  req: IncomingMessage,
-): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
+function readMultipart(req: IncomingMessage): Promise<ParsedBody> {
   return new Promise((resolve, reject) => {
     const body: Record<string, unknown> = {};
+    const fields: FormField[] = [];
     const files: UploadedFile[] = [];
     let parser: busboy.Busboy;
     try {
@@ -397,6 +422,7 @@ function readMultipart(
     });
     parser.on('field', (name, value) => {
       body[name] = value;
+      fields.push([name, value]);
     });
     parser.on('file', (field, stream, info) => {
       const chunks: Buffer[] = [];
@@ -418,7 +444,7 @@ function readMultipart(
     });
     parser.on('close', () => {
       if (size.tooLarge) reject(new BodyTooLarge());
-      else resolve({ body, files });
+      else resolve({ body, fields, files });
     });
     if (size.tooLarge) req.resume();
     else req.pipe(parser);

@@ -70,5 +70,19 @@ export default [
       const names = await byTestId(page, 'DietMealItemView.name').allInnerTexts();
       return names.length > 0 && names.join() !== today.join();
     });
+    // a day chosen without scrolling to it first (as a tap from code would) is brought into view
+    const last = byTestId(page, 'DietDaysView.day.6');
+    await last.evaluate((el) => (el as HTMLElement).click());
+    await until('the last day is chosen and in view', async () => {
+      const strip = await byTestId(page, 'DietDaysView').boundingBox();
+      const day = await last.boundingBox();
+      return (
+        (await isSelected(last)) &&
+        strip !== null &&
+        day !== null &&
+        day.x >= strip.x - 1 &&
+        day.x + day.width <= strip.x + strip.width + 1
+      );
+    });
   }),
 ];

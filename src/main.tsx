@@ -35,6 +35,7 @@ import { navigationRef } from './routes/navigation';
 import { routes } from './routes/routes';
 import { languageCodeOf, getLocalTextDirection } from './utils/locale';
 import { log } from './utils/logger';
+import { initialRoute } from './platform/initial_route';
 
 /** The device services start-up talks to; tests pass fakes. */
 export interface StartupServices {
@@ -221,7 +222,7 @@ function buildGetMaterialApp(localeController: LocaleController) {
       onStateChange={analyticsReference ? reportScreenView : undefined}
     >
       <Stack.Navigator
-        initialRouteName="/splash"
+        initialRouteName={initialRoute()}
         screenOptions={{
           headerShown: false,
           animation: 'fade',

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { ApiClient } from '../src/config/api_client';
 import type { AuthController } from '../src/controllers/auth_controllers/AuthController';
 import { ChildController } from '../src/controllers/child_controller/ChildController';
@@ -38,11 +39,24 @@ beforeEach(async () => {
         requested.push(
           `${config.method?.toUpperCase()} ${api().getUri(config).replace(dev.current.apiUrl, '')}`,
         );
+        inFlight += 1;
         return config;
       }),
     ],
-    response: [],
+    response: [
+      api().interceptors.response.use(
+        (response) => {
+          inFlight -= 1;
+          return response;
+        },
+        (error: unknown) => {
+          inFlight -= 1;
+          return Promise.reject(error);
+        },
+      ),
+    ],
   };
+  inFlight = 0;
 });
 afterEach(() => {
   interceptors.request.forEach((id) => api().interceptors.request.eject(id));
@@ -50,12 +64,20 @@ afterEach(() => {
   registry.reset();
 });
 
-/** Resolves once nothing has been asked of the back end for a moment (the background reloads are done). */
+/** Requests sent and not yet answered. */
+let inFlight = 0;
+const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Resolves once the background reloads are done: no request is on its way, and none follows
+ * in the next few turns of the event loop (a chain sends its next request as soon as the
+ * previous answer is handled, without waiting for the clock). However slow the machine, this
+ * waits for the chain, not for a stretch of time.
+ */
 async function settled(): Promise<void> {
-  let count = -1;
-  while (count !== requested.length) {
-    count = requested.length;
-    await new Promise((resolve) => setTimeout(resolve, 150));
+  for (let quiet = 0; quiet < 5;) {
+    await turn();
+    quiet = inFlight === 0 ? quiet + 1 : 0;
   }
 }
 
@@ -128,6 +150,42 @@ test("the reminders reload with the growth records and charts, and today's diet 
   expect(growth).toBeGreaterThan(reminders);
   expect(requested.at(-1)).toContain('pattern-meal');
   expect(countDowns.isLoading).toBe(false);
+});
+
+test("a growth load for the earlier child that lands after the switch never replaces the new child's records", async () => {
+  let held = 0;
+  let heldFirst!: () => void;
+  const first = new Promise<void>((resolve) => (heldFirst = resolve));
+  const release = holdAnswers((url) => {
+    if (!url.endsWith('child-status-diagram/') || held > 0) return false;
+    held += 1;
+    heldFirst();
+    return true;
+  });
+  const early = children.getChildStatusDiagram();
+  await first;
+  await children.selectedChild(new User({ id: 12 }));
+  await waitFor(() => expect(children.statusDiagram).not.toBeNull());
+  await waitFor(() => expect(children.isLoading).toBe(false));
+  const twelves = children.statusDiagram;
+  release();
+  await early;
+  expect(children.statusDiagram).toBe(twelves);
+  expect(children.isLoading).toBe(false);
+});
+
+test("a switch stops the earlier child's count-downs before the new child's reminders arrive", async () => {
+  registry.put(ReminderController, new ReminderController());
+  const countDowns = registry.put(CountDownController, new CountDownController());
+  await countDowns.initCountDowns({ reload: true });
+  expect(countDowns.reminders.length).toBeGreaterThan(0);
+  const release = holdAnswers((url) => url.includes('reminders/'));
+  await children.selectedChild(new User({ id: 12 }));
+  await waitFor(() => expect(requested).toContain('GET reminders/'));
+  expect(countDowns.reminders).toEqual([]);
+  expect(countDowns.targets).toEqual([]);
+  release();
+  await settled();
 });
 
 test("the next switch waits for the earlier child's growth records, so they never land after the later child's", async () => {

@@ -84,9 +84,7 @@ describe('the child status screen', () => {
       scrollTo(1200);
       scrollTo(1200);
     });
-    await act(async () => {
-      for (let i = 0; i < 50 && questionnaireCount() < 30; i++) await new Promise((r) => setTimeout(r, 50));
-    });
+    await waitFor(() => expect(questionnaireCount()).toBe(30));
     expect(screen.getAllByTestId(/^ChildStatusScreen\.category\./)).toHaveLength(30);
     expect(requested.filter((r) => r.includes('questionnaire-category'))).toHaveLength(2);
     await act(async () => scrollTo(1200));

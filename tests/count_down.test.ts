@@ -1,3 +1,4 @@
+import { ChildController } from '../src/controllers/child_controller/ChildController';
 import { CountDownController } from '../src/controllers/count_down_controller/CountDownController';
 import {
   formatHHMMSS,
@@ -179,6 +180,18 @@ describe('CountDownController', () => {
     expect(arrivals.map((r) => r.id)).toEqual([1]);
   });
 
+  test('a one-time reminder shown earlier and moved ahead is announced again when its count ends', async () => {
+    jest.setSystemTime(at(21, 12));
+    // shown at 11:00 for its old moment; its moment is now 12:01, and the back end still says shown
+    const moved = reminder({ id: 1, at: at(21, 12, 1), shown: at(21, 11) });
+    const shownAtItsMoment = reminder({ id: 2, at: at(21, 12, 1), shown: at(21, 12, 1) });
+    reminders.list = [moved, shownAtItsMoment];
+    await controller.initCountDowns();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(arrivals.map((r) => r.id)).toEqual([1]);
+    expect(reminders.popupUpdates).toEqual([[1, true]]);
+  });
+
   test('a weekly reminder comes due across midnight, is announced, and counts on to the next week', async () => {
     jest.setSystemTime(at(21, 23, 59, 58));
     // Tuesday 00:00, last shown on the Tuesday before.
@@ -272,5 +285,44 @@ describe('CountDownController', () => {
     await controller.initCountDowns();
     await jest.advanceTimersByTimeAsync(6000);
     expect(arrivals).toEqual([daily]);
+  });
+
+  test('sign-out stops every counter at once, even while the next reminder load waits', async () => {
+    jest.setSystemTime(at(21, 12));
+    reminders.list = [reminder({ id: 1, at: at(21, 13) }), reminder({ id: 2, weekDay: [MONDAY] })];
+    await controller.initCountDowns();
+    expect(jest.getTimerCount()).toBe(2);
+    const children = registry.put(ChildController, new ChildController());
+    // the signed-out account's reminders take their time to (not) arrive
+    let open!: () => void;
+    reminders.gate = new Promise((resolve) => (open = resolve));
+    reminders.list = [];
+    const cleared = children.clearData();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(controller.reminders).toEqual([]);
+    expect(controller.days).toEqual([]);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(arrivals).toEqual([]);
+    open();
+    await cleared;
+    await controller.initCountDowns();
+    expect(controller.targets).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a rebuild still waiting when the counters stop changes nothing; the next one counts again', async () => {
+    jest.setSystemTime(at(21, 12));
+    reminders.list = [reminder({ id: 1, at: at(21, 13) })];
+    let open!: () => void;
+    reminders.gate = new Promise((resolve) => (open = resolve));
+    const early = controller.initCountDowns();
+    controller.stopCountDowns();
+    open();
+    await early;
+    expect(controller.reminders).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+    await controller.initCountDowns();
+    expect(controller.reminders.map((r) => r.id)).toEqual([1]);
+    expect(jest.getTimerCount()).toBe(1);
   });
 });

@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { DietDaysView } from '../src/components/diet/DietDaysView';
 import { DietMealItemView } from '../src/components/diet/DietMealItemView';
 import { MyDietScreen } from '../src/screens/diet/MyDietScreen';
 import { BlurDialogHost } from '../src/components/ui/BlurDialogHost';
@@ -71,11 +74,14 @@ it('rates happy at once, then clears it with a second tap once the first is stor
   const entry = renderCard(1);
   const mealId = entry.meal!.id!;
   fireEvent.press(screen.getByTestId('DietMealItemView.happy'));
-  expect(selected('DietMealItemView.happy')).toBe(true);
+  // the card's mark changes at once; its redraw may wait behind one already scheduled
+  expect(entry.meal!.relatedSurveyObject?.isFavorite()).toBe(true);
+  await waitFor(() => expect(selected('DietMealItemView.happy')).toBe(true));
   await waitFor(() => expect(stored(mealId)?.satisfaction).toBe('H'));
   await waitFor(() => expect(registry.find(MealController).currentSurvey?.id).toBeDefined());
   fireEvent.press(screen.getByTestId('DietMealItemView.happy'));
-  expect(selected('DietMealItemView.happy')).toBe(false);
+  expect(entry.meal!.relatedSurveyObject).toBeUndefined();
+  await waitFor(() => expect(selected('DietMealItemView.happy')).toBe(false));
   await waitFor(() => expect(stored(mealId)?.satisfaction).toBe('N'));
   expect(selected('DietMealItemView.sad')).toBe(false);
 });
@@ -86,12 +92,13 @@ it('asks for a comment before a sad rating; dismiss changes nothing, register se
   fireEvent.press(screen.getByTestId('DietMealItemView.sad'));
   await screen.findByTestId('MealCommentDialog');
   fireEvent.press(screen.getByTestId('MealCommentDialog.dismiss'));
-  await act(async () => undefined);
+  // the dismissed dialog fades out before it leaves
+  await waitFor(() => expect(screen.queryAllByTestId('MealCommentDialog')).toHaveLength(0));
   expect(selected('DietMealItemView.sad')).toBe(false);
   expect(stored(mealId)).toBeUndefined();
 
   fireEvent.press(screen.getByTestId('DietMealItemView.sad'));
-  await waitFor(() => expect(screen.getAllByTestId('MealCommentDialog')).toHaveLength(2));
+  await screen.findByTestId('MealCommentDialog');
   const last = <T,>(items: T[]) => items[items.length - 1];
   fireEvent.changeText(last(screen.getAllByTestId('MealCommentDialog.input')), 'abc');
   fireEvent.press(last(screen.getAllByTestId('MealCommentDialog.register')));
@@ -108,17 +115,19 @@ it('puts a refused like back and says so', async () => {
   const before = entry.meal!.liked;
   ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
   fireEvent.press(screen.getByTestId('DietMealItemView.like'));
-  expect(selected('DietMealItemView.like')).toBe(!before);
+  expect(entry.meal!.liked).toBe(!before);
+  await waitFor(() => expect(shown).toHaveBeenCalled());
   await waitFor(() => expect(selected('DietMealItemView.like')).toBe(before));
   expect(shown).toHaveBeenCalled();
 });
 
 it('puts a refused rating back and says so', async () => {
   const shown = jest.spyOn(toast, 'showCustomToast').mockImplementation(() => ({ hide: () => undefined }));
-  renderCard(4);
+  const entry = renderCard(4);
   ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
   fireEvent.press(screen.getByTestId('DietMealItemView.happy'));
-  expect(selected('DietMealItemView.happy')).toBe(true);
+  expect(entry.meal!.relatedSurveyObject?.isFavorite()).toBe(true);
+  await waitFor(() => expect(shown).toHaveBeenCalled());
   await waitFor(() => expect(selected('DietMealItemView.happy')).toBe(false));
   expect(shown).toHaveBeenCalled();
 });
@@ -130,7 +139,8 @@ it('MyDietScreen shows the seven-day strip and loads the tapped day, also when i
   expect(screen.getAllByTestId(/^DietDaysView\.day\./)).toHaveLength(7);
   expect(screen.getAllByTestId('DietMealItemView').length).toBe(diet.dayMeals.length);
   fireEvent.press(screen.getByTestId('DietDaysView.day.5'));
-  expect(selected('DietDaysView.day.5')).toBe(true);
+  expect(diet.selectedDayIndex).toBe(5);
+  await waitFor(() => expect(selected('DietDaysView.day.5')).toBe(true));
   expect(selected('DietDaysView.day.0')).toBe(false);
   await waitFor(() => expect(diet.isDayLoading).toBe(false));
   fireEvent.press(screen.getByTestId('DietDaysView.day.5'));
@@ -138,4 +148,31 @@ it('MyDietScreen shows the seven-day strip and loads the tapped day, also when i
   expect(loads.mock.calls[0][0]).toBe(diet.getCurrentDay());
   await waitFor(() => expect(diet.isDayLoading).toBe(false));
   expect(screen.getAllByTestId('DietMealItemView').length).toBeGreaterThan(0);
+});
+
+it('scrolls the strip one whole day per step, so the chosen day stays in view', async () => {
+  diet.generateNextSixDays();
+  const strip = createRef<ScrollView>();
+  render(<DietDaysView controller={diet} scrollRef={strip} />);
+  const scrolled = jest.spyOn(strip.current!, 'scrollTo');
+  const day = StyleSheet.flatten(screen.getByTestId('DietDaysView.day.0').props.style);
+  const content = StyleSheet.flatten(screen.getByTestId('DietDaysView').props.contentContainerStyle);
+  fireEvent.press(screen.getByTestId('DietDaysView.day.5'));
+  expect(scrolled).toHaveBeenLastCalledWith({ x: 5 * (day.width + content.gap), animated: true });
+  await waitFor(() => expect(diet.isDayLoading).toBe(false));
+});
+
+it("a failed day shows no entries, never the previous day's, says so, and loads again on a second tap", async () => {
+  const shown = jest.spyOn(toast, 'showCustomToast').mockImplementation(() => ({ hide: () => undefined }));
+  diet.generateNextSixDays();
+  render(<MyDietScreen />);
+  expect(screen.getAllByTestId('DietMealItemView').length).toBeGreaterThan(0);
+  ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
+  fireEvent.press(screen.getByTestId('DietDaysView.day.2'));
+  await waitFor(() => expect(shown).toHaveBeenCalledWith(tr('internetCheck'), { isError: true }));
+  expect(screen.queryAllByTestId('DietMealItemView')).toHaveLength(0);
+  ApiClient.setBaseUrlForTests(dev.current.apiUrl);
+  fireEvent.press(screen.getByTestId('DietDaysView.day.2'));
+  await waitFor(() => expect(screen.getAllByTestId('DietMealItemView').length).toBeGreaterThan(0));
+  expect(shown).toHaveBeenCalledTimes(1);
 });

@@ -95,39 +95,47 @@ test("a previous child's late today answer does not replace the new child's", as
   expect(diet.dayMeals.every((e) => e.child === 12)).toBe(true);
 });
 
-test('a failed load keeps the entries shown and reports the failure', async () => {
+test("a failed load never leaves the previous day's entries under the new day, and reports the failure", async () => {
   const diet = new DietController(api());
   await diet.getDietMealsByDate('1403-01-05');
-  const shown = diet.dayMeals.map((e) => e.id);
+  expect(diet.dayMeals.length).toBeGreaterThan(0);
   // Unreadable answer: "results" is not a list.
   interceptors.push(
     api().interceptors.response.use((response) => ({ ...response, data: { results: 'oops' } })),
   );
   await diet.getDietMealsByDate('1403-01-06');
-  expect(diet.dayMeals.map((e) => e.id)).toEqual(shown);
+  expect(diet.dayMeals).toEqual([]);
   expect(diet.dayLoadFailed).toBe(true);
   expect(diet.isDayLoading).toBe(false);
   api().interceptors.response.eject(interceptors.pop()!);
 
   // No network: the client's error is reported the same way.
+  await diet.getDietMealsByDate('1403-01-05');
   ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
   await diet.getDietMealsByDate('1403-01-06');
   ApiClient.setBaseUrlForTests(dev.current.apiUrl);
-  expect(diet.dayMeals.map((e) => e.id)).toEqual(shown);
+  expect(diet.dayMeals).toEqual([]);
   expect(diet.dayLoadFailed).toBe(true);
 
+  // the same day asked for again loads it
   await diet.getDietMealsByDate('1403-01-06');
   expect(diet.dayLoadFailed).toBe(false);
+  expect(diet.dayMeals.length).toBeGreaterThan(0);
 });
 
-test('a success status other than 200 ends the call with "Failed" and leaves the list', async () => {
+test('a success status other than 200 ends the call with "Failed" and empties the lists it fills', async () => {
   const diet = new DietController(api());
+  await diet.getTodayDietMealsByDate();
   await diet.getDietMealsByDate('1403-01-05');
-  const shown = diet.dayMeals.map((e) => e.id);
+  expect(diet.todayMeals.length).toBeGreaterThan(0);
   interceptors.push(api().interceptors.response.use((response) => ({ ...response, status: 204 })));
   await expect(diet.getDietMealsByDate('1403-01-06')).rejects.toThrow(DietLoadFailed);
+  expect(diet.dayMeals).toEqual([]);
+  expect(diet.isDayLoading).toBe(false);
   await expect(diet.getTodayDietMealsByDate()).rejects.toThrow('Failed');
-  expect(diet.dayMeals.map((e) => e.id)).toEqual(shown);
+  expect(diet.todayMeals).toEqual([]);
+  expect(diet.todayLoadFailed).toBe(true);
+  expect(diet.dayMeals).toEqual([]);
   expect(diet.isDayLoading).toBe(false);
 });
 

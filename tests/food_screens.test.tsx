@@ -49,10 +49,17 @@ describe('FoodDetailsScreen', () => {
 
     fireEvent.press(screen.getByTestId('FoodDetailsScreen.happy'));
     expect(selected('FoodDetailsScreen.happy')).toBe(true);
-    await waitFor(() => expect(meal.relatedSurvey).toBeDefined());
+    // the stored rating is read back after the creation; wait until it is the one shown
+    await waitFor(() => {
+      expect(meal.relatedSurvey).toBeDefined();
+      expect(controller.currentSurvey?.id).toBe(meal.relatedSurvey);
+    });
+    await waitFor(() => expect(selected('FoodDetailsScreen.happy')).toBe(true));
 
     fireEvent.press(screen.getByTestId('FoodDetailsScreen.like'));
-    expect(selected('FoodDetailsScreen.like')).toBe(true);
+    // the mark changes at once; the redraw may wait for one started by the read-back
+    expect(controller.mealDetails.liked).toBe(true);
+    await waitFor(() => expect(selected('FoodDetailsScreen.like')).toBe(true));
     await waitFor(() => expect(controller.meals[0].liked).toBe(true));
 
     const alternatives = screen.getAllByTestId('FoodDetailsScreen.alternative');
@@ -91,6 +98,23 @@ describe('FoodTableScreen', () => {
     render(<FoodTableScreen />);
     expect(await screen.findByText(tr('noFileUploadedKids'))).toBeTruthy();
     expect(screen.queryByTestId('FoodTableScreen.download')).toBeNull();
+  });
+
+  it('says that a document whose address is not http(s) cannot be opened, with no download button', async () => {
+    await signIn(1);
+    const swap = ApiClient.init().interceptors.response.use((response) =>
+      response.config.url === 'v2/pdf/child/'
+        ? { ...response, data: { pdf: 'file:///sdcard/diet.pdf' } }
+        : response,
+    );
+    try {
+      render(<FoodTableScreen />);
+      expect(await screen.findByText(tr('documentCannotOpen'))).toBeTruthy();
+      expect(screen.queryByTestId('FoodTableScreen.download')).toBeNull();
+      expect(screen.queryByTestId('FoodTableScreen.pdfLoading')).toBeNull();
+    } finally {
+      ApiClient.init().interceptors.response.eject(swap);
+    }
   });
 
   it('shows the same message when the request fails', async () => {

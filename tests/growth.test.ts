@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { ApiClient } from '../src/config/api_client';
 import { tr } from '../src/config/i18n';
@@ -307,8 +308,7 @@ describe('growth editors', () => {
     weight.initDataChart();
     const girlCurve = weight.upperLine[0].y;
     await children.selectedChild(auth.user.children.find((c) => c.id === 12) ?? ({ id: 12 } as never));
-    for (let i = 0; i < 40 && weight.upperLine[0].y === girlCurve; i++)
-      await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(weight.upperLine[0].y).not.toBe(girlCurve));
     expect(weight.upperLine[0].y).toBe(4300);
     expect(head.childLine).toHaveLength(0);
     expect(height.childLine.length).toBeGreaterThan(0);

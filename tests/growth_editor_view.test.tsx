@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { EditHeightView } from '../src/components/growth/EditHeightView';
 import { SliderSelectionTab } from '../src/components/growth/SliderSelectionTab';
-import { NEGATIVE_VALUE_MESSAGE } from '../src/components/growth/typed_value';
 import { BlurDialogHost } from '../src/components/ui/BlurDialogHost';
 import { blurDialogStore } from '../src/components/ui/blurDialogStore';
 import { closeBlurDialog } from '../src/components/ui/showBlurDialog';
 import { ApiClient } from '../src/config/api_client';
+import { tr } from '../src/config/i18n';
 import { ChildController } from '../src/controllers/child_controller/ChildController';
 import { registerGrowthEditors } from '../src/controllers/growth_edit_controllers/growth_editors';
 import { HeightEditController } from '../src/controllers/growth_edit_controllers/HeightEditController';
@@ -70,7 +70,7 @@ describe('the entry panel', () => {
 
   it('refuses a negative value with a message and keeps the dialog open', async () => {
     await typeValue('-12.5');
-    expect(screen.getByTestId('TypedValueDialog.error').props.children).toBe(NEGATIVE_VALUE_MESSAGE);
+    expect(screen.getByTestId('TypedValueDialog.error').props.children).toBe(tr('negativeValueRefused'));
     expect(dialogClosed()).toBe(false);
     expect(shown()).toBe('۲۰');
   });

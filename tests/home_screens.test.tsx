@@ -11,8 +11,10 @@ import { ReminderDialog } from '../src/components/reminder/ReminderDialog';
 import { webPageNavigation } from '../src/components/web/web_page_rules';
 import * as toastModule from '../src/components/ui/showCustomToast';
 import { ApiClient } from '../src/config/api_client';
+import { tr } from '../src/config/i18n';
 import { MockData } from '../src/config/mock_data';
 import { AboutUsController } from '../src/controllers/about_us_controller/AboutUsController';
+import { AssociationController } from '../src/controllers/association_controller/AssociationController';
 import { AuthController } from '../src/controllers/auth_controllers/AuthController';
 import { ChildController } from '../src/controllers/child_controller/ChildController';
 import { CountDownController } from '../src/controllers/count_down_controller/CountDownController';
@@ -108,6 +110,18 @@ describe('contact card', () => {
     expect(contactAddress(contact('Tehran office'))).toBeUndefined();
   });
 
+  test.each([
+    ['a query mark and an ampersand', 'help@nurtura.example?cc=x@evil.example&body=hi'],
+    ['a hash and blanks', ' help@nurtura.example#x y '],
+    ['a Persian name', 'پشتیبانی@nurtura.example'],
+  ])('an e-mail contact with %s opens one address and adds no mail headers', (_, value) => {
+    const address = contactAddress(contact(value))!;
+    expect(address.startsWith('mailto:')).toBe(true);
+    const rest = address.slice('mailto:'.length);
+    expect(rest).not.toMatch(/[?&#\s]/);
+    expect(decodeURIComponent(rest)).toBe(value.trim());
+  });
+
   test('a failed load shows the toast and the button comes back', async () => {
     ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
     const controller = registry.put(AboutUsController, new AboutUsController());
@@ -186,6 +200,30 @@ describe('count-down strip', () => {
   });
 });
 
+describe('count-down strip far ahead', () => {
+  test.each([
+    ['30 days', 30, '30'],
+    ['a year', 365, '365'],
+  ])('a reminder %s ahead shows its days and waits for it without checking again', async (_, days, shown) => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(2026, 11, 21, 12, 0, 0));
+    const reminders = new ListedReminders();
+    registry.put(ReminderController, reminders);
+    const countDowns = registry.put(CountDownController, new CountDownController());
+    reminders.list = [reminderIn(1, 'far', days * 86_400_000 + 30_000)];
+    await act(() => countDowns.initCountDowns());
+    const checks = jest.spyOn(countDowns, 'getUnFinishedReminderIndexes');
+    render(<HomeCountDowns />);
+    const before = checks.mock.calls.length;
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(screen.getByTestId('HomeCountDowns.page.0.timer.days.value').props.children).toBe(
+      toPersianDigits(shown),
+    );
+    // the strip checks again when the soonest counter ends, not in a loop meanwhile
+    expect(checks.mock.calls.length - before).toBeLessThanOrEqual(3);
+  });
+});
+
 describe('today\u2019s meals card', () => {
   function setUp(user: User, entries: DietModel[] = []) {
     registry.put(AuthController, new AuthController()).user = user;
@@ -241,6 +279,28 @@ describe('today\u2019s meals card', () => {
     fireEvent.press(screen.getByTestId('HomeFoodMeal.seeMore'));
     expect(onSeeMore).toHaveBeenCalledTimes(1);
   });
+
+  test("a failed load of today's entries shows the empty day, not the earlier entries, and says so", async () => {
+    setInitialQuestionnaireAnswered(true);
+    const shown = jest
+      .spyOn(toastModule, 'showCustomToast')
+      .mockImplementation(() => ({ hide: () => undefined }));
+    const birth = new Date();
+    birth.setFullYear(birth.getFullYear() - 2);
+    const child = new User({ id: 11, birthdate: birth.toISOString().slice(0, 10) });
+    const { meals, diet } = setUp(child, [entry(1, 'LUNCH', 'yesterday lunch')]);
+    meals.setSelectedCategory(MockData.homeMealCategories.find((c) => c.category === 'LUNCH')!);
+    render(<HomeFoodMeal onSeeMore={jest.fn()} />);
+    expect(screen.getByTestId('HomeFoodMeal.name').props.children).toBe('yesterday lunch');
+    ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
+    try {
+      await act(() => diet.getTodayDietMealsByDate());
+    } finally {
+      ApiClient.setBaseUrlForTests(undefined);
+    }
+    expect(screen.getByTestId('HomeFoodMeal.empty').props.children).toBe(NO_FOOD_TODAY);
+    expect(shown).toHaveBeenCalledWith(tr('internetCheck'), { isError: true });
+  });
 });
 
 test('the due dialog records the showing and closes on its button', () => {
@@ -282,8 +342,22 @@ describe('web page and PDF screens', () => {
     });
     render(<PdfScreen />);
     expect(screen.queryByTestId('PdfScreen.download')).toBeNull();
-    expect(screen.getByTestId('PdfScreen.spinner')).toBeTruthy();
+    // the app ships no such document: it says so instead of waiting for ever
+    expect(screen.getByTestId('PdfScreen.refused')).toBeTruthy();
+    expect(screen.getByText(tr('documentCannotOpen'))).toBeTruthy();
+    expect(screen.queryByTestId('PdfScreen.spinner')).toBeNull();
   });
+
+  test.each(['javascript:alert(1)', 'file:///data/f.pdf', 'ftp://x.example/f.pdf', 'f.pdf'])(
+    'a PDF address %j that is not http(s) is refused with a message, no spinner and no button',
+    async (pdf) => {
+      setCurrentArgumentsForTests({ pdf, title: 'فایل' });
+      render(<PdfScreen />);
+      expect(await screen.findByText(tr('documentCannotOpen'))).toBeTruthy();
+      expect(screen.queryByTestId('PdfScreen.spinner')).toBeNull();
+      expect(screen.queryByTestId('PdfScreen.download')).toBeNull();
+    },
+  );
 });
 
 test('first start offline with nothing stored: no slides, the empty meals card, the menu and the contact card', async () => {
@@ -302,5 +376,6 @@ test('first start offline with nothing stored: no slides, the empty meals card, 
   await waitFor(() => expect(screen.getByTestId('ReminderNotice')).toBeTruthy());
   expect(registry.isRegistered(CountDownController)).toBe(true);
   expect(registry.isRegistered(AboutUsController)).toBe(true);
+  expect(registry.isRegistered(AssociationController)).toBe(true);
   ApiClient.setBaseUrlForTests(undefined);
 });

@@ -1,6 +1,7 @@
 import { ApiClient } from '../src/config/api_client';
 import { MealActionRefused, MealController } from '../src/controllers/meal_controller/MealController';
 import { Meal, MealSurvey } from '../src/models/meal';
+import { holdAnswers } from './support/held_answers';
 import { withSignedInApp } from './support/signed_in_app';
 
 const dev = withSignedInApp();
@@ -197,6 +198,25 @@ describe('ratings', () => {
     expect(c.currentSurvey?.isFavorite()).toBe(false);
   });
 
+  it('reads a just-made rating as what was sent until the stored one is read back', async () => {
+    const c = controller();
+    const meal = await freshMeal(c, 2);
+    const readBack = holdAnswers(ApiClient.init(), (url) => /^survey\/\d+\/$/.test(url));
+    try {
+      const made = c.addMealSurvey(true, meal);
+      c.setCurrentSurvey(MealSurvey.happy());
+      await readBack.held();
+      // the creation has answered: a second tap now must clear, not rate happy again
+      expect(c.currentSurvey?.id).toBe(meal.relatedSurvey);
+      expect(c.currentSurvey?.isFavorite()).toBe(true);
+      readBack.release();
+      await made;
+      expect(c.currentSurvey?.isFavorite()).toBe(true);
+    } finally {
+      readBack.eject();
+    }
+  });
+
   it('puts the previous rating back when the back end refuses', async () => {
     const c = controller();
     const ghost = Meal.of({ id: 999999 });
@@ -205,6 +225,72 @@ describe('ratings', () => {
     c.setCurrentSurvey(MealSurvey.happy());
     await expect(call).rejects.toBeInstanceOf(MealActionRefused);
     expect(c.currentSurvey).toBeUndefined();
+  });
+});
+
+describe('two meals opened one after the other', () => {
+  const ratingsOf = (mealId: number) =>
+    dev.current.db
+      .prepare('SELECT id, satisfaction FROM meal_surveys WHERE user_id = ? AND object_id = ?')
+      .all(USER, mealId) as { id: number; satisfaction: string }[];
+
+  /** Meal `a` of lunch rated happy, meal `b` without a rating, as a fresh list gives them. */
+  async function ratedAndUnrated(a: number, b: number): Promise<{ c: MealController; a: Meal; b: Meal }> {
+    const setup = controller();
+    await setup.getAllMeals('LUNCH');
+    const [first, second] = [setup.meals[a], setup.meals[b]];
+    dev.current.db.prepare('DELETE FROM meal_surveys WHERE object_id IN (?, ?)').run(first.id, second.id);
+    first.relatedSurvey = undefined;
+    await setup.getMealsDetails(first);
+    await setup.addMealSurvey(true, first);
+    const c = controller();
+    await c.getAllMeals('LUNCH');
+    return { c, a: c.meals[a], b: c.meals[b] };
+  }
+
+  it.each([
+    ['details', 0, 1, (a: Meal) => (url: string) => url === `v3/meal/${a.id}/`],
+    ['rating', 2, 3, (a: Meal) => (url: string) => url === `survey/${a.relatedSurvey}/`],
+  ])(
+    "drops the first meal's late %s answer, and a tap rates only the meal shown",
+    async (_kind, ai, bi, heldFor) => {
+      const { c, a, b } = await ratedAndUnrated(ai, bi);
+      const aRating = ratingsOf(a.id!)[0];
+      const late = holdAnswers(ApiClient.init(), heldFor(a));
+      try {
+        const openA = c.getMealsDetails(a);
+        await late.held();
+        await c.getMealsDetails(b);
+        expect(c.mealDetails.id).toBe(b.id);
+        late.release();
+        await openA;
+        expect(c.mealDetails.id).toBe(b.id);
+        expect(c.currentSurvey).toBeUndefined();
+
+        await c.addMealSurvey(true, b);
+        expect(ratingsOf(a.id!)).toEqual([aRating]);
+        expect(ratingsOf(b.id!)).toEqual([expect.objectContaining({ satisfaction: 'H' })]);
+        expect(requested).not.toContain(`PUT survey/${aRating.id}/`);
+        expect(c.currentSurvey?.objectId).toBe(b.id);
+      } finally {
+        late.eject();
+      }
+    },
+  );
+
+  it("never changes another meal's rating still held as the current one", async () => {
+    const { c, a, b } = await ratedAndUnrated(4, 5);
+    const aRating = ratingsOf(a.id!)[0];
+    // the page of meal b is shown again after meal a was opened on top of it
+    await c.getMealsDetails(b);
+    await c.getMealsDetails(a);
+    expect(c.currentSurvey?.objectId).toBe(a.id);
+    const call = c.addMealSurvey(false, b, 'بیش از حد شور');
+    c.setCurrentSurvey(MealSurvey.sad());
+    await call;
+    expect(ratingsOf(a.id!)).toEqual([aRating]);
+    expect(ratingsOf(b.id!)).toEqual([expect.objectContaining({ satisfaction: 'U' })]);
+    expect(requested.filter((r) => r.startsWith('PUT'))).toEqual([]);
   });
 });
 

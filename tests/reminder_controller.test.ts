@@ -104,7 +104,7 @@ test("a child switch with reload shows only the new child's reminders", async ()
   }
 });
 
-test('one unreadable reminder fails the load, which keeps what the store gave', async () => {
+test('an unreadable reminder of the answer is left out; the others load', async () => {
   const id = (
     dev.current.db
       .prepare(
@@ -116,7 +116,9 @@ test('one unreadable reminder fails the load, which keeps what the store gave', 
     await localPlatformStorage.write(REMINDERS_KEY, JSON.stringify([stored(5000, 'kept').toJson()]));
     const controller = new ReminderController();
     await controller.getReminders();
-    expect(controller.reminders.map((r) => r.title)).toEqual(['kept']);
+    const readable = serverRows().filter((r) => r.id !== id);
+    expect(controller.reminders.map((r) => r.id).sort()).toEqual(readable.map((r) => r.id).sort());
+    expect(controller.reminders.map((r) => r.title)).not.toContain('bad');
     expect(controller.isLoading).toBe(false);
   } finally {
     dev.current.db.prepare('DELETE FROM reminders WHERE id = ?').run(id);

@@ -2,7 +2,10 @@ import type { IncomingMessage } from 'node:http';
 import { AxiosError } from 'axios';
 import { ApiClient } from '../src/config/api_client';
 import { ApiInterceptors } from '../src/config/api_interceptors';
+import { runInAction } from 'mobx';
 import { AuthController } from '../src/controllers/auth_controllers/AuthController';
+import { ChildController } from '../src/controllers/child_controller/ChildController';
+import { User } from '../src/models/user';
 import { registry } from '../src/controllers/registry';
 import { Navigation } from '../src/routes/navigation';
 import { localPlatformStorage } from '../src/utils/local_platform_storage';
@@ -46,6 +49,10 @@ const dev = withDevServer({
 
 const BATCHES = 60;
 const PARALLEL = 10;
+// Each test sends 60 batches one after another, each answered after up to 40 ms and a renewal:
+// a few seconds alone, but far longer on a machine loaded by other test runs. The tests wait for
+// every answer, so they are given the time those answers take there.
+jest.setTimeout(120_000);
 const STORED_USER = JSON.stringify({ id: DEMO_PARENT.id, first_name: DEMO_PARENT.firstName });
 
 let auth: AuthController;
@@ -145,6 +152,9 @@ test('renewals cut off without an answer keep the session; the callers get a net
 });
 
 test('a refused renewal ends the session once, and every waiting caller gets its own 401', async () => {
+  // The signed-out account's children must not survive into the next sign-in on this device.
+  const children = registry.put(ChildController, new ChildController());
+  runInAction(() => children.children.push(new User({ id: 11, firstName: 'سارا' })));
   expireAccessTokens();
   dev.current.db
     .prepare("UPDATE tokens SET expires_at = 0 WHERE user_id = ? AND kind = 'refresh'")
@@ -161,6 +171,7 @@ test('a refused renewal ends the session once, and every waiting caller gets its
   expect(opened).toEqual(['/splash']);
   expect(arrived.some((url) => url.includes('logout/'))).toBe(false);
   expect(await localPlatformStorage.containsKey('user')).toBe(false);
+  expect(children.children).toHaveLength(0);
 });
 
 test('a renewal answered 503 keeps the session; the callers get the 503, not a 401', async () => {

@@ -244,6 +244,11 @@ const EXPECTED_KEYS = [
   'chooseImage',
   'reminderList',
   'noReminderAdded',
+  'reminderDayOrDateNeeded',
+  'reminderPictureRefused',
+  'reminderPickDate',
+  'reminderPicture',
+  'reminderOptions',
   'department',
   'status',
   'sendRequest',
@@ -282,8 +287,6 @@ const EXPECTED_KEYS = [
   'openFileAppError',
   'copy',
   'copied',
-  'attachFile',
-  'removeAttachment',
   'alreadyCompletedQuestionar',
   'addKid',
   'primaryQuestionar',
@@ -425,6 +428,13 @@ const EXPECTED_KEYS = [
   'deleteVoice',
   'uploadPicture',
   'uploadVoice',
+  'negativeValueRefused',
+  'documentCannotOpen',
+  'tryAgain',
+  'attachFile',
+  'sendMessage',
+  'removeAttachment',
+  'contactAction',
 ];
 
 // [key, Persian, English]: texts that screens and stored behaviour rely on word for word.
@@ -474,9 +484,8 @@ describe('AppTranslation', () => {
     expect(Object.keys(AppTranslation)).toEqual(['en_US', 'fa_IR']);
   });
 
-  it('holds 422 keys in both maps, the same keys in the same order', () => {
-    expect(EXPECTED_KEYS).toHaveLength(422);
-    expect(new Set(EXPECTED_KEYS).size).toBe(422);
+  it('holds the listed keys, each once, in both maps in the same order', () => {
+    expect(new Set(EXPECTED_KEYS).size).toBe(EXPECTED_KEYS.length);
     expect(Object.keys(en)).toEqual(EXPECTED_KEYS);
     expect(Object.keys(fa)).toEqual(EXPECTED_KEYS);
   });

@@ -3,16 +3,7 @@ import type Database from 'better-sqlite3';
 import { isValidJalaaliDate } from 'jalaali-js';
 import { isoDate, isoToJalaliText, jalaliToIso } from '../dates';
 import type { Feature } from '../feature';
-import {
-  badRequest,
-  HttpError,
-  notFound,
-  optionalInt,
-  optionalText,
-  reply,
-  requireText,
-  type Context,
-} from '../http';
+import { badRequest, HttpError, notFound, optionalInt, optionalText, reply, requireText, type Context } from '../http';
 import { checkTextFields, limitTextFields, pictureFields } from '../field_rules';
 import { DEMO_ACCOUNTS } from '../seed_accounts';
 import { issueTokens, revokeToken } from '../tokens';
@@ -478,9 +469,7 @@ function pictureOf(ctx: Context, field: string): string | undefined {
 function linkQuestionnaireAnswer(ctx: Context, parentId: number): void {
   const answerId = optionalInt(ctx.body.group_questionnaire_answer, 'group_questionnaire_answer');
   if (answerId === undefined) return;
-  const own = ctx.db
-    .prepare('SELECT 1 FROM user_answers WHERE id = ? AND user_id = ?')
-    .get(answerId, parentId);
+  const own = ctx.db.prepare('SELECT 1 FROM user_answers WHERE id = ? AND user_id = ?').get(answerId, parentId);
   if (!own)
     throw badRequest({ group_questionnaire_answer: [`Invalid pk "${answerId}" - object does not exist.`] });
   ctx.db.prepare('UPDATE users SET group_questionnaire_answer = ? WHERE id = ?').run(answerId, parentId);

@@ -1,14 +1,26 @@
 import type Database from 'better-sqlite3';
-import { toJalaali } from 'jalaali-js';
+import { isValidJalaaliDate, toJalaali } from 'jalaali-js';
 import type { Feature } from '../feature';
-import { HttpError, badRequest, notFound, optionalInt, optionalText } from '../http';
+import {
+  HttpError,
+  badRequest,
+  notFound,
+  optionalInt,
+  optionalText,
+  repeatedField,
+  type Context,
+  type UploadedFile,
+} from '../http';
+import { limitTextFields, pictureFields } from '../field_rules';
+import { saveUpload } from '../uploads';
 import { DEMO_PARENT } from '../seed_accounts';
 import { currentChildOf, userById } from './accounts';
 
 /**
  * Reminders of the account's current child, in the back end's form: Jalali "date"
- * ("Y-M-D"), "time" ("HH:MM:SS"), "week_day" (1 Saturday … 7 Friday). An account
- * without children has none to list and is refused with 403.
+ * ("Y-M-D"), "time" ("HH:MM:SS"), "week_day" (1 Saturday … 7 Friday), "image" (the
+ * address of an uploaded picture). An account without children has none to list
+ * and is refused with 403; create, edit and delete answer 200.
  */
 const schema = `
 CREATE TABLE IF NOT EXISTS reminders (
@@ -40,7 +52,6 @@ interface ReminderRow {
   popup_showed_date: string | null;
 }
 
-/** Jalali "Y-M-D" of the local day `offsetDays` from today. */
 /** Jalali "Y-M-D" and "HH:MM:SS" of a local moment. */
 function jalaliMoment(moment: Date): { date: string; time: string } {
   const { jy, jm, jd } = toJalaali(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
@@ -95,7 +106,14 @@ function seed(db: Database.Database): void {
 }
 
 const TIME_FIELD = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/;
-const JALALI_DAY_FIELD = /^\d{3,4}-\d{1,2}-\d{1,2}$/;
+const JALALI_DAY_FIELD = /^(\d{3,4})-(\d{1,2})-(\d{1,2})$/;
+/** The largest reminder picture the back end takes. */
+export const PICTURE_MAX_BYTES = 2 * 1024 * 1024;
+
+// The title's limit, checked for every route by the request pipeline; "image" is
+// already a picture field there (the accounts' pictures use the name too).
+limitTextFields({ title: 120 });
+pictureFields('image');
 
 function timeField(text: string, field: string): string {
   const m = TIME_FIELD.exec(text.trim());
@@ -104,6 +122,22 @@ function timeField(text: string, field: string): string {
   }
   const two = (n: string | undefined) => String(Number(n ?? 0)).padStart(2, '0');
   return `${two(m[1])}:${two(m[2])}:${two(m[3])}`;
+}
+
+/** A Jalali "Y-M-D" of a day the calendar has, as sent. */
+function jalaliDayField(field: string) {
+  return (text: string): string => {
+    const m = JALALI_DAY_FIELD.exec(text.trim());
+    if (!m || !isValidJalaaliDate(Number(m[1]), Number(m[2]), Number(m[3]))) {
+      throw badRequest({ [field]: ['Enter a valid date.'] });
+    }
+    return text.trim();
+  };
+}
+
+function shownTimeField(text: string): string {
+  if (!TIME_FIELD.test(text.trim())) throw badRequest({ popup_showed_time: ['Enter a valid time.'] });
+  return text.trim();
 }
 
 /** "true"/"false" as 1/0; an empty field clears the flag. */
@@ -128,6 +162,66 @@ function textField(
   return check ? check(text) : text;
 }
 
+/**
+ * The weekdays of a form, one "week_day" field per day; a single empty field (or
+ * none) means none. Stored as a JSON list, in the order sent.
+ */
+function weekDaysField(ctx: Context): string {
+  const sent = (repeatedField(ctx, 'week_day') ?? []).map((v) => v.trim()).filter((v) => v !== '');
+  const days = sent.map((text) => {
+    const day = Number(text);
+    if (!/^\d+$/.test(text) || day < 1 || day > 7) {
+      throw badRequest({ week_day: ['Enter a weekday from 1 (Saturday) to 7 (Friday).'] });
+    }
+    return day;
+  });
+  return JSON.stringify(days);
+}
+
+/**
+ * The "image" part, when sent. The request pipeline has already refused one that
+ * is not a picture (by its bytes) and typed it by them; it must also fit
+ * PICTURE_MAX_BYTES.
+ */
+function pictureField(ctx: Context): UploadedFile | undefined {
+  const file = ctx.files.find((f) => f.field === 'image');
+  if (file && file.data.length > PICTURE_MAX_BYTES) {
+    throw badRequest({ image: [`Ensure the picture is no larger than ${PICTURE_MAX_BYTES} bytes.`] });
+  }
+  return file;
+}
+
+type Changes = Partial<Record<keyof ReminderRow, string | number | null>>;
+
+/**
+ * The columns a create or edit form sets, all checked; a field that was not sent
+ * is left out. The picture is stored only once the whole form has passed.
+ */
+function formChanges(ctx: Context, complete: (changes: Changes) => void): Changes {
+  const body = ctx.body;
+  const changes: Changes = {
+    title: textField(body, 'title'),
+    time: 'time' in body ? timeField(String(body.time), 'time') : undefined,
+    date: textField(body, 'date', jalaliDayField('date')),
+    week_day: weekDaysField(ctx),
+    is_popup_showed: flagField(body, 'is_popup_showed'),
+    popup_showed_time: textField(body, 'popup_showed_time', shownTimeField),
+    popup_showed_date: textField(body, 'popup_showed_date', jalaliDayField('popup_showed_date')),
+  };
+  const picture = pictureField(ctx);
+  complete(changes);
+  if (picture) changes.image = saveUpload(ctx.db, ctx.origin, picture);
+  return Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
+}
+
+/** A reminder needs a time of day, and a date unless it repeats on weekdays. */
+function checkComplete(row: Pick<ReminderRow, 'time' | 'date' | 'week_day'>): void {
+  if (!row.time) throw badRequest({ time: ['This field is required.'] });
+  if (!row.date && (JSON.parse(row.week_day) as number[]).length === 0) {
+    throw badRequest({ non_field_errors: ['Choose a weekday or a date.'] });
+  }
+}
+
 export function reminderJson(row: ReminderRow) {
   return {
     id: row.id,
@@ -140,6 +234,16 @@ export function reminderJson(row: ReminderRow) {
     popup_showed_time: row.popup_showed_time,
     popup_showed_date: row.popup_showed_date,
   };
+}
+
+/** The reminder of the path's id, when it belongs to the account's current child; else 404. */
+function ownReminder(ctx: Context): ReminderRow {
+  const childId = currentChildId(ctx.db, ctx.userId());
+  const id = optionalInt(ctx.params.id, 'id');
+  const row = ctx.db.prepare('SELECT * FROM reminders WHERE id = ? AND child_id = ?').get(id, childId) as
+    ReminderRow | undefined;
+  if (!row) throw notFound();
+  return row;
 }
 
 function currentChildId(db: Database.Database, userId: number): number {
@@ -161,40 +265,55 @@ export const remindersFeature: Feature = {
       return rows.map(reminderJson);
     });
 
-    // The edit form: the fields sent replace the stored ones (the due dialog sends
-    // its popup fields this way). Repeated "week_day" fields reach the handler as
-    // the last one only, so the weekday list is kept as stored.
-    router.put('reminders/update/:id/', (ctx) => {
+    router.post('reminders/create/', (ctx) => {
       const childId = currentChildId(ctx.db, ctx.userId());
-      const id = optionalInt(ctx.params.id, 'id');
-      const row = ctx.db.prepare('SELECT * FROM reminders WHERE id = ? AND child_id = ?').get(id, childId) as
-        ReminderRow | undefined;
-      if (!row) throw notFound();
-      const body = ctx.body;
-      const checkDay = (field: string) => (text: string) => {
-        if (!JALALI_DAY_FIELD.test(text.trim())) throw badRequest({ [field]: ['Enter a valid date.'] });
-        return text.trim();
-      };
-      const checkShownTime = (text: string) => {
-        if (!TIME_FIELD.test(text.trim())) throw badRequest({ popup_showed_time: ['Enter a valid time.'] });
-        return text.trim();
-      };
-      const changes: Partial<Record<keyof ReminderRow, string | number | null>> = {
-        title: textField(body, 'title'),
-        time: 'time' in body ? timeField(String(body.time), 'time') : undefined,
-        date: textField(body, 'date', checkDay('date')),
-        is_popup_showed: flagField(body, 'is_popup_showed'),
-        popup_showed_time: textField(body, 'popup_showed_time', checkShownTime),
-        popup_showed_date: textField(body, 'popup_showed_date', checkDay('popup_showed_date')),
-      };
-      const set = Object.entries(changes).filter(([, value]) => value !== undefined);
-      if (set.length > 0) {
-        ctx.db
-          .prepare(`UPDATE reminders SET ${set.map(([column]) => `${column} = ?`).join(', ')} WHERE id = ?`)
-          .run(...set.map(([, value]) => value), row.id);
-      }
+      const changes = formChanges(ctx, (form) => {
+        if (typeof form.title !== 'string' || form.title.trim() === '') {
+          throw badRequest({ title: ['This field may not be blank.'] });
+        }
+        checkComplete({
+          time: (form.time as string | undefined) ?? '',
+          date: (form.date as string | null | undefined) ?? null,
+          week_day: form.week_day as string,
+        });
+      });
+      const set = Object.entries(changes);
+      const columns = ['user_id', 'child_id', ...set.map(([column]) => column)];
+      const info = ctx.db
+        .prepare(
+          `INSERT INTO reminders (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        )
+        .run(ctx.userId(), childId, ...set.map(([, value]) => value));
+      const id = Number(info.lastInsertRowid);
+      ctx.log(`reminder ${id} created`);
+      return reminderJson(ctx.db.prepare('SELECT * FROM reminders WHERE id = ?').get(id) as ReminderRow);
+    });
+
+    // The edit form: the fields sent replace the stored ones (the due dialog sends
+    // its popup fields this way); the weekdays are always the form's own (none sent:
+    // a one-time reminder), a picture only when one is sent.
+    router.put('reminders/update/:id/', (ctx) => {
+      const row = ownReminder(ctx);
+      const changes = formChanges(ctx, (form) =>
+        checkComplete({
+          time: (form.time as string | undefined) ?? row.time,
+          date: form.date === undefined ? row.date : (form.date as string | null),
+          week_day: form.week_day as string,
+        }),
+      );
+      const set = Object.entries(changes);
+      ctx.db
+        .prepare(`UPDATE reminders SET ${set.map(([column]) => `${column} = ?`).join(', ')} WHERE id = ?`)
+        .run(...set.map(([, value]) => value), row.id);
       ctx.log(`reminder ${row.id} updated: ${set.map(([column]) => column).join(', ')}`);
       return reminderJson(ctx.db.prepare('SELECT * FROM reminders WHERE id = ?').get(row.id) as ReminderRow);
+    });
+
+    router.delete('reminders/delete/:id/', (ctx) => {
+      const row = ownReminder(ctx);
+      ctx.db.prepare('DELETE FROM reminders WHERE id = ?').run(row.id);
+      ctx.log(`reminder ${row.id} deleted`);
+      return {};
     });
   },
 };

@@ -1,9 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { withDevServer } from '../../tests/support/devserver';
 import { DEMO_CHILDLESS, DEMO_PARENT } from '../seed_accounts';
-import { startDevServer } from '../server';
 import { issueTokens } from '../tokens';
-import { pendingReplyCount } from './ticket_rooms';
 
 const dev = withDevServer({ settings: { specialistReplyMs: 50 } });
 
@@ -144,17 +142,4 @@ describe('counseling and support rooms', () => {
     const listed = (await parent.get('v2/chatrooms/?departement=A')).data.results[0];
     expect(listed).toMatchObject({ id, status: 'O', category: 'H', departement: 'A' });
   });
-});
-
-it('drops the answers still to come when the server closes', async () => {
-  const server = await startDevServer({ log: () => undefined, settings: { specialistReplyMs: 3_600_000 } });
-  const { access } = issueTokens(server.db, DEMO_PARENT.id, server.settings);
-  const created = await axios.post(`${server.apiUrl}v2/cunseling-rooms/create/`, form(room), {
-    headers: { Authorization: `Bearer ${access}` },
-  });
-  expect(created.status).toBe(201);
-  expect(pendingReplyCount(server.db)).toBe(1);
-  const db = server.db;
-  await server.close();
-  expect(pendingReplyCount(db)).toBe(0);
 });

@@ -22,7 +22,7 @@ import { currentChildOf, userById } from './accounts';
  * request of a parent, for the current child (or for the parent while there is
  * none), addressed to one department with a priority; its messages are tickets.
  * A parent's message is answered by the department's specialist a little later,
- * on a timer owned by the server and cleared when it closes.
+ * on a timer owned by the server (cleared when it closes).
  *
  * <area>_rooms     status "S" pending (every new room) until the first answer, "O" open, "C" closed
  *                  date Gregorian "yyyy-mm-dd"
@@ -80,23 +80,6 @@ export interface RoomOwner {
 const pad = (n: number) => String(n).padStart(2, '0');
 const timeOf = (moment: Date) =>
   `${pad(moment.getHours())}:${pad(moment.getMinutes())}:${pad(moment.getSeconds())}`;
-
-/** Scripted answers waiting to be written, per database (one per running server). */
-const pendingReplies = new WeakMap<Database.Database, Set<ReturnType<typeof setTimeout>>>();
-
-function timersOf(db: Database.Database): Set<ReturnType<typeof setTimeout>> {
-  let timers = pendingReplies.get(db);
-  if (!timers) {
-    timers = new Set();
-    pendingReplies.set(db, timers);
-  }
-  return timers;
-}
-
-/** How many scripted answers are still to come on this database. */
-export function pendingReplyCount(db: Database.Database): number {
-  return pendingReplies.get(db)?.size ?? 0;
-}
 
 export function messageJson(row: MessageRow) {
   return {
@@ -231,37 +214,31 @@ export function ticketRoomsFeature(area: TicketArea): TicketRoomsFeature {
     const delay = ctx.settings.specialistReplyMs;
     if (!(delay >= 0)) return;
     const db = ctx.db;
-    const timers = timersOf(db);
-    const timer = setTimeout(
-      () => {
-        timers.delete(timer);
-        if (!db.open) return;
-        const room = db.prepare(`SELECT * FROM ${rooms} WHERE id = ?`).get(roomId) as RoomRow | undefined;
-        if (!room || room.status === 'C') return;
-        const answers = area.replies[room.departement] ?? [];
-        if (answers.length === 0) return;
-        const answered = (
-          db
-            .prepare(`SELECT COUNT(*) AS n FROM ${messages} WHERE room_id = ? AND sender_type = ?`)
-            .get(roomId, SERVICE) as {
-            n: number;
-          }
-        ).n;
-        const now = new Date();
-        addMessage(db, {
-          room_id: roomId,
-          sender_type: SERVICE,
-          context: answers[answered % answers.length],
-          date: todayIso(now),
-          time: timeOf(now),
-          attachment: null,
-        });
-        if (room.status === 'S') db.prepare(`UPDATE ${rooms} SET status = 'O' WHERE id = ?`).run(roomId);
-        ctx.log(`devserver ${area.name} room ${roomId} answered`);
-      },
-      Math.min(delay, 2 ** 31 - 1),
-    );
-    timers.add(timer);
+    // On the server's own timer: it never fires once the server has closed.
+    ctx.schedule(delay, () => {
+      const room = db.prepare(`SELECT * FROM ${rooms} WHERE id = ?`).get(roomId) as RoomRow | undefined;
+      if (!room || room.status === 'C') return;
+      const answers = area.replies[room.departement] ?? [];
+      if (answers.length === 0) return;
+      const answered = (
+        db
+          .prepare(`SELECT COUNT(*) AS n FROM ${messages} WHERE room_id = ? AND sender_type = ?`)
+          .get(roomId, SERVICE) as {
+          n: number;
+        }
+      ).n;
+      const now = new Date();
+      addMessage(db, {
+        room_id: roomId,
+        sender_type: SERVICE,
+        context: answers[answered % answers.length],
+        date: todayIso(now),
+        time: timeOf(now),
+        attachment: null,
+      });
+      if (room.status === 'S') db.prepare(`UPDATE ${rooms} SET status = 'O' WHERE id = ?`).run(roomId);
+      ctx.log(`devserver ${area.name} room ${roomId} answered`);
+    });
   };
 
   return {
@@ -293,12 +270,6 @@ CREATE TABLE IF NOT EXISTS ${messages} (
   attachment TEXT
 );
 CREATE INDEX IF NOT EXISTS ${messages}_room ON ${messages} (room_id);`,
-
-    close(db) {
-      const timers = pendingReplies.get(db);
-      for (const timer of timers ?? []) clearTimeout(timer);
-      pendingReplies.delete(db);
-    },
 
     routes(router) {
       // Newest first, ten to a page.

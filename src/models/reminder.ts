@@ -148,6 +148,17 @@ export class Reminder {
     this.popupShowedTime = other.popupShowedTime;
   }
 
+  /**
+   * A copy to edit apart from this reminder: every field, with a weekday list of
+   * its own (dates are immutable values and are shared).
+   */
+  copy(): Reminder {
+    const copy = new Reminder();
+    copy.updateObject(this);
+    copy.weekDay = this.weekDay === null ? null : [...this.weekDay];
+    return copy;
+  }
+
   /** When the due dialog was last shown, or null. */
   getPopupShowDate(): JalaliDate | null {
     if (this.popupShowedDate === null) return null;

@@ -1,4 +1,5 @@
 import type { DownloadStorage } from './download_storage_types';
+import { setCappedTimeout } from '../utils/capped_timer';
 
 const FOLDER = 'downloads';
 /** Files handed to the browser in this session: the browser keeps no folder the app can look into. */
@@ -26,7 +27,7 @@ export const downloadStorage: DownloadStorage = {
       saved.add(path);
     } finally {
       // Give the browser a moment to start the save before the bytes are released.
-      setTimeout(() => URL.revokeObjectURL(url), 10_000);
+      setCappedTimeout(() => URL.revokeObjectURL(url), 10_000);
     }
   },
   remove: async (path) => {

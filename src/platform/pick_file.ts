@@ -1,16 +1,12 @@
 import * as DocumentPicker from 'expo-document-picker';
+import { Utils } from '../utils/utils';
 import type { PickedFile } from './form_file';
-import { errorText, log } from '../utils/logger';
 
-/** Lets the user pick one file of any type; null when they cancel (or the picker fails). */
-export async function pickAnyFile(): Promise<PickedFile | null> {
-  try {
-    const result = await DocumentPicker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true });
-    if (result.canceled || !result.assets || result.assets.length === 0) return null;
-    const [asset] = result.assets;
-    return { uri: asset.uri, name: asset.name, mimeType: asset.mimeType ?? undefined };
-  } catch (error) {
-    log(`file picker failed: ${errorText(error)}`);
-    return null;
-  }
+/** Opens the device's file picker for any kind of file; the first file picked, or none when the user backs out. */
+export async function pickAnyFile(): Promise<PickedFile | undefined> {
+  const result = await DocumentPicker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true });
+  if (result.canceled || result.assets.length === 0) return undefined;
+  const [asset] = result.assets;
+  Utils.setFilePickerPath(asset.uri);
+  return { uri: asset.uri, name: asset.name, mimeType: asset.mimeType ?? undefined };
 }

@@ -1,6 +1,7 @@
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 import { Platform, Vibration } from 'react-native';
 import { log } from '../utils/logger';
+import { setCappedTimeout } from '../utils/capped_timer';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const RING = require('../../assets/sounds/rington.mp3') as number;
@@ -17,14 +18,14 @@ const LONGEST_RING_MS = 10_000;
 function untilFinished(player: AudioPlayer): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
-      clearTimeout(timeout);
+      timeout.clear();
       subscription.remove();
       resolve();
     };
     const subscription = player.addListener('playbackStatusUpdate', (status) => {
       if (status.didJustFinish) done();
     });
-    const timeout = setTimeout(done, LONGEST_RING_MS);
+    const timeout = setCappedTimeout(done, LONGEST_RING_MS);
   });
 }
 

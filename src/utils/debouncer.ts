@@ -4,8 +4,10 @@
  * anew. The owner of a key stops it (`cancel`) or runs it at once (`flush`)
  * on sign-out, a child switch or when its screen closes.
  */
+import { setCappedTimeout, type CappedTimer } from './capped_timer';
+
 interface Pending {
-  timer: ReturnType<typeof setTimeout>;
+  timer: CappedTimer;
   action: () => unknown;
 }
 
@@ -14,7 +16,7 @@ const pending = new Map<string, Pending>();
 export const Debouncer = {
   debounce(key: string, quietMs: number, action: () => unknown): void {
     Debouncer.cancel(key);
-    const timer = setTimeout(() => {
+    const timer = setCappedTimeout(() => {
       pending.delete(key);
       void action();
     }, quietMs);
@@ -25,7 +27,7 @@ export const Debouncer = {
   cancel(key: string): void {
     const entry = pending.get(key);
     if (!entry) return;
-    clearTimeout(entry.timer);
+    entry.timer.clear();
     pending.delete(key);
   },
 
@@ -33,7 +35,7 @@ export const Debouncer = {
   async flush(key: string): Promise<void> {
     const entry = pending.get(key);
     if (!entry) return;
-    clearTimeout(entry.timer);
+    entry.timer.clear();
     pending.delete(key);
     await entry.action();
   },

@@ -1,5 +1,6 @@
 import { deviceAppState, type AppStateSource } from '../platform/app_state';
 import { errorText, log } from './logger';
+import { setCappedTimeout, type CappedTimer } from './capped_timer';
 import { safeTimerDelay } from './timer_delay';
 
 export type PollerState = 'stopped' | 'waiting' | 'fetching';
@@ -28,7 +29,7 @@ export class Poller {
   private current: PollerState = 'stopped';
   private wanted = false;
   private foreground = false;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private timer: CappedTimer | null = null;
   /** The fetch in flight; aborted when the poll stops. */
   private inFlight: AbortController | null = null;
   private unsubscribe: (() => void) | null = null;
@@ -78,7 +79,7 @@ export class Poller {
   }
 
   private halt(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer?.clear();
     this.timer = null;
     this.inFlight?.abort();
     this.inFlight = null;
@@ -87,7 +88,7 @@ export class Poller {
 
   private wait(): void {
     this.current = 'waiting';
-    this.timer = setTimeout(() => {
+    this.timer = setCappedTimeout(() => {
       this.timer = null;
       void this.tick();
     }, this.periodMs);

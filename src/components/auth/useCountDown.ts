@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { setCappedInterval } from '../../utils/capped_timer';
 
 /** Whole seconds left of a count-down that starts by itself; `restart` starts it anew. */
 export function useCountDown(seconds: number): { left: number; restart: () => void } {
@@ -7,13 +8,13 @@ export function useCountDown(seconds: number): { left: number; restart: () => vo
 
   useEffect(() => {
     setLeft(seconds);
-    const timer = setInterval(() => {
+    const timer = setCappedInterval(() => {
       setLeft((current) => {
-        if (current <= 1) clearInterval(timer);
+        if (current <= 1) timer.clear();
         return Math.max(0, current - 1);
       });
     }, 1000);
-    return () => clearInterval(timer);
+    return () => timer.clear();
   }, [seconds, round]);
 
   const restart = useCallback(() => {

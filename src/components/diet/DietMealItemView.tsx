@@ -27,7 +27,7 @@ export function dietIngredientLine(instance: NonNullable<Meal['ingredientInstanc
 function takeCurrentSurvey(meals: MealController, meal: Meal | undefined): void {
   const own = meal?.relatedSurveyObject;
   if (own !== undefined && own.id === undefined) return;
-  meals.setCurrentSurvey(own);
+  meals.setCurrentSurvey(own, meal);
 }
 
 interface CardActions {

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { CustomFormInput } from '../ui/CustomFormInput';
 import { TextController } from '../ui/TextController';
 import { showBlurDialog } from '../ui/showBlurDialog';
-import { NEGATIVE_VALUE_MESSAGE, parseTypedValue } from './typed_value';
+import { parseTypedValue } from './typed_value';
 
 interface TypedValueDialogProps {
   label: string;
@@ -24,7 +25,8 @@ export function TypedValueDialog({ label, initialValue, minValue, maxValue, clos
     const typed = parseTypedValue(text.text, minValue, maxValue);
     if (typed.kind === 'notNumber') return;
     if (typed.kind === 'negative') {
-      setError(NEGATIVE_VALUE_MESSAGE);
+      // a measurement is never below zero
+      setError(tr('negativeValueRefused'));
       return;
     }
     close(typed.kind === 'value' ? typed.value : undefined);

@@ -9,9 +9,6 @@ export type TypedValue =
   /** Outside the panel's range: the dialog closes and nothing changes. */
   | { kind: 'outOfRange' };
 
-/** Shown when a negative value is typed; a measurement is never below zero. */
-export const NEGATIVE_VALUE_MESSAGE = 'مقدار منفی پذیرفته نیست';
-
 /** Reads a typed value (Persian and Arabic digits allowed, "٫" or "." as the decimal point). */
 export function parseTypedValue(text: string, minValue: number, maxValue: number): TypedValue {
   const plain = toLatinDigits(text)

@@ -19,6 +19,7 @@ import { Navigation } from '../../routes/navigation';
 import { Utils } from '../../utils/utils';
 import { LIGHT_SHADOW } from './home_look';
 import { HomeTimerView } from './HomeTimerView';
+import { setCappedTimeout, type CappedTimer } from '../../utils/capped_timer';
 
 const sameList = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && a.every((x, i) => x === b[i]);
@@ -32,18 +33,18 @@ const sameList = (a: readonly number[], b: readonly number[]) =>
 function useUnfinishedIndexes(controller: CountDownController): number[] {
   const [indexes, setIndexes] = useState(() => controller.getUnFinishedReminderIndexes());
   useEffect(() => {
-    let nextCheck: ReturnType<typeof setTimeout> | undefined;
+    let nextCheck: CappedTimer | undefined;
     const check = () => {
-      clearTimeout(nextCheck);
+      nextCheck?.clear();
       const next = controller.getUnFinishedReminderIndexes();
       setIndexes((current) => (sameList(current, next) ? current : next));
       const soonest = next.length > 0 ? controller.targets[next[0]] : null;
-      if (soonest) nextCheck = setTimeout(check, Math.max(0, soonest.getTime() - Date.now()) + 50);
+      if (soonest) nextCheck = setCappedTimeout(check, Math.max(0, soonest.getTime() - Date.now()) + 50);
     };
     const stop = reaction(() => controller.targets, check, { fireImmediately: true });
     return () => {
       stop();
-      clearTimeout(nextCheck);
+      nextCheck?.clear();
     };
   }, [controller]);
   return indexes;

@@ -1,5 +1,6 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { MockData } from '../../config/mock_data';
 import { AppColors, AppTextStyles } from '../../config/theme';
@@ -13,6 +14,8 @@ import { Utils } from '../../utils/utils';
 import { MealPicture } from '../meal/MealPicture';
 import { BlurWidget } from '../ui/BlurWidget';
 import { ImageAsset } from '../ui/ImageAsset';
+import { showCustomToast } from '../ui/showCustomToast';
+import { tr } from '../../config/i18n';
 import { SvgAsset } from '../ui/SvgAsset';
 import { LIGHT_SHADOW } from './home_look';
 
@@ -59,7 +62,10 @@ const ChosenMealTime = observer(function ChosenMealTime({
   diet: DietController;
   onSeeMore: () => void;
 }) {
-  const entry = diet.todayMeals.find((e) => e.mealCategory === category.category);
+  // a failed load shows the empty day, never the entries of an earlier load
+  const entry = diet.todayLoadFailed
+    ? undefined
+    : diet.todayMeals.find((e) => e.mealCategory === category.category);
   const meal = entry?.meal;
   return (
     <View style={styles.section} testID="HomeFoodMeal.section">
@@ -124,6 +130,18 @@ export const HomeFoodMeal = observer(function HomeFoodMeal({ onSeeMore }: HomeFo
   const [diet] = useState(() => registry.find(DietController));
   const user = auth.user;
   const allowed = user.isChildPremium();
+
+  useEffect(
+    () =>
+      reaction(
+        () => diet.todayLoadFailed,
+        (failed) => {
+          if (failed) showCustomToast(tr('internetCheck'), { isError: true });
+        },
+        { fireImmediately: true },
+      ),
+    [diet],
+  );
 
   const tile = (
     <View style={styles.tile} pointerEvents={allowed ? undefined : 'none'}>

@@ -19,6 +19,7 @@ import { Utils } from '../../utils/utils';
 import { CarouselItem } from './CarouselItem';
 import { loopIndex, moveDirection } from './carousel_math';
 import { slideAction } from './slide_tap';
+import { setCappedInterval, setCappedTimeout } from '../../utils/capped_timer';
 
 const AUTO_PLAY_MS = 4000;
 const TRANSITION_MS = 800;
@@ -89,16 +90,16 @@ export function HomeHeader({ sliders }: HomeHeaderProps) {
   // With fewer than two slides when first shown, there is nothing to advance to.
   useEffect(() => {
     if (count >= 2) return;
-    const stop = setTimeout(() => setAutoPlay(false), LONE_SLIDE_STOP_MS);
-    return () => clearTimeout(stop);
+    const stop = setCappedTimeout(() => setAutoPlay(false), LONE_SLIDE_STOP_MS);
+    return () => stop.clear();
     // first insertion only
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
     if (!autoPlay || isTouched || count < 2) return;
-    const timer = setInterval(() => moveTo(loopIndex(indexRef.current, 1, count)), AUTO_PLAY_MS);
-    return () => clearInterval(timer);
+    const timer = setCappedInterval(() => moveTo(loopIndex(indexRef.current, 1, count)), AUTO_PLAY_MS);
+    return () => timer.clear();
   }, [autoPlay, isTouched, count, moveTo]);
 
   const movedByHand = useRef<(step: number) => void>(() => undefined);

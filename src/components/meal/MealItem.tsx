@@ -20,7 +20,13 @@ function MealItemView({ meal, onTap, onLikeTap, showLike, liked = meal.liked }: 
   return (
     <Pressable style={styles.card} onPress={() => onTap(meal)} testID="MealItem">
       <MealPicture uri={meal.image} style={styles.picture} />
-      <Text style={styles.name} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.1}>
+      <Text
+        style={styles.name}
+        numberOfLines={2}
+        adjustsFontSizeToFit
+        minimumFontScale={0.1}
+        testID="MealItem.name"
+      >
         {meal.name ?? ''}
       </Text>
       <View style={styles.row}>

@@ -18,6 +18,7 @@ import { CustomFormInput } from '../ui/CustomFormInput';
 import { showCustomToast } from '../ui/showCustomToast';
 import { SvgAsset } from '../ui/SvgAsset';
 import { sp } from '../ui/sp';
+import { setCappedTimeout, type CappedTimer } from '../../utils/capped_timer';
 
 /** Largest picture or voice clip the back end takes with answers. */
 export const ANSWER_FILE_LIMIT_BYTES = 10 * 1024 * 1024;
@@ -215,9 +216,9 @@ export function ExtraInfoDialogBox({ onSave, onClose, openClip = openAudio }: Ex
 
 /** Whole minutes of a clip (0 when the player tells no length), or 'unreadable'. */
 async function clipMinutes(open: AudioOpener, uri: string): Promise<number | 'unreadable'> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timer: CappedTimer | undefined;
   const timedOut = new Promise<'unreadable'>((resolve) => {
-    timer = setTimeout(() => resolve('unreadable'), CLIP_READ_LIMIT_MS);
+    timer = setCappedTimeout(() => resolve('unreadable'), CLIP_READ_LIMIT_MS);
   });
   const opening = open(uri);
   try {
@@ -233,7 +234,7 @@ async function clipMinutes(open: AudioOpener, uri: string): Promise<number | 'un
     log(`voice clip unreadable: ${error instanceof AudioLoadFailed ? error.message : errorText(error)}`);
     return 'unreadable';
   } finally {
-    clearTimeout(timer);
+    timer?.clear();
   }
 }
 

@@ -6,7 +6,7 @@ import { AppColors, AppTextStyles } from '../../config/theme';
 import { priorityTable, TicketModel } from '../../models/ticket_models';
 import type { PickedFile } from '../../platform/form_file';
 import { pickAnyFile } from '../../platform/pick_file';
-import { Utils } from '../../utils/utils';
+import { errorText, log } from '../../utils/logger';
 import { CustomDropDownField } from '../ui/CustomDropDownField';
 import { CustomFormInput } from '../ui/CustomFormInput';
 import { FormController } from '../ui/FormController';
@@ -98,10 +98,13 @@ function SendMessage<Room>({
   };
 
   const onAttachTap = async () => {
-    const picked = await pickAnyFile();
-    if (!picked || !alive.current) return;
-    Utils.setFilePickerPath(picked.uri);
-    setFile(picked);
+    let picked: PickedFile | undefined;
+    try {
+      picked = await pickAnyFile();
+    } catch (error) {
+      log(`file picker failed: ${errorText(error)}`);
+    }
+    if (picked && alive.current) setFile(picked);
   };
 
   const onSendTap = async () => {
@@ -191,7 +194,7 @@ function SendMessage<Room>({
             disabled={isSending}
             style={styles.button}
             accessibilityRole="button"
-            accessibilityLabel={tr('send')}
+            accessibilityLabel={tr('sendMessage')}
             accessibilityState={{ disabled: isSending }}
             testID={`${testID}.send`}
           >

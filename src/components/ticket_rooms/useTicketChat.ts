@@ -6,6 +6,7 @@ import type {
   TicketRoomsController,
 } from '../../controllers/ticket_rooms/TicketRoomsController';
 import type { TicketModel, TicketRoomModel } from '../../models/ticket_models';
+import { setCappedTimeout, type CappedTimer } from '../../utils/capped_timer';
 import { errorText, log } from '../../utils/logger';
 import { showCustomToast } from '../ui/showCustomToast';
 
@@ -35,14 +36,14 @@ export function useTicketChat<Room extends TicketRoomModel, Category extends Roo
       () => controller.scrollTrigger,
       () => scroll.current(),
     );
-    let firstScroll: ReturnType<typeof setTimeout> | undefined;
+    let firstScroll: CappedTimer | undefined;
     if (loadOpenRoom) {
       void (async () => {
         try {
           await controller.getChatRoomsDetail();
           if (!isMine()) return;
           controller.startChatroomApiTimer();
-          firstScroll = setTimeout(() => scroll.current(), FIRST_SCROLL_MS);
+          firstScroll = setCappedTimeout(() => scroll.current(), FIRST_SCROLL_MS);
         } catch (error) {
           log(`chat load failed: ${errorText(error)}`);
           if (isMine()) showCustomToast(tr('internetCheck'), { isError: true });
@@ -53,7 +54,7 @@ export function useTicketChat<Room extends TicketRoomModel, Category extends Roo
     }
     return () => {
       stopScrolling();
-      if (firstScroll) clearTimeout(firstScroll);
+      firstScroll?.clear();
       controller.onChatroomDispose();
     };
   }, [controller, loadOpenRoom]);

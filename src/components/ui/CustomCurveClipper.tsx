@@ -1,52 +1,61 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { AppColors } from '../../config/theme';
-import { notchedPanelPath } from './curve_path';
+import { customCurvePath } from './custom_curve';
 
 export interface CustomCurveClipperProps {
-  children?: ReactNode;
-  /** Width of the notch in the middle of the lower edge. */
-  notchWidth: number;
-  /** How far the notch reaches up. */
-  notchDepth: number;
-  /** Radius of the two lower corners. */
-  bottomRadius?: number;
-  color?: string;
+  /** Width of the arch cut into the bottom edge (150 where the app uses it). */
+  notchWidth?: number;
+  /** Height of the arch's control point above the bottom edge (80 where the app uses it). */
+  notchHeight?: number;
+  /** The panel's colour, filling the clipped shape. */
+  color: string;
   style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
   testID?: string;
 }
 
-/** A panel whose lower edge has a notch cut into its middle; its content lies over the panel. */
+/**
+ * A panel whose bottom edge has an arch cut into its middle, so that a round
+ * button can sit in the notch. The shape is drawn as the panel's background; on
+ * the web the content is clipped to it as well.
+ */
 export function CustomCurveClipper({
-  children,
-  notchWidth,
-  notchDepth,
-  bottomRadius = 0,
-  color = AppColors.white,
+  notchWidth = 150,
+  notchHeight = 80,
+  color,
   style,
-  testID,
+  children,
+  testID = 'CustomCurveClipper',
 }: CustomCurveClipperProps) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    if (width !== size.width || height !== size.height) setSize({ width, height });
+    setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
   };
+  const path = size ? customCurvePath(size.width, size.height, notchWidth, notchHeight) : undefined;
+  const webClip = Platform.OS === 'web' && path ? ({ clipPath: `path('${path}')` } as ViewStyle) : null;
   return (
-    <View style={[styles.panel, style]} onLayout={onLayout} testID={testID}>
-      {size.width > 0 && (
-        <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Path
-            d={notchedPanelPath(size.width, size.height, notchWidth, notchDepth, bottomRadius)}
-            fill={color}
-          />
+    <View style={[style, webClip]} onLayout={onLayout} testID={testID}>
+      {size && path ? (
+        <Svg
+          width={size.width}
+          height={size.height}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+          aria-hidden
+        >
+          <Path d={path} fill={color} />
         </Svg>
-      )}
+      ) : null}
       {children}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  panel: { position: 'relative' },
-});

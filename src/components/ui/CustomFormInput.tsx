@@ -67,7 +67,7 @@ export interface CustomFormInputProps {
   hintStyle?: StyleProp<TextStyle>;
   labelStyle?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
-  /** What a screen reader calls the field; its title, else its hint, when not given. */
+  /** The field's name for screen readers; its title (or else its hint) unless given. */
   accessibilityLabel?: string;
   testID?: string;
 }

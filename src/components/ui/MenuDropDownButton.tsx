@@ -12,6 +12,8 @@ export interface MenuItem {
 export interface MenuDropDownButtonProps {
   items: readonly MenuItem[];
   height?: number;
+  /** What a screen reader calls the button. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -19,6 +21,7 @@ export interface MenuDropDownButtonProps {
 export function MenuDropDownButton({
   items,
   height = 40,
+  accessibilityLabel,
   testID = 'MenuDropDownButton',
 }: MenuDropDownButtonProps) {
   const buttonRef = useRef<View>(null);
@@ -43,6 +46,7 @@ export function MenuDropDownButton({
         }}
         style={[styles.button, { height }]}
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         testID={testID}
       >
         <SvgAsset name="assets/icons/ic_more_vert.svg" width={20} height={20} color="#BEAEE2" />

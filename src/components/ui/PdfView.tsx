@@ -1,12 +1,14 @@
 import { useEffect } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
+import { tr } from '../../config/i18n';
+import { AppColors, AppTextStyles } from '../../config/theme';
 import { isWebAddress, openDocumentElsewhere } from '../../platform/open_document';
 
 export interface PdfViewProps {
   /** The document's web address. */
   uri: string;
-  /** Called once the document is shown (or handed on, where it cannot be shown here). */
+  /** Called once the document is shown (or handed on, or refused as not a web address). */
   onLoaded?: () => void;
   testID?: string;
 }
@@ -19,10 +21,19 @@ const documentIcon = (
   </View>
 );
 
+/** Says that the document cannot be opened (an address that is not http or https). */
+export function DocumentRefused({ testID }: { testID: string }) {
+  return (
+    <View style={[styles.fill, styles.center]} testID={testID}>
+      <Text style={styles.refused}>{tr('documentCannotOpen')}</Text>
+    </View>
+  );
+}
+
 /**
  * A PDF document filling its box. iOS web views draw PDFs themselves; Android's
  * cannot, so there the document is shown as a picture that hands it to the
- * device's PDF reader.
+ * device's PDF reader. Only web addresses are opened.
  */
 export function PdfView({ uri, onLoaded, testID = 'PdfView' }: PdfViewProps) {
   const safe = isWebAddress(uri);
@@ -30,7 +41,7 @@ export function PdfView({ uri, onLoaded, testID = 'PdfView' }: PdfViewProps) {
   useEffect(() => {
     if (!drawsPdf || !safe) onLoaded?.();
   }, [drawsPdf, safe, uri, onLoaded]);
-  if (!safe) return <View style={styles.fill} testID={testID} />;
+  if (!safe) return <DocumentRefused testID={`${testID}.refused`} />;
   if (drawsPdf) {
     return (
       <WebView
@@ -59,4 +70,11 @@ export function PdfView({ uri, onLoaded, testID = 'PdfView' }: PdfViewProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
+  refused: {
+    ...AppTextStyles.displayLarge,
+    margin: 16,
+    fontSize: 15,
+    color: AppColors.primaryDark,
+    textAlign: 'center',
+  },
 });

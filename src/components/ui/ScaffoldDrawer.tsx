@@ -20,6 +20,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { BlurView } from 'expo-blur';
 import { AppColors } from '../../config/theme';
 import { isRtlLocale } from '../../utils/locale';
 
@@ -56,6 +57,8 @@ export interface ScaffoldDrawerProps {
 const DRAWER_MAX_WIDTH = 304;
 const DRAWER_EDGE_GAP = 56;
 const SLIDE_MS = 250;
+/** The page behind the open drawer is blurred by about 5 px (expo-blur turns intensity 25 into 5 px). */
+export const DRAWER_BLUR_INTENSITY = 25;
 
 /**
  * The page frame: body, floating button and the side drawer. The drawer opens
@@ -127,6 +130,12 @@ export function ScaffoldDrawer({
           // Physical sides from here on: the side is chosen by the locale, not by the layout direction.
           <View style={[styles.overlay, styles.ltr]}>
             <Animated.View style={[styles.overlay, { opacity: slide }]}>
+              <BlurView
+                intensity={DRAWER_BLUR_INTENSITY}
+                tint="dark"
+                style={styles.overlay}
+                testID={`${testID}.blur`}
+              />
               <Pressable
                 style={[styles.fill, styles.scrim]}
                 onPress={closeDrawer}

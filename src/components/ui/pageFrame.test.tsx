@@ -1,4 +1,5 @@
 import { Pressable, Text, processColor } from 'react-native';
+import { Path } from 'react-native-svg';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppColors } from '../../config/theme';
 import { BackHeader } from './BackHeader';
@@ -6,7 +7,8 @@ import { BlurWidget } from './BlurWidget';
 import { MenuDropDownButton } from './MenuDropDownButton';
 import { CustomButton } from './CustomButton';
 import { CustomContainer } from './CustomContainer';
-import { ScaffoldDrawer, useScaffoldDrawer } from './ScaffoldDrawer';
+import { CustomCurveClipper } from './CustomCurveClipper';
+import { DRAWER_BLUR_INTENSITY, ScaffoldDrawer, useScaffoldDrawer } from './ScaffoldDrawer';
 
 const flat = (testID: string) => Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(5));
 
@@ -60,11 +62,34 @@ describe('ScaffoldDrawer with BackHeader', () => {
     act(() => {
       jest.advanceTimersByTime(300);
     });
+    // the page behind the open drawer is blurred, under the tap area that closes it
+    expect(screen.getByTestId('page.blur').props.intensity ?? DRAWER_BLUR_INTENSITY).toBe(
+      DRAWER_BLUR_INTENSITY,
+    );
     fireEvent.press(screen.getByTestId('page.scrim'));
     act(() => {
       jest.advanceTimersByTime(300);
     });
     expect(screen.queryByText('menu entries')).toBeNull();
+    expect(screen.queryByTestId('page.blur')).toBeNull();
+  });
+});
+
+describe('CustomCurveClipper', () => {
+  it('draws the notched shape in its colour once its size is known, under its content', () => {
+    render(
+      <CustomCurveClipper color="#FF6D6E" testID="panel">
+        <Text>rooms</Text>
+      </CustomCurveClipper>,
+    );
+    expect(screen.UNSAFE_queryAllByType(Path)).toHaveLength(0);
+    fireEvent(screen.getByTestId('panel'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 200 } },
+    });
+    const shape = screen.UNSAFE_getByType(Path);
+    expect(shape.props.fill).toBe('#FF6D6E');
+    expect(shape.props.d).toMatch(/^M0 200 L105 200 .* L255 200 L360 200 L360 0 L0 0 Z$/);
+    expect(screen.getByText('rooms')).toBeTruthy();
   });
 });
 

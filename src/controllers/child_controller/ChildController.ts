@@ -3,7 +3,9 @@ import { makeObservable, runInAction } from 'mobx';
 import { ApiClient } from '../../config/api_client';
 import { User } from '../../models/user';
 import { appendFilePart, type PickedFile } from '../../platform/form_file';
+import { Latest } from '../../utils/latest';
 import { log } from '../../utils/logger';
+import { AssociationController } from '../association_controller/AssociationController';
 import { AuthController } from '../auth_controllers/AuthController';
 import { CountDownController } from '../count_down_controller/CountDownController';
 import { CounselingController } from '../counseling_controller/CounselingController';
@@ -15,6 +17,7 @@ import { registry } from '../registry';
 import { RequestController } from '../request_controller/RequestController';
 import { ScoreController } from '../score_controller/ScoreController';
 import { GrowthRecords, type ChildStatusInput } from './growth_records';
+import { setCappedTimeout } from '../../utils/capped_timer';
 
 /** A children call that the back end answered with a status the call does not accept. */
 export class ChildCallFailed extends Error {
@@ -39,7 +42,8 @@ export class ChildController {
   /** One list object for the controller's life, refilled in place and shared with the current user. */
   readonly children: User[] = [];
 
-  private generation = 0;
+  /** One ticket per switch, added child or logout; an older chain's ticket is no longer current. */
+  private readonly generations = new Latest();
   private switchQueue: Promise<unknown> = Promise.resolve();
   /** The last reload chain stopped early for a newer change: the features may hold a mix of children. */
   private reloadInterrupted = false;
@@ -48,7 +52,7 @@ export class ChildController {
 
   constructor(private readonly api: AxiosInstance = ApiClient.init()) {
     this.growth = new GrowthRecords(api);
-    makeObservable<ChildController, 'api'>(this, { api: false });
+    makeObservable<ChildController, 'api' | 'generations'>(this, { api: false, generations: false });
   }
 
   get statusDiagram() {
@@ -107,7 +111,7 @@ export class ChildController {
    */
   selectedChild(child: User): Promise<void> {
     // From now on an earlier reload chain stops before its next step.
-    const generation = ++this.generation;
+    const generation = this.generations.next();
     const run = this.switchQueue.then(() => this.switchTo(child, generation));
     // The next switch goes ahead once this one's reloads have settled, so answers to
     // this child's requests never land after the next child's.
@@ -128,7 +132,7 @@ export class ChildController {
     } catch (error) {
       // The previous child stays current. If its reloads were cut short for this
       // switch, finish them, or its features would keep a mix of two children.
-      const repair = generation === this.generation && this.reloadInterrupted;
+      const repair = this.generations.isCurrent(generation) && this.reloadInterrupted;
       return { failed: true, error, reloaded: repair ? this.startReload(generation) : Promise.resolve() };
     }
     return { failed: false, reloaded: this.startReload(generation) };
@@ -147,7 +151,7 @@ export class ChildController {
     if (picture) await appendFilePart(form, 'image', picture);
     const response = await this.api.post('add-child/', form);
     if (response.status !== 200 && response.status !== 201) throw new ChildCallFailed('Failed To Edit User');
-    const generation = ++this.generation;
+    const generation = this.generations.next();
     // The account has a child now: the reload must read the child form, not the parent's.
     runInAction(() => {
       this.auth.isParent = false;
@@ -161,22 +165,20 @@ export class ChildController {
   /** Empties the child-dependent state after logout. */
   async clearData(): Promise<void> {
     // Reloads still running for the signed-out account must not land.
-    ++this.generation;
+    this.generations.invalidate();
     this.reloadInterrupted = false;
     const countDowns = registry.tryFind(CountDownController);
     runInAction(() => this.children.splice(0, this.children.length));
     this.growth.clear();
     registry.tryFind(ScoreController)?.onChildChanged();
     if (countDowns) {
-      runInAction(() => {
-        countDowns.targets = [];
-        countDowns.reminders = [];
-      });
+      countDowns.stopCountDowns();
       void countDowns.initCountDowns({ reload: true });
     }
     // The rooms of the signed-out account go without a request (it would go out without a token).
     registry.tryFind(RequestController)?.clear();
     registry.tryFind(CounselingController)?.clear();
+    registry.tryFind(AssociationController)?.clearData();
     await reloadGrowthCharts();
   }
 
@@ -189,7 +191,7 @@ export class ChildController {
     const countDowns = registry.tryFind(CountDownController);
     const diet = registry.tryFind(DietController);
     const isStale = () => {
-      if (generation === this.generation) return false;
+      if (this.generations.isCurrent(generation)) return false;
       this.reloadInterrupted = true;
       return true;
     };
@@ -200,6 +202,10 @@ export class ChildController {
     // before a screen's own reload (run once the switch completes) asks for new ones.
     registry.tryFind(QuestionnaireController)?.onChildChanged();
     registry.tryFind(ScoreController)?.onChildChanged();
+    // The open forum's poll belonged to the previous child; the chat loads again for the new one.
+    registry.tryFind(AssociationController)?.onChildSwitched();
+    // The previous child's counters stop before the new child's reminders load.
+    countDowns?.stopCountDowns();
     // Started, not awaited: they run alongside the chain below. The counseling tab's rooms
     // belong to the child as much as the support rooms do.
     void countDowns?.initCountDowns({ reload: true });
@@ -227,9 +233,9 @@ const RELOAD_WAIT_MS = 10_000;
 
 function settleWithin(promise: Promise<void>, ms: number): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
+    const timer = setCappedTimeout(resolve, ms);
     void promise.finally(() => {
-      clearTimeout(timer);
+      timer.clear();
       resolve();
     });
   });

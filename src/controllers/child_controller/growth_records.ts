@@ -3,6 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '../../config/i18n';
 import { ChildData, ChildStatusDiagram, formatInputDate } from '../../models/child_status';
 import { JalaliDate } from '../../utils/jalali_date';
+import { Latest } from '../../utils/latest';
 import { log } from '../../utils/logger';
 import { textForm } from '../../utils/text_form';
 
@@ -52,23 +53,31 @@ export class GrowthRecords {
   isLoading = false;
 
   private saves: Promise<unknown> = Promise.resolve();
+  /** Only the newest load lands; `clear` (a child switch, a logout) voids the loads under way. */
+  private readonly loads = new Latest();
 
   constructor(private readonly api: AxiosInstance) {
-    makeObservable<GrowthRecords, 'api' | 'saves'>(this, {
+    makeObservable<GrowthRecords, 'api' | 'saves' | 'loads'>(this, {
       statusDiagram: observableRef,
       isLoading: observable,
       api: false,
       saves: false,
+      loads: false,
     });
   }
 
-  /** Loads the records and curves; never fails (a failed load keeps what was there). */
+  /**
+   * Loads the records and curves; never fails (a failed load keeps what was
+   * there). An answer that a later load or a `clear` has overtaken is dropped.
+   */
   async getChildStatusDiagram({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    const ticket = this.loads.next();
     runInAction(() => {
       this.isLoading = showLoading;
     });
     try {
       const response = await this.api.get(CHILD_STATUS_PATH);
+      if (!this.loads.isCurrent(ticket)) return;
       if (response.status === 200) {
         const diagram = ChildStatusDiagram.fromJson(response.data);
         runInAction(() => {
@@ -78,16 +87,20 @@ export class GrowthRecords {
     } catch (error) {
       log(`error getChildStatusDiagram=${error instanceof Error ? error.message : String(error)}`);
     } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+      if (this.loads.isCurrent(ticket)) {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+      }
     }
   }
 
-  /** Forgets the records (child switch, logout). */
+  /** Forgets the records (child switch, logout); a load under way no longer lands. */
   clear(): void {
+    this.loads.invalidate();
     runInAction(() => {
       this.statusDiagram = null;
+      this.isLoading = false;
     });
   }
 

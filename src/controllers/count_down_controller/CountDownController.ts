@@ -7,7 +7,9 @@ import {
   type IObservableValue,
 } from 'mobx';
 import type { Reminder } from '../../models/reminder';
+import { cappedPause, setCappedInterval, type CappedTimer } from '../../utils/capped_timer';
 import { GregorianDate } from '../../utils/jalali_date';
+import { Latest } from '../../utils/latest';
 import { log } from '../../utils/logger';
 import { registry } from '../registry';
 import { ReminderController } from '../reminder_controller/ReminderController';
@@ -25,8 +27,6 @@ const TICK_MS = 1000;
 const ARRIVAL_PAUSE_MS = 1000;
 
 export type ArrivalListener = (reminder: Reminder) => void;
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -48,7 +48,7 @@ export class CountDownController {
   seconds: IObservableValue<string>[] = [];
   private remaining: number[] = [];
   isLoading = true;
-  private timers: (ReturnType<typeof setInterval> | null)[] = [];
+  private timers: (CappedTimer | null)[] = [];
   targets: (Date | null)[] = [];
   reminders: Reminder[] = [];
   /** The reminder announced last. */
@@ -59,16 +59,19 @@ export class CountDownController {
   private running: Promise<void> | null = null;
   private queued: { reload: boolean; done: Promise<void> } | null = null;
   private closed = false;
+  /** A rebuild whose ticket is no longer current (the counters were stopped meanwhile) changes nothing. */
+  private readonly rebuilds = new Latest();
 
   constructor(private readonly now: () => Date = () => new Date()) {
     this.reminderController = registry.find(ReminderController);
-    makeObservable<CountDownController, 'remaining' | 'timers'>(this, {
+    makeObservable<CountDownController, 'remaining' | 'timers' | 'rebuilds'>(this, {
       days: observableShallow,
       hours: observableShallow,
       minutes: observableShallow,
       seconds: observableShallow,
       remaining: false,
       timers: false,
+      rebuilds: false,
       isLoading: observable,
       targets: observableShallow,
       reminders: observableShallow,
@@ -105,7 +108,7 @@ export class CountDownController {
   }
 
   private start(reload: boolean): Promise<void> {
-    const run = this.rebuild(reload)
+    const run = this.rebuild(reload, this.rebuilds.next())
       .catch((error: unknown) => log(`count-down rebuild error=${String(error)}`))
       .finally(() => {
         if (this.running === run) this.running = null;
@@ -114,9 +117,10 @@ export class CountDownController {
     return run;
   }
 
-  private async rebuild(reload: boolean): Promise<void> {
+  private async rebuild(reload: boolean, ticket: number): Promise<void> {
+    const stale = () => this.closed || !this.rebuilds.isCurrent(ticket);
     await this.reminderController.getReminders({ reload });
-    if (this.closed) return;
+    if (stale()) return;
     const reminders = [...this.reminderController.reminders];
     this.cancelTimers();
     runInAction(() => {
@@ -136,7 +140,7 @@ export class CountDownController {
         this.markShown(reminder, now);
         this.announce(reminder);
         await this.reminderController.updatePopupField(reminder, true);
-        if (this.closed) return;
+        if (stale()) return;
       }
       targets.push(nextDueMoment(reminder, this.now()));
     }
@@ -161,25 +165,30 @@ export class CountDownController {
     const target = this.targets[k];
     if (target === null || target === undefined) return;
     this.remaining[k] = secondsUntil(target, this.now());
-    const timer = setInterval(() => void this.tick(k, timer), TICK_MS);
+    const timer: CappedTimer = setCappedInterval(() => void this.tick(k, timer), TICK_MS);
     this.timers[k] = timer;
   }
 
-  private isCurrent(k: number, timer: ReturnType<typeof setInterval>): boolean {
+  private isCurrent(k: number, timer: CappedTimer): boolean {
     return this.timers[k] === timer;
   }
 
-  private stop(k: number, timer: ReturnType<typeof setInterval>): void {
-    clearInterval(timer);
+  private stop(k: number, timer: CappedTimer): void {
+    timer.clear();
     if (this.isCurrent(k, timer)) this.timers[k] = null;
   }
 
-  private async tick(k: number, timer: ReturnType<typeof setInterval>): Promise<void> {
+  private async tick(k: number, timer: CappedTimer): Promise<void> {
     if (!this.isCurrent(k, timer)) {
-      clearInterval(timer);
+      timer.clear();
       return;
     }
     const reminder = this.reminders[k];
+    if (reminder === undefined) {
+      // the lists were emptied under this timer
+      this.stop(k, timer);
+      return;
+    }
     if (this.remaining[k] < 1) {
       this.stop(k, timer);
       this._formatHHMMSS(0, k);
@@ -198,6 +207,12 @@ export class CountDownController {
     this._formatHHMMSS(this.remaining[k], k);
     if (this.remaining[k] !== 0) return;
     this.stop(k, timer);
+    // Its dialog was shown for an earlier moment (it was moved ahead since): due again.
+    const shown = popupShownAt(reminder);
+    const target = this.targets[k];
+    if (!isRepeating(reminder) && shown !== null && target && shown.getTime() < target.getTime()) {
+      reminder.isPopupShowed = false;
+    }
     await this.setReminderArrived(reminder);
   }
 
@@ -205,12 +220,12 @@ export class CountDownController {
   async setReminderArrived(reminder: Reminder): Promise<void> {
     if (isRepeating(reminder)) {
       if (reminder.isPopupShowed === true && !isReminderPopupMissed(reminder, this.now())) return;
-      await pause(ARRIVAL_PAUSE_MS);
+      await cappedPause(ARRIVAL_PAUSE_MS);
       if (this.closed) return;
       this.markShown(reminder, this.now());
       this.announce(reminder);
       await this.reminderController.updatePopupField(reminder, true);
-      await pause(ARRIVAL_PAUSE_MS);
+      await cappedPause(ARRIVAL_PAUSE_MS);
       if (!this.closed) void this.initCountDowns();
       return;
     }
@@ -253,7 +268,25 @@ export class CountDownController {
     });
   }
 
-  /** Stops every timer (after a logout, or when the controller is removed). */
+  /**
+   * Stops every counter and empties the lists, for a sign-out or a child switch;
+   * a rebuild still waiting for the reminders is dropped. `initCountDowns` starts again.
+   */
+  stopCountDowns(): void {
+    this.rebuilds.invalidate();
+    this.cancelTimers();
+    this.remaining = [];
+    runInAction(() => {
+      this.reminders = [];
+      this.targets = [];
+      this.days = [];
+      this.hours = [];
+      this.minutes = [];
+      this.seconds = [];
+    });
+  }
+
+  /** Stops every timer (when the controller is removed). */
   onClose(): void {
     this.closed = true;
     this.cancelTimers();
@@ -261,7 +294,7 @@ export class CountDownController {
   }
 
   private cancelTimers(): void {
-    for (const timer of this.timers) if (timer !== null) clearInterval(timer);
+    for (const timer of this.timers) timer?.clear();
     this.timers = [];
   }
 

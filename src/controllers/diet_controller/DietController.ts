@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiClient } from '../../config/api_client';
 import { DietModel, type DietDateParam } from '../../models/diet';
 import { asMap } from '../../models/json_read';
+import { Latest } from '../../utils/latest';
 import { isRtlLocale } from '../../utils/locale';
 import { log } from '../../utils/logger';
 import { registry } from '../registry';
@@ -38,6 +39,9 @@ function byMealPriority(entries: DietModel[]): DietModel[] {
  * Loads may overlap (a tap on another day, a child switch). Each load takes a
  * ticket for the lists it fills; an answer whose ticket is no longer the latest
  * belongs to an earlier day or child and is dropped.
+ *
+ * A failed or unreadable load empties the lists it fills and raises its failure
+ * flag: a list never goes on showing another day's (or child's) entries.
  */
 export class DietController {
   selectedDayIndex = 0;
@@ -45,23 +49,25 @@ export class DietController {
   dayMeals: DietModel[] = [];
   todayMeals: DietModel[] = [];
   isDayLoading = false;
-  /** The last day load failed; `dayMeals` still holds what it had. */
+  /** The last load of `dayMeals` failed; the list is empty. */
   dayLoadFailed = false;
-  /** The last load of today's entries failed; `todayMeals` still holds what it had. */
+  /** The last load of today's entries failed; `todayMeals` is empty. */
   todayLoadFailed = false;
 
-  private dayMealsTicket = 0;
-  private todayMealsTicket = 0;
+  private readonly dayLoads = new Latest();
+  private readonly todayLoads = new Latest();
 
   constructor(
     private readonly api: AxiosInstance = ApiClient.init(),
     private readonly now: () => Date = () => new Date(),
     private readonly isRtl: () => boolean = () => isRtlLocale(),
   ) {
-    makeAutoObservable<DietController, 'api' | 'now' | 'isRtl'>(this, {
+    makeAutoObservable<DietController, 'api' | 'now' | 'isRtl' | 'dayLoads' | 'todayLoads'>(this, {
       api: false,
       now: false,
       isRtl: false,
+      dayLoads: false,
+      todayLoads: false,
     });
   }
 
@@ -82,7 +88,7 @@ export class DietController {
 
   /** Loads the entries of one Jalali day ("1403-01-05") into `dayMeals`, sorted by meal time. */
   async getDietMealsByDate(jalaliDay: string): Promise<void> {
-    const ticket = ++this.dayMealsTicket;
+    const ticket = this.dayLoads.next();
     this.isDayLoading = true;
     try {
       const date = jalaliDayToGregorianText(jalaliDay);
@@ -91,27 +97,29 @@ export class DietController {
       if (response.status !== 200) throw new DietLoadFailed();
       const entries = byMealPriority(readEntries(response.data));
       runInAction(() => {
-        if (ticket !== this.dayMealsTicket) return;
+        if (!this.dayLoads.isCurrent(ticket)) return;
         this.dayMeals = entries;
         this.dayLoadFailed = false;
       });
     } catch (error) {
       runInAction(() => {
-        if (ticket === this.dayMealsTicket) this.dayLoadFailed = true;
+        if (!this.dayLoads.isCurrent(ticket)) return;
+        this.dayMeals = [];
+        this.dayLoadFailed = true;
       });
       log(`diet day load failed: ${(error as Error).message}`);
       if (error instanceof DietLoadFailed) throw error;
     } finally {
       runInAction(() => {
-        if (ticket === this.dayMealsTicket) this.isDayLoading = false;
+        if (this.dayLoads.isCurrent(ticket)) this.isDayLoading = false;
       });
     }
   }
 
   /** Loads today's entries of the current child into `todayMeals` and `dayMeals` (answer order). */
   async getTodayDietMealsByDate(): Promise<void> {
-    const todayTicket = ++this.todayMealsTicket;
-    const dayTicket = ++this.dayMealsTicket;
+    const todayTicket = this.todayLoads.next();
+    const dayTicket = this.dayLoads.next();
     try {
       const childId = registry.find(AuthController).getUserDetails().id;
       const response = await this.api.get(DIET_PATH, {
@@ -122,25 +130,32 @@ export class DietController {
       const today = readEntries(response.data);
       const day = readEntries(response.data);
       runInAction(() => {
-        if (todayTicket === this.todayMealsTicket) {
+        if (this.todayLoads.isCurrent(todayTicket)) {
           this.todayMeals = today;
           this.todayLoadFailed = false;
         }
-        if (dayTicket === this.dayMealsTicket) {
+        if (this.dayLoads.isCurrent(dayTicket)) {
           this.dayMeals = day;
           this.dayLoadFailed = false;
         }
       });
     } catch (error) {
       runInAction(() => {
-        if (todayTicket === this.todayMealsTicket) this.todayLoadFailed = true;
+        if (this.todayLoads.isCurrent(todayTicket)) {
+          this.todayMeals = [];
+          this.todayLoadFailed = true;
+        }
+        if (this.dayLoads.isCurrent(dayTicket)) {
+          this.dayMeals = [];
+          this.dayLoadFailed = true;
+        }
       });
       log(`diet today load failed: ${(error as Error).message}`);
       if (error instanceof DietLoadFailed) throw error;
     } finally {
       runInAction(() => {
         // A day load that this load overtook no longer clears the spinner itself.
-        if (dayTicket === this.dayMealsTicket) this.isDayLoading = false;
+        if (this.dayLoads.isCurrent(dayTicket)) this.isDayLoading = false;
       });
     }
   }

@@ -11,6 +11,7 @@ import {
   measurementUnitName,
   type MealCategory,
 } from '../../models/meal';
+import { Latest } from '../../utils/latest';
 import { log } from '../../utils/logger';
 import { AuthController } from '../auth_controllers/AuthController';
 import { registry } from '../registry';
@@ -61,6 +62,10 @@ export async function sendLike(
   if (response.status !== 200) throw new MealCallFailed();
 }
 
+/** Whether `survey` can be `meal`'s rating (an optimistic mark names no meal). */
+const ratesMeal = (survey: MealSurvey | undefined, meal: Meal) =>
+  survey !== undefined && (survey.objectId === undefined || survey.objectId === meal.id);
+
 const accepts = (response: AxiosResponse, ...statuses: number[]) => statuses.includes(response.status);
 
 function readMeals(body: unknown): { meals: Meal[]; hasNext: boolean } {
@@ -82,6 +87,10 @@ function readMeals(body: unknown): { meals: Meal[]; hasNext: boolean } {
  * or further page) whose ticket is no longer the latest is dropped, so an older
  * search never replaces a newer one. Rating calls of one meal run one after
  * another, so a change always goes to a rating the back end has already made.
+ *
+ * `currentSurvey` belongs to one meal at a time (the one opened last, or the
+ * one a card rates): a details or rating answer for any other meal is dropped,
+ * and a rating of another meal is never changed on behalf of the tapped one.
  */
 export class MealController {
   selectedCategory: MealCategory = MockData.homeMealCategories[0];
@@ -96,7 +105,10 @@ export class MealController {
   hasNextPage = false;
   search = '';
 
-  private listTicket = 0;
+  private readonly listLoads = new Latest();
+  private readonly detailLoads = new Latest();
+  /** The meal whose rating `currentSurvey` holds. */
+  private ratedMealId: number | undefined = undefined;
   private readonly surveyQueues = new Map<number | undefined, Promise<void>>();
 
   constructor(
@@ -104,10 +116,15 @@ export class MealController {
     private readonly healthCategories: HealthCategorySource = () =>
       registry.tryFind(AuthController)?.user.healthCategory,
   ) {
-    makeAutoObservable<MealController, 'api' | 'healthCategories' | 'listTicket' | 'surveyQueues'>(this, {
+    makeAutoObservable<
+      MealController,
+      'api' | 'healthCategories' | 'listLoads' | 'detailLoads' | 'ratedMealId' | 'surveyQueues'
+    >(this, {
       api: false,
       healthCategories: false,
-      listTicket: false,
+      listLoads: false,
+      detailLoads: false,
+      ratedMealId: false,
       surveyQueues: false,
       meals: observableShallow,
       mealDetails: observableRef,
@@ -124,7 +141,9 @@ export class MealController {
     this.selectedCategory = category;
   }
 
-  setCurrentSurvey(survey: MealSurvey | undefined): void {
+  /** Shows `survey` as the rating of `meal` (by default, of the meal opened or rated last). */
+  setCurrentSurvey(survey: MealSurvey | undefined, meal?: Meal): void {
+    if (meal !== undefined) this.ratedMealId = meal.id;
     this.currentSurvey = survey;
   }
 
@@ -140,12 +159,12 @@ export class MealController {
 
   /** Loads page 1 of a meal time into `meals`; rejects with `MealCallFailed` on a non-200 success. */
   async getAllMeals(category: string): Promise<void> {
-    const ticket = ++this.listTicket;
+    const ticket = this.listLoads.next();
     this.isLoading = true;
     this.isLoadingMore = false;
     try {
       const response = await this.api.get(this.pagePath(category, 1));
-      if (ticket !== this.listTicket) return;
+      if (!this.listLoads.isCurrent(ticket)) return;
       if (response.status !== 200) throw new MealCallFailed();
       const { meals, hasNext } = readMeals(response.data);
       runInAction(() => {
@@ -157,7 +176,7 @@ export class MealController {
       if (error instanceof MealCallFailed) throw error;
       log(`meals load error=${String(error)}`);
     } finally {
-      if (ticket === this.listTicket) runInAction(() => (this.isLoading = false));
+      if (this.listLoads.isCurrent(ticket)) runInAction(() => (this.isLoading = false));
     }
   }
 
@@ -167,12 +186,12 @@ export class MealController {
    */
   async loadMoreMeals(category: string, distanceToEnd: number): Promise<void> {
     if (!this.hasNextPage || this.isLoadingMore || this.isLoading || !isNearEnd(distanceToEnd)) return;
-    const ticket = this.listTicket;
+    const ticket = this.listLoads.current();
     const nextPage = this.page + 1;
     this.isLoadingMore = true;
     try {
       const response = await this.api.get(this.pagePath(category, nextPage));
-      if (ticket !== this.listTicket) return;
+      if (!this.listLoads.isCurrent(ticket)) return;
       if (response.status !== 200) throw new MealCallFailed();
       const { meals, hasNext } = readMeals(response.data);
       runInAction(() => {
@@ -184,14 +203,20 @@ export class MealController {
       if (error instanceof MealCallFailed) throw error;
       log(`meals page error=${String(error)}`);
     } finally {
-      if (ticket === this.listTicket) runInAction(() => (this.isLoadingMore = false));
+      if (this.listLoads.isCurrent(ticket)) runInAction(() => (this.isLoadingMore = false));
     }
   }
 
-  /** Loads the details of `meal` and then its rating. */
+  /**
+   * Loads the details of `meal` and then its rating. From this call on the
+   * meal is the open one: answers of an earlier opening are dropped.
+   */
   async getMealsDetails(meal: Meal): Promise<void> {
+    const ticket = this.detailLoads.next();
+    this.ratedMealId = meal.id;
     try {
       const response = await this.api.get(`v3/meal/${meal.id}/`);
+      if (!this.detailLoads.isCurrent(ticket)) return;
       if (response.status !== 200) throw new MealCallFailed();
       const details = MealDetails.fromJson(response.data);
       runInAction(() => (this.mealDetails = details));
@@ -202,11 +227,14 @@ export class MealController {
     }
   }
 
-  /** Sets `currentSurvey` to the stored rating of `meal`, or none. Never fails. */
+  /**
+   * Sets `currentSurvey` to the stored rating of `meal`, or none, unless
+   * another meal has been opened or rated meanwhile. Never fails.
+   */
   async getMealSurvey(meal: Meal): Promise<void> {
     const id = meal.relatedSurvey;
     if (id === undefined) {
-      runInAction(() => (this.currentSurvey = undefined));
+      if (this.ratedMealId === meal.id) runInAction(() => (this.currentSurvey = undefined));
       return;
     }
     let survey: MealSurvey | undefined;
@@ -216,6 +244,7 @@ export class MealController {
     } catch (error) {
       log(`meal survey error=${String(error)}`);
     }
+    if (this.ratedMealId !== meal.id) return; // the rating of a meal no longer shown
     runInAction(() => (this.currentSurvey = survey));
   }
 
@@ -226,14 +255,20 @@ export class MealController {
    * When the back end refuses, `currentSurvey` goes back to the rating it had
    * (unless a later rating of the meal is on its way) and the promise rejects
    * with `MealActionRefused`.
+   *
+   * A `currentSurvey` that is another meal's rating does not count: the tapped
+   * meal's own rating (if it has one) is changed instead.
    */
   addMealSurvey(isHappy: boolean | undefined, meal: Meal, comment?: string): Promise<void> {
     const previous = this.currentSurvey;
-    const editing = previous !== undefined;
+    const shown = this.ratedMealId === meal.id && ratesMeal(previous, meal) ? previous : undefined;
+    const ownId = meal.relatedSurvey ?? meal.relatedSurveyObject?.id;
+    const editing = previous !== undefined && (shown !== undefined || ownId !== undefined);
+    this.ratedMealId = meal.id;
     const key = meal.id;
     const run = async () => {
       // a rating made by an earlier call of this queue has its id by now
-      const id = previous?.id ?? meal.relatedSurvey ?? meal.relatedSurveyObject?.id;
+      const id = shown?.id ?? meal.relatedSurvey ?? meal.relatedSurveyObject?.id;
       if (editing && id !== undefined) await this.editMealSurvey(comment, isHappy, meal, id);
       else if (isHappy !== undefined) await this.createMealSurvey(isHappy, meal, comment);
     };
@@ -248,7 +283,7 @@ export class MealController {
         const last = this.surveyQueues.get(key) === tail;
         if (last) {
           this.surveyQueues.delete(key);
-          runInAction(() => (this.currentSurvey = previous));
+          if (this.ratedMealId === meal.id) runInAction(() => (this.currentSurvey = previous));
         }
         log(`meal survey refused error=${String(error)}`);
         throw new MealActionRefused(error);
@@ -265,7 +300,10 @@ export class MealController {
     const raw = asMap(response.data).id;
     const id = typeof raw === 'number' && Number.isInteger(raw) ? raw : undefined;
     meal.relatedSurvey = id;
-    runInAction(() => (this.currentSurvey = MealSurvey.withId(id)));
+    // until the stored rating is read back, the made one reads as what was sent, so a quick
+    // second tap clears it instead of rating it again
+    const made = Object.assign(MealSurvey.withId(id), { satisfaction: body.satisfaction, objectId: meal.id });
+    if (this.ratedMealId === meal.id) runInAction(() => (this.currentSurvey = made));
     await this.getMealSurvey(meal);
   }
 

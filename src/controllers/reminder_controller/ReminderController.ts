@@ -4,12 +4,27 @@ import { ApiClient } from '../../config/api_client';
 import { Reminder } from '../../models/reminder';
 import { GregorianDate, JalaliDate } from '../../utils/jalali_date';
 import { localPlatformStorage } from '../../utils/local_platform_storage';
+import { Latest } from '../../utils/latest';
 import { errorText, log } from '../../utils/logger';
+import type { PickedFile } from '../../platform/form_file';
 import { CountDownController } from '../count_down_controller/CountDownController';
+import { isRepeating } from '../count_down_controller/count_down_math';
 import { registry } from '../registry';
 import { reminderForm } from './reminder_form';
+import { reminderPictureFile } from './reminder_pictures';
 
 export const REMINDERS_KEY = 'reminders';
+
+/** A create that the back end accepted without an answer the app can read. */
+export class ReminderAnswerUnreadable extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ReminderAnswerUnreadable';
+  }
+}
+
+/** A reminder saved for a moment already passed counts as shown this long ago. */
+const PASSED_SHOWN_AGO_MS = 60_000;
 
 /** Reminders sharing an id become one: the last of them, in the place of the first. */
 export function withoutDuplicateIds(reminders: readonly Reminder[]): Reminder[] {
@@ -46,6 +61,21 @@ export function secondsUntilDue(reminder: Reminder, now: Date): number {
   return Math.trunc((candidate.getTime() - now.getTime()) / 1000);
 }
 
+const jalaliOf = (moment: Date): JalaliDate => GregorianDate.fromDateTime(moment).toJalali();
+
+/** The reminders of a back-end answer; one that cannot be read is logged and left out. */
+function readableReminders(answer: readonly unknown[]): Reminder[] {
+  const read: Reminder[] = [];
+  for (const json of answer) {
+    try {
+      read.push(Reminder.fromApiJson(json));
+    } catch (error) {
+      log(`reminder skipped=${errorText(error)}`);
+    }
+  }
+  return read;
+}
+
 function sameDay(a: JalaliDate, b: JalaliDate): boolean {
   return a.year === b.year && a.month === b.month && a.day === b.day;
 }
@@ -62,6 +92,8 @@ export class ReminderController {
   remindersOfDate: Reminder[] = [];
   isLoading = false;
   selectedDate: JalaliDate;
+  /** Only the newest load writes the list: a late answer (e.g. for the child before a switch) is dropped. */
+  private readonly listLoads = new Latest();
 
   constructor(private readonly now: () => Date = () => new Date()) {
     this.client = ApiClient.init();
@@ -76,16 +108,19 @@ export class ReminderController {
 
   /** Synchronises `reminders` with the back end; never fails towards the caller. */
   async getReminders({ reload = false }: { reload?: boolean } = {}): Promise<void> {
+    const ticket = this.listLoads.next();
     runInAction(() => {
       this.isLoading = true;
     });
     try {
       const response = await this.client.get('reminders/');
+      if (!this.listLoads.isCurrent(ticket)) return;
       if (response.status === 200) {
-        await this._getStoredReminders();
-        if (reload) this.setReminders([]);
         if (!Array.isArray(response.data)) throw new TypeError('reminders answer is not a list');
-        const fetched = (response.data as unknown[]).map((json) => Reminder.fromApiJson(json));
+        const fetched = readableReminders(response.data as unknown[]);
+        await this._getStoredReminders();
+        if (!this.listLoads.isCurrent(ticket)) return;
+        if (reload) this.setReminders([]);
         const fetchedIds = new Set(fetched.map((r) => r.id));
         const kept = this.reminders.filter((r) => fetchedIds.has(r.id));
         for (const entry of kept) {
@@ -102,13 +137,16 @@ export class ReminderController {
         this.onDateChanged(this.selectedDate);
       }
     } catch (error) {
+      if (!this.listLoads.isCurrent(ticket)) return;
       const refused = axios.isAxiosError(error) && error.response?.status === 403;
       if (reload || refused) this.setReminders([]);
       log(`getReminders error=${errorText(error)}`);
     } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+      if (this.listLoads.isCurrent(ticket)) {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+      }
     }
   }
 
@@ -120,6 +158,46 @@ export class ReminderController {
         return r.date !== null && sameDay(r.date, date);
       });
     });
+  }
+
+  /**
+   * Creates the reminder on the back end when it has no id, otherwise updates it,
+   * then stores the list and rebuilds the count-downs. A reminder that repeats, or
+   * whose moment has passed, counts as shown; a one-time reminder moved ahead after
+   * its dialog was shown is due again. The HTTP client's error reaches the caller.
+   */
+  async saveReminder(reminder: Reminder): Promise<void> {
+    const now = this.now();
+    // Also puts the weekdays in ascending order, as the form sends them.
+    const secondsAhead = secondsUntilDue(reminder, now);
+    if (secondsAhead <= 0 || isRepeating(reminder)) {
+      reminder.isPopupShowed = true;
+      if (reminder.popupShowedDate === null) {
+        reminder.setPopupShowDate(jalaliOf(new Date(now.getTime() - PASSED_SHOWN_AGO_MS)));
+      }
+    } else if (reminder.isPopupShowed === true) {
+      reminder.isPopupShowed = false;
+    }
+    if (reminder.id === null) await this._addReminder(reminder);
+    else await this._editReminder(reminder);
+    await this._storeReminders();
+    this.onDateChanged(this.selectedDate);
+    void registry.tryFind(CountDownController)?.initCountDowns();
+  }
+
+  /** Removes the reminder here and on the back end; the HTTP client's error reaches the caller. */
+  async deleteReminder(reminder: Reminder): Promise<void> {
+    const id = reminder.id;
+    this.setReminders(this.reminders.filter((r) => r.id !== id));
+    if (id !== null) await this._deleteReminder(id);
+    await this._storeReminders();
+    this.onDateChanged(this.selectedDate);
+    void registry.tryFind(CountDownController)?.initCountDowns();
+  }
+
+  /** One of the app's reminder pictures as a file to upload. */
+  getImageFileFromAssets(path: string): Promise<PickedFile> {
+    return reminderPictureFile(path);
   }
 
   /** Records the dialog's showing flag of the list's reminder with the same id on the back end; never fails. */
@@ -138,7 +216,7 @@ export class ReminderController {
   async popUpShowed(reminder: Reminder): Promise<void> {
     const entry = this.entryFor(reminder);
     entry.isPopupShowed = true;
-    entry.setPopupShowDate(GregorianDate.fromDateTime(this.now()).toJalali());
+    entry.setPopupShowDate(jalaliOf(this.now()));
     try {
       await this._editReminder(entry);
     } catch (error) {
@@ -154,16 +232,44 @@ export class ReminderController {
     return (reminder.id === null ? undefined : this.reminders.find((r) => r.id === reminder.id)) ?? reminder;
   }
 
-  /** PUT "reminders/update/<id>/"; on 200 the list's entry with that id becomes `reminder`. */
+  /** The form of a reminder, with its picture when that is one of the app's own. */
+  private async formOf(reminder: Reminder): Promise<FormData> {
+    const picture = reminder.hasImageFromAssets()
+      ? await this.getImageFileFromAssets(reminder.image!)
+      : undefined;
+    return reminderForm(reminder, picture);
+  }
+
+  /** POST "reminders/create/"; on 200 the reminder takes the answer's id and joins the list. */
+  private async _addReminder(reminder: Reminder): Promise<void> {
+    const response = await this.client.post('reminders/create/', await this.formOf(reminder));
+    if (response.status !== 200) return;
+    const id = (response.data as { id?: unknown } | null)?.id;
+    if (typeof id !== 'number' || !Number.isInteger(id)) {
+      throw new ReminderAnswerUnreadable('the created reminder has no id');
+    }
+    reminder.id = id;
+    this.setReminders([...this.reminders, reminder]);
+  }
+
+  /**
+   * PUT "reminders/update/<id>/"; on 200 the list's entry with that id takes the
+   * sent values (it stays the same object, which screens and count-downs hold).
+   */
   private async _editReminder(reminder: Reminder): Promise<void> {
     // A reminder the back end never created has nothing to update there.
     if (reminder.id === null) return;
-    const response = await this.client.put(`reminders/update/${reminder.id}/`, reminderForm(reminder));
+    const response = await this.client.put(`reminders/update/${reminder.id}/`, await this.formOf(reminder));
     if (response.status !== 200) return;
-    const index = this.reminders.findIndex((r) => r.id === reminder.id);
-    if (index >= 0 && this.reminders[index] !== reminder) {
-      this.setReminders(this.reminders.map((r, i) => (i === index ? reminder : r)));
+    const entry = this.reminders.find((r) => r.id === reminder.id);
+    if (entry !== undefined && entry !== reminder) {
+      entry.updateObject(reminder);
+      this.setReminders([...this.reminders]);
     }
+  }
+
+  private async _deleteReminder(id: number): Promise<void> {
+    await this.client.delete(`reminders/delete/${id}/`);
   }
 
   /** Stores the list; a store that cannot be written is logged (popup updates never fail). */

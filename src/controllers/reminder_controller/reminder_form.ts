@@ -1,4 +1,5 @@
 import type { Reminder } from '../../models/reminder';
+import { appendFilePart, type PickedFile } from '../../platform/form_file';
 
 /**
  * The text fields of a reminder's create and edit forms, in the order the back end
@@ -21,8 +22,10 @@ export function reminderFormFields(reminder: Reminder): [string, string][] {
   return fields;
 }
 
-export function reminderForm(reminder: Reminder): FormData {
+/** The create and edit form: the text fields, then the picture (when given) as the file part "image". */
+export async function reminderForm(reminder: Reminder, picture?: PickedFile): Promise<FormData> {
   const form = new FormData();
   for (const [name, value] of reminderFormFields(reminder)) form.append(name, value);
+  if (picture) await appendFilePart(form, 'image', picture);
   return form;
 }

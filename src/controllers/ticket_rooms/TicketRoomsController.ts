@@ -9,6 +9,7 @@ import {
   type TicketRoomModel,
 } from '../../models/ticket_models';
 import { appendFilePart, type PickedFile } from '../../platform/form_file';
+import { setCappedTimeout, type CappedTimer } from '../../utils/capped_timer';
 import { Latest } from '../../utils/latest';
 import { errorText, log } from '../../utils/logger';
 import { OutgoingMessages, type OutgoingMessage } from '../../utils/outgoing_messages';
@@ -106,7 +107,7 @@ export abstract class TicketRoomsController<
   private readonly listLoads = new Latest();
   /** One ticket per chat screen; ends when the screen closes. */
   private readonly chatSessions = new Latest();
-  private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly scrollTimers = new Set<CappedTimer>();
   /** The last messages answer read for each room, as it came. */
   private readonly lastAnswers = new WeakMap<Room, string>();
 
@@ -320,7 +321,7 @@ export abstract class TicketRoomsController<
   onChatroomDispose(): void {
     this.chatSessions.invalidate();
     this.stopPoll();
-    for (const timer of this.scrollTimers) clearTimeout(timer);
+    for (const timer of this.scrollTimers) timer.clear();
     this.scrollTimers.clear();
     runInAction(() => {
       this.room = null;
@@ -329,7 +330,7 @@ export abstract class TicketRoomsController<
 
   /** Asks the open chat to scroll to its end a moment from now (once the new item is laid out). */
   protected scrollToEndSoon(): void {
-    const timer = setTimeout(() => {
+    const timer = setCappedTimeout(() => {
       this.scrollTimers.delete(timer);
       runInAction(() => this.scrollTrigger++);
     }, SCROLL_DELAY_MS);

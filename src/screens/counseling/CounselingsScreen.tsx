@@ -11,6 +11,7 @@ import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { CustomBackground } from '../../components/ui/CustomBackground';
 import { CustomCurveClipper } from '../../components/ui/CustomCurveClipper';
 import { tr } from '../../config/i18n';
+import { AppColors } from '../../config/theme';
 import { AuthController } from '../../controllers/auth_controllers/AuthController';
 import { CounselingController } from '../../controllers/counseling_controller/CounselingController';
 import { registry } from '../../controllers/registry';
@@ -32,7 +33,7 @@ const Header = observer(function Header({
 }) {
   return (
     <View>
-      <CustomCurveClipper notchWidth={150} notchDepth={80} bottomRadius={30} style={styles.header}>
+      <CustomCurveClipper notchWidth={150} notchHeight={80} color={AppColors.white} style={styles.header}>
         <HomeAppbar authController={auth} />
         <View style={styles.chips} accessibilityRole="tablist" testID="CounselingsScreen.categories">
           {controller.categories.map((category) => (
@@ -113,7 +114,8 @@ export function CounselingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingBottom: 84 },
+  // Lower corners of 30; the arch in the middle of the lower edge holds the "+" button.
+  header: { paddingBottom: 64, borderBottomLeftRadius: 30, borderBottomRightRadius: 30, overflow: 'hidden' },
   chips: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 8, marginTop: 8 },
   body: { paddingTop: 8 },
   tabBarRoom: { height: 90 },

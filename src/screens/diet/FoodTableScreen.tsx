@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
@@ -11,7 +11,8 @@ import { sp } from '../../components/ui/sp';
 import { LoadingFrame } from '../../components/web/LoadingFrame';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
-import { openDocumentElsewhere } from '../../platform/open_document';
+import { isWebAddress, openDocumentElsewhere } from '../../platform/open_document';
+import { Latest } from '../../utils/latest';
 import { log } from '../../utils/logger';
 import { useMealController } from '../meal/meal_support';
 
@@ -26,25 +27,28 @@ interface TableState {
 export function FoodTableScreen() {
   const controller = useMealController();
   const [state, setState] = useState<TableState>({ isLoading: true, isPdfLoading: false });
-  const latest = useRef(0);
+  const [loads] = useState(() => new Latest());
 
   const init = useCallback(async () => {
     // a child switch during a load makes that load's answer stale
-    const load = ++latest.current;
+    const load = loads.next();
     setState((s) => ({ ...s, isLoading: true }));
     try {
       const pdf = await controller.getDrRecommended();
-      if (load !== latest.current) return;
+      if (!loads.isCurrent(load)) return;
       if (pdf === undefined)
         setState({ isLoading: false, isPdfLoading: false, error: tr('noFileUploadedKids') });
+      // only web addresses are opened or handed on
+      else if (!isWebAddress(pdf))
+        setState({ isLoading: false, isPdfLoading: false, error: tr('documentCannotOpen') });
       else setState({ isLoading: false, isPdfLoading: true, pdf });
     } catch (error) {
       log(`diet document error=${String(error)}`);
-      if (load === latest.current) {
+      if (loads.isCurrent(load)) {
         setState({ isLoading: false, isPdfLoading: false, error: tr('noFileUploadedKids') });
       }
     }
-  }, [controller]);
+  }, [controller, loads]);
 
   useEffect(() => {
     void init();

@@ -3,13 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { ChildInfoView } from '../../components/child/ChildInfoView';
-import { DIET_DAY_WIDTH, DietDaysView } from '../../components/diet/DietDaysView';
+import { DietDaysView } from '../../components/diet/DietDaysView';
 import { DietMealItemView } from '../../components/diet/DietMealItemView';
 import { HomeAppbar } from '../../components/home/HomeAppbar';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { CustomBackground } from '../../components/ui/CustomBackground';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
+import { showCustomToast } from '../../components/ui/showCustomToast';
+import { tr } from '../../config/i18n';
 import { AuthController } from '../../controllers/auth_controllers/AuthController';
 import { DietController } from '../../controllers/diet_controller/DietController';
 import { registry } from '../../controllers/registry';
@@ -31,10 +33,12 @@ function findDietController(): DietController {
 
 const DayList = observer(function DayList({ controller }: { controller: DietController }) {
   if (controller.isDayLoading) return <ActivityIndicator style={styles.fill} testID="MyDietScreen.loading" />;
+  // a failed day shows as a day without entries, never with another day's
+  const entries = controller.dayLoadFailed ? [] : controller.dayMeals.slice();
   return (
     <FlatList<DietModel>
       testID="MyDietScreen.list"
-      data={controller.dayMeals.slice()}
+      data={entries}
       keyExtractor={(entry, index) => `${entry.id ?? 'x'}-${index}`}
       renderItem={({ item }) => <DietMealItemView entry={item} />}
       ItemSeparatorComponent={() => <View style={styles.gap} />}
@@ -51,20 +55,17 @@ export function MyDietScreen() {
   const [auth] = useState(() => registry.tryFind(AuthController));
   const strip = useRef<ScrollView | null>(null);
 
-  useEffect(() => {
-    // a page made again with one of the last days chosen shows the strip's end
-    const frame = requestAnimationFrame(() => {
-      if (controller.selectedDayIndex > 4) strip.current?.scrollToEnd({ animated: false });
-    });
-    const stop = reaction(
-      () => controller.selectedDayIndex,
-      (index) => strip.current?.scrollTo({ x: index * DIET_DAY_WIDTH, animated: true }),
-    );
-    return () => {
-      cancelAnimationFrame(frame);
-      stop();
-    };
-  }, [controller]);
+  useEffect(
+    () =>
+      // each failed day load is announced once it ends; a tap on the day loads it again
+      reaction(
+        () => !controller.isDayLoading && controller.dayLoadFailed,
+        (failed) => {
+          if (failed) showCustomToast(tr('internetCheck'), { isError: true });
+        },
+      ),
+    [controller],
+  );
 
   const body: ReactNode = (
     <AppSafeArea testID={useScaffold ? undefined : 'MyDietScreen'}>

@@ -12,6 +12,7 @@ import { AppDrawer } from '../../components/ui/AppDrawer';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { showBlurDialog } from '../../components/ui/showBlurDialog';
 import { AboutUsController } from '../../controllers/about_us_controller/AboutUsController';
+import { AssociationController } from '../../controllers/association_controller/AssociationController';
 import { AuthController } from '../../controllers/auth_controllers/AuthController';
 import { ChildController } from '../../controllers/child_controller/ChildController';
 import { CountDownController } from '../../controllers/count_down_controller/CountDownController';
@@ -26,6 +27,7 @@ import type { Reminder } from '../../models/reminder';
 import { log } from '../../utils/logger';
 import { Utils } from '../../utils/utils';
 import { ReminderNotice } from './ReminderNotice';
+import { setCappedTimeout, type CappedTimer } from '../../utils/capped_timer';
 
 /** The dialog of an arrived reminder opens this long after the announcement. */
 const DIALOG_DELAY_MS = 1000;
@@ -56,7 +58,7 @@ function createHomeState(): HomeState {
   const auth = registry.find(AuthController);
   registry.find(ChildController);
   const countDowns = registered(CountDownController, () => new CountDownController());
-  // the parent forums' controller joins here once that feature exists
+  registered(AssociationController, () => new AssociationController());
   registered(MealController, () => new MealController());
   const reminders = registry.find(ReminderController);
   registered(AboutUsController, () => new AboutUsController());
@@ -128,9 +130,9 @@ export function HomeScreen({ onSeeMoreDiet }: HomeScreenProps) {
     void start();
     void state.countDowns.initCountDowns();
 
-    const pending = new Set<ReturnType<typeof setTimeout>>();
+    const pending = new Set<CappedTimer>();
     const stop = state.countDowns.onArrived((reminder: Reminder) => {
-      const timer = setTimeout(() => {
+      const timer = setCappedTimeout(() => {
         pending.delete(timer);
         void showBlurDialog((close) => <ReminderDialog reminder={reminder} onClose={() => close()} />);
       }, DIALOG_DELAY_MS);
@@ -139,7 +141,7 @@ export function HomeScreen({ onSeeMoreDiet }: HomeScreenProps) {
     return () => {
       alive = false;
       stop();
-      for (const timer of pending) clearTimeout(timer);
+      for (const timer of pending) timer.clear();
     };
   }, [state]);
 

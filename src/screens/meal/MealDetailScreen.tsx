@@ -29,6 +29,7 @@ import { Navigation, useRouteArguments } from '../../routes/navigation';
 import { Utils } from '../../utils/utils';
 import { currentUser, reportRefusal, useMealController } from './meal_support';
 import { MEAL_CARD_SHADOW } from './meal_look';
+import { setCappedTimeout, type CappedTimer } from '../../utils/capped_timer';
 
 /** Delay between the last keystroke and the search request. */
 export const MEAL_SEARCH_DEBOUNCE_MS = 600;
@@ -87,20 +88,20 @@ export const MealDetailScreen = observer(function MealDetailScreen() {
   const controller = useMealController();
   const { width, height } = useWindowDimensions();
   const columns = Utils.isTablet({ width, height }) ? 3 : 2;
-  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const debounce = useRef<CappedTimer | undefined>(undefined);
 
   useEffect(() => {
     controller.getAllMeals(tag.category).catch(ignore);
     return () => {
-      if (debounce.current !== undefined) clearTimeout(debounce.current);
+      debounce.current?.clear();
       controller.setSearch('');
     };
   }, [controller, tag.category]);
 
   const onSearch = useCallback(
     (text: string) => {
-      if (debounce.current !== undefined) clearTimeout(debounce.current);
-      debounce.current = setTimeout(() => {
+      debounce.current?.clear();
+      debounce.current = setCappedTimeout(() => {
         debounce.current = undefined;
         controller.setSearch(text);
         controller.getAllMeals(tag.category).catch(ignore);

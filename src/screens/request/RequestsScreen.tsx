@@ -9,6 +9,7 @@ import { BackHeader } from '../../components/ui/BackHeader';
 import { CustomBackground } from '../../components/ui/CustomBackground';
 import { CustomCurveClipper } from '../../components/ui/CustomCurveClipper';
 import { tr } from '../../config/i18n';
+import { AppColors } from '../../config/theme';
 import { registry } from '../../controllers/registry';
 import { RequestController } from '../../controllers/request_controller/RequestController';
 import type { ChatroomModel } from '../../models/chatroom_models';
@@ -35,7 +36,7 @@ export function RequestsScreen() {
     <AppSafeArea testID="RequestsScreen">
       <CustomBackground>
         <View>
-          <CustomCurveClipper notchWidth={150} notchDepth={80} bottomRadius={30} style={styles.header}>
+          <CustomCurveClipper notchWidth={150} notchHeight={80} color={AppColors.white} style={styles.header}>
             <BackHeader title={tr('requests')} showMenu />
             <View style={styles.chips} accessibilityRole="tablist">
               <RequestCategoryItem category={category} isSelected onTap={(chip) => void loadCategory(chip)} />
@@ -65,7 +66,8 @@ export function RequestsScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingBottom: 84 },
+  // Lower corners of 30; the arch in the middle of the lower edge holds the "+" button.
+  header: { paddingBottom: 64, borderBottomLeftRadius: 30, borderBottomRightRadius: 30, overflow: 'hidden' },
   chips: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
   body: { paddingTop: 8, paddingBottom: 80 },
 });

@@ -4,7 +4,7 @@ import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
 import { CustomBackground } from '../../components/ui/CustomBackground';
-import { PdfView } from '../../components/ui/PdfView';
+import { DocumentRefused, PdfView } from '../../components/ui/PdfView';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { SvgAsset } from '../../components/ui/SvgAsset';
 import { LoadingFrame } from '../../components/web/LoadingFrame';
@@ -13,10 +13,10 @@ import { isWebAddress, openDocumentElsewhere } from '../../platform/open_documen
 import { useRouteArguments } from '../../routes/navigation';
 
 /**
- * PDF documents shipped with the app, by asset path, as addresses the viewer can
- * load. The app ships none yet; a path not listed shows an empty page.
+ * PDF documents shipped with the app, by asset path, as web addresses the viewer
+ * can load. The app ships none yet: a path not listed is refused with a message.
  */
-const PDF_ASSETS: Record<string, string> = {};
+export const PDF_ASSETS: Readonly<Record<string, string>> = {};
 
 interface PdfArguments {
   pdf?: string | null;
@@ -34,7 +34,7 @@ export function PdfScreen() {
   }));
   const [isLoading, setLoading] = useState(true);
   // An asset wins over an address; only web addresses are loaded.
-  const uri = asset !== undefined ? PDF_ASSETS[asset] : pdf;
+  const uri = asset !== undefined ? (Object.hasOwn(PDF_ASSETS, asset) ? PDF_ASSETS[asset] : undefined) : pdf;
   const isNetworkDocument = asset === undefined && pdf !== undefined && isWebAddress(pdf);
 
   const download = isNetworkDocument ? (
@@ -53,9 +53,13 @@ export function PdfScreen() {
       <AppSafeArea>
         <CustomBackground>
           <BackHeader title={title} showMenu testID="PdfScreen.header" />
-          <LoadingFrame isLoading={isLoading} spinnerTestID="PdfScreen.spinner">
-            {uri !== undefined ? <PdfView uri={uri} onLoaded={() => setLoading(false)} /> : null}
-          </LoadingFrame>
+          {uri === undefined ? (
+            <DocumentRefused testID="PdfScreen.refused" />
+          ) : (
+            <LoadingFrame isLoading={isLoading} spinnerTestID="PdfScreen.spinner">
+              <PdfView uri={uri} onLoaded={() => setLoading(false)} />
+            </LoadingFrame>
+          )}
         </CustomBackground>
       </AppSafeArea>
     </ScaffoldDrawer>

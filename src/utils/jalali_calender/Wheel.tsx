@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { indexAtOffset } from './date_picker_math';
 import { DigitExtension } from '../digits';
+import { setCappedTimeout, type CappedTimer } from '../capped_timer';
 
 export const WHEEL_ITEM_HEIGHT = 36;
 export const WHEEL_BOX_HEIGHT = 210;
@@ -51,12 +52,12 @@ export function Wheel({ testID, height = WHEEL_BOX_HEIGHT, items, selectedIndex,
   const edgePadding = (height - 2 * WHEEL_MARGIN - WHEEL_ITEM_HEIGHT) / 2;
   const scrollRef = useRef<ScrollView>(null);
   const offset = useRef(selectedIndex * WHEEL_ITEM_HEIGHT);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const settleTimer = useRef<CappedTimer | null>(null);
   const latest = useRef({ selectedIndex, count: items.length, onSelect });
   latest.current = { selectedIndex, count: items.length, onSelect };
 
   const cancelSettle = () => {
-    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    settleTimer.current?.clear();
     settleTimer.current = null;
   };
 
@@ -78,7 +79,7 @@ export function Wheel({ testID, height = WHEEL_BOX_HEIGHT, items, selectedIndex,
 
   const settleLater = () => {
     cancelSettle();
-    settleTimer.current = setTimeout(() => settleAt(offset.current), SETTLE_MS);
+    settleTimer.current = setCappedTimeout(() => settleAt(offset.current), SETTLE_MS);
   };
 
   // Follow the chosen index when it changes from outside (a shorter month pulls the day back).

@@ -30,10 +30,14 @@ import { introPictures } from './intro_pictures';
 import { toolsPictures } from './tools_pictures';
 import { childPictures } from './child_pictures';
 import { reminderPictures } from './reminder_pictures';
+import { reminderIcons } from './reminder_icons';
+import { turnsPictures } from './turns_pictures';
 import { mealPictures } from './meal_pictures';
 import { conversationPictures } from './conversation_pictures';
 import { questionnaireIcons } from './questionnaire_icons';
 import { mediaIcons } from './media_icons';
+import { expertPictures } from './expert_pictures';
+import { conversationIcons } from './conversation_icons';
 import {
   icClinic,
   icClinicFilled,
@@ -91,10 +95,14 @@ export const svgAssetSources: Record<string, string> = {
   ...toolsPictures,
   ...childPictures,
   ...reminderPictures,
+  ...reminderIcons,
+  ...turnsPictures,
   ...mealPictures,
   ...conversationPictures,
   ...questionnaireIcons,
   ...mediaIcons,
+  ...expertPictures,
+  ...conversationIcons,
   'assets/icons/ic_ticket.svg': icTicket,
   'assets/icons/ic_ticket_filled.svg': icTicketFilled,
   'assets/icons/ic_statistic.svg': icStatistic,
