@@ -13,7 +13,6 @@ import {
   type UploadedFile,
 } from '../http';
 import { todayIso } from '../dates';
-import { limitTextFields } from '../field_rules';
 import { saveUpload } from '../uploads';
 import { currentChildOf, userById } from './accounts';
 
@@ -30,9 +29,8 @@ import { currentChildOf, userById } from './accounts';
  */
 
 export const ROOMS_PAGE_SIZE = 10;
-// The request pipeline refuses longer titles (the app's fields stop at 300 characters);
-// a message's "context" takes the default length.
-limitTextFields({ title: 300 });
+// The request pipeline limits the length of "room.title" (as "title", one limit for every
+// feature) and of a message's "context" (the default length).
 const PRIORITIES = ['L', 'M', 'H'];
 const PARENT = 'C';
 const SERVICE = 'S';
