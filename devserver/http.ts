@@ -59,6 +59,8 @@ export interface ServerSettings {
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
   codeTtlSeconds: number;
+  /** How long a specialist takes to answer a parent's counseling or support message; negative: never. */
+  specialistReplyMs: number;
   /** Delay of a scripted member's reply after a post in a forum; 0 turns the replies off. */
   forumReplyMs: number;
   /** Each API answer waits a random time between the two (milliseconds), as a real network would. */

@@ -120,6 +120,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     accessTtlSeconds: 3600,
     refreshTtlSeconds: 30 * 24 * 3600,
     codeTtlSeconds: 120,
+    specialistReplyMs: 3000,
     forumReplyMs: 3000,
     answerDelayMs: { min: 0, max: 0 },
     ...options.settings,

@@ -44,7 +44,7 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-/** Headless Chromium; benchmarks add flags of their own (`--enable-precise-memory-info`). */
+/** Headless Chromium; `extraArgs` adds switches (the benchmarks' precise heap figures). */
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),

@@ -14,6 +14,8 @@ import { contentFeature } from './content';
 import { associationFeature } from './association';
 import { inboxFeature } from './inbox';
 import { faqFeature } from './faq';
+import { counselingFeature } from './counseling';
+import { supportFeature } from './support';
 
 /** Applied in this order: schemas, then seeds, then routes. */
-export const features: Feature[] = [mediaFeature, accountsFeature, childrenFeature, aboutFeature, mealsFeature, tokenFeature, questionnairesFeature, remindersFeature, growthFeature, homeFeature, questionnaireSamplesFeature, scoresFeature, associationFeature, inboxFeature, faqFeature, contentFeature];
+export const features: Feature[] = [mediaFeature, accountsFeature, childrenFeature, aboutFeature, mealsFeature, tokenFeature, questionnairesFeature, remindersFeature, growthFeature, homeFeature, questionnaireSamplesFeature, scoresFeature, associationFeature, inboxFeature, faqFeature, contentFeature, counselingFeature, supportFeature];

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { placeholder } from '../screens/placeholder/placeholderScreen';
 import { lazyScreen } from './lazy_screen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
@@ -10,7 +9,7 @@ export interface RouteEntry {
 }
 
 // One route per line. Screens load when first opened (`lazyScreen`); only the splash and
-// sign-in come with the first bundle. A screen still under construction uses `placeholder(className, title)`.
+// sign-in come with the first bundle.
 /** The app's named screens; a name appears once. */
 // prettier-ignore
 export const routes: RouteEntry[] = [
@@ -24,13 +23,13 @@ export const routes: RouteEntry[] = [
   { name: '/new_tabs', component: lazyScreen(() => import('../screens/tabs/TabsScreen').then((m) => m.TabsScreen), 'TabsScreen') },
   { name: '/add_child_screen', component: lazyScreen(() => import('../screens/child/AddChildScreen').then((m) => m.AddChildScreen), 'AddChildScreen') },
   { name: '/scores_screen', component: lazyScreen(() => import('../screens/questionnaire/ScoresScreen').then((m) => m.ScoresScreen), 'ScoresScreen') },
-  { name: '/requests_screen', component: placeholder('RequestsScreen', 'درخواست‌ها') },
+  { name: '/requests_screen', component: lazyScreen(() => import('../screens/request/RequestsScreen').then((m) => m.RequestsScreen), 'RequestsScreen') },
   { name: '/tools_tab_screen', component: lazyScreen(() => import('../screens/tools/ToolsTabScreen').then((m) => m.ToolsTabScreen), 'ToolsTabScreen') },
   { name: '/reminders_tab_screen', component: lazyScreen(() => import('../screens/reminder/RemindersTabScreen').then((m) => m.RemindersTabScreen), 'RemindersTabScreen') },
   { name: '/web_view_screen', component: lazyScreen(() => import('../screens/web/WebViewScreen').then((m) => m.WebViewScreen), 'WebViewScreen') },
   { name: '/edit', component: lazyScreen(() => import('../screens/profile/EditProfileScreen').then((m) => m.EditProfileScreen), 'EditProfileScreen') },
-  { name: '/send_request_screen', component: placeholder('SendRequestScreen', 'ارسال درخواست') },
-  { name: '/request_detail_screen', component: placeholder('RequestDetailScreen', 'جزئیات درخواست') },
+  { name: '/send_request_screen', component: lazyScreen(() => import('../screens/request/SendRequestScreen').then((m) => m.SendRequestScreen), 'SendRequestScreen') },
+  { name: '/request_detail_screen', component: lazyScreen(() => import('../screens/request/RequestDetailScreen').then((m) => m.RequestDetailScreen), 'RequestDetailScreen') },
   { name: '/meals_screen', component: lazyScreen(() => import('../screens/meal/MealsScreen').then((m) => m.MealsScreen), 'MealsScreen') },
   { name: '/meal_detail_screen', component: lazyScreen(() => import('../screens/meal/MealDetailScreen').then((m) => m.MealDetailScreen), 'MealDetailScreen') },
   { name: '/messages_screen', component: lazyScreen(() => import('../screens/message/MessagesScreen').then((m) => m.MessagesScreen), 'MessagesScreen') },
@@ -44,9 +43,9 @@ export const routes: RouteEntry[] = [
   { name: '/videos_screen', component: lazyScreen(() => import('../screens/tools/VideosScreen').then((m) => m.VideosScreen), 'VideosScreen') },
   { name: '/podcasts_screen', component: lazyScreen(() => import('../screens/tools/PodcastsScreen').then((m) => m.PodcastsScreen), 'PodcastsScreen') },
   { name: '/taking_turns_screen', component: lazyScreen(() => import('../screens/taking_turns/TakingTurnsScreen').then((m) => m.TakingTurnsScreen), 'TakingTurnsScreen') },
-  { name: '/counselings_screen', component: placeholder('CounselingsScreen', 'مشاوره‌ها') },
-  { name: '/counseling_detail_screen', component: placeholder('CounselingDetailScreen', 'جزئیات مشاوره') },
-  { name: '/send_counseling_screen', component: placeholder('SendCounselingScreen', 'درخواست مشاوره') },
+  { name: '/counselings_screen', component: lazyScreen(() => import('../screens/counseling/CounselingsScreen').then((m) => m.CounselingsScreen), 'CounselingsScreen') },
+  { name: '/counseling_detail_screen', component: lazyScreen(() => import('../screens/counseling/CounselingDetailScreen').then((m) => m.CounselingDetailScreen), 'CounselingDetailScreen') },
+  { name: '/send_counseling_screen', component: lazyScreen(() => import('../screens/counseling/SendCounselingScreen').then((m) => m.SendCounselingScreen), 'SendCounselingScreen') },
   { name: '/sleep_screen', component: lazyScreen(() => import('../screens/tools/SleepScreen').then((m) => m.SleepScreen), 'SleepScreen') },
   { name: '/games_screen', component: lazyScreen(() => import('../screens/tools/GamesScreen').then((m) => m.GamesScreen), 'GamesScreen') },
   { name: '/dos_screen', component: lazyScreen(() => import('../screens/tools/DosScreen').then((m) => m.DosScreen), 'DosScreen') },

@@ -22,6 +22,7 @@ import { HomeController } from '../../controllers/home_controller/HomeController
 import { MealController } from '../../controllers/meal_controller/MealController';
 import { registry, type ControllerClass } from '../../controllers/registry';
 import { ReminderController } from '../../controllers/reminder_controller/ReminderController';
+import { RequestController } from '../../controllers/request_controller/RequestController';
 import type { Reminder } from '../../models/reminder';
 import { log } from '../../utils/logger';
 import { Utils } from '../../utils/utils';
@@ -62,7 +63,7 @@ function createHomeState(): HomeState {
   const reminders = registry.find(ReminderController);
   registered(AboutUsController, () => new AboutUsController());
   const diet = registered(DietController, () => new DietController());
-  // the support desk's controller joins here once that feature exists
+  registered(RequestController, () => new RequestController());
   registerGrowthEditors();
   return { home, auth, countDowns, reminders, diet };
 }

@@ -33,6 +33,7 @@ import { reminderPictures } from './reminder_pictures';
 import { reminderIcons } from './reminder_icons';
 import { turnsPictures } from './turns_pictures';
 import { mealPictures } from './meal_pictures';
+import { conversationPictures } from './conversation_pictures';
 import { questionnaireIcons } from './questionnaire_icons';
 import { contentPictures } from './content_pictures';
 import { mediaIcons } from './media_icons';
@@ -98,6 +99,7 @@ export const svgAssetSources: Record<string, string> = {
   ...reminderIcons,
   ...turnsPictures,
   ...mealPictures,
+  ...conversationPictures,
   ...questionnaireIcons,
   ...contentPictures,
   ...mediaIcons,
