@@ -58,6 +58,14 @@ describe('a new request', () => {
     expect(rooms()).toEqual(before);
   });
 
+  it('takes a title only as long as the back end accepts', async () => {
+    await signIn();
+    registry.put(RequestController, new RequestController());
+    render(<SendRequestScreen />);
+    typeIn('SendRequestScreen.send.title', 'ع'.repeat(121));
+    expect(screen.getByTestId('SendRequestScreen.send.title').props.value).toBe('ع'.repeat(120));
+  });
+
   it('keeps what was typed when the back end cannot be reached, and becomes the chat once it takes the request', async () => {
     await signIn();
     const controller = registry.put(CounselingController, new CounselingController());

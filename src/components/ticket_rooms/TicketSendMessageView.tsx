@@ -15,6 +15,9 @@ import { SvgAsset } from '../ui/SvgAsset';
 import { TextController } from '../ui/TextController';
 import { sp } from '../ui/sp';
 
+/** The back end takes a title of up to 120 characters, whatever it titles. */
+const ROOM_TITLE_MAX_LENGTH = 120;
+
 /** What the form of a new request holds, trimmed, for the room being created. */
 export interface NewRoomFields {
   id: number;
@@ -142,6 +145,7 @@ function SendMessage<Room>({
             title={tr('requestTitle')}
             form={form}
             validator={required(tr('enterRequesttitle'))}
+            maxLength={ROOM_TITLE_MAX_LENGTH}
             testID={`${testID}.title`}
           />
           <View style={styles.row}>

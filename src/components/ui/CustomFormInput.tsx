@@ -69,6 +69,8 @@ export interface CustomFormInputProps {
   containerStyle?: StyleProp<ViewStyle>;
   /** The field's name for screen readers; its title (or else its hint) unless given. */
   accessibilityLabel?: string;
+  /** Fewer characters than the app-wide 300, where the back end takes fewer. */
+  maxLength?: number;
   testID?: string;
 }
 
@@ -94,6 +96,7 @@ export const CustomFormInput = observer(function CustomFormInput({
   isSecureText = false,
   isEnabled = true,
   useFormatter = true,
+  maxLength = FORM_INPUT_MAX_LENGTH,
   minLines,
   maxLines = 1,
   textDirection,
@@ -121,7 +124,7 @@ export const CustomFormInput = observer(function CustomFormInput({
   const error = useFieldValidation(form, validator, () => text);
 
   const onChangeText = (typed: string) => {
-    const next = nextInputText(text, typed, useFormatter);
+    const next = nextInputText(text, typed, useFormatter, maxLength);
     if (controller) controller.setText(next);
     else setOwnText(next);
     onChanged?.(next);
@@ -172,7 +175,7 @@ export const CustomFormInput = observer(function CustomFormInput({
           returnKeyType={textInputAction}
           secureTextEntry={isSecureText}
           editable={isEnabled}
-          maxLength={FORM_INPUT_MAX_LENGTH}
+          maxLength={maxLength}
           autoCorrect={false}
           autoCapitalize="none"
           multiline={multiline}
