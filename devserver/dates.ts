@@ -30,3 +30,13 @@ export function jalaliToIso(jy: number, jm: number, jd: number): string {
 export function todayIso(now = new Date()): string {
   return isoDate(now.getFullYear(), now.getMonth() + 1, now.getDate());
 }
+
+/** A local moment as Jalali "yyyy-mm-dd" and "HH:MM:SS", as the conversation records carry them. */
+export function jalaliStamp(moment = new Date()): { date: string; time: string } {
+  const { jy, jm, jd } = toJalaali(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
+  const two = (n: number) => String(n).padStart(2, '0');
+  return {
+    date: `${jy}-${two(jm)}-${two(jd)}`,
+    time: `${two(moment.getHours())}:${two(moment.getMinutes())}:${two(moment.getSeconds())}`,
+  };
+}

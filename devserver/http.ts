@@ -47,6 +47,11 @@ export interface Context {
   userId(): number;
   log(line: string): void;
   settings: ServerSettings;
+  /**
+   * Runs `task` once after `ms` on a timer the server owns (scripted activity of other
+   * users); every such timer still waiting is cleared when the server closes.
+   */
+  schedule(ms: number, task: () => void): void;
 }
 
 export interface ServerSettings {
@@ -54,6 +59,10 @@ export interface ServerSettings {
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
   codeTtlSeconds: number;
+  /** How long a specialist takes to answer a parent's counseling or support message; negative: never. */
+  specialistReplyMs: number;
+  /** Delay of a scripted member's reply after a post in a forum; 0 turns the replies off. */
+  forumReplyMs: number;
   /** Each API answer waits a random time between the two (milliseconds), as a real network would. */
   answerDelayMs: { min: number; max: number };
 }

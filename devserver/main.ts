@@ -4,7 +4,7 @@ import { startDevServer } from './server';
 
 /**
  * Runs the development back end on its own:
- *   PORT=8080 DB=devserver/data/dev.sqlite ACCESS_TTL=3600 STATIC_DIR=dist npm run devserver
+ *   PORT=8080 DB=devserver/data/dev.sqlite ACCESS_TTL=3600 REPLY_MS=3000 STATIC_DIR=dist npm run devserver
  * FIXTURES=questionnaire-150,... adds the named data sets of the benchmarks.
  */
 async function main(): Promise<void> {
@@ -14,7 +14,10 @@ async function main(): Promise<void> {
     port: Number(process.env.PORT ?? 8080),
     dbPath: process.env.DB ?? join(dataDir, 'dev.sqlite'),
     staticDir: process.env.STATIC_DIR,
-    settings: process.env.ACCESS_TTL ? { accessTtlSeconds: Number(process.env.ACCESS_TTL) } : {},
+    settings: {
+      ...(process.env.ACCESS_TTL ? { accessTtlSeconds: Number(process.env.ACCESS_TTL) } : {}),
+      ...(process.env.REPLY_MS ? { specialistReplyMs: Number(process.env.REPLY_MS) } : {}),
+    },
     fixtures: process.env.FIXTURES ? process.env.FIXTURES.split(',').filter(Boolean) : [],
   });
   console.log(`devserver listening on ${dev.apiUrl}`);

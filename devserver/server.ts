@@ -18,6 +18,7 @@ import { checkPictureFiles, checkTextFields } from './field_rules';
 import { Router } from './router';
 import { bearerUser, tokensSchema } from './tokens';
 import { features } from './features';
+import { addBenchArticles } from './features/content';
 import type { Feature } from './feature';
 
 export interface DevServerOptions {
@@ -32,6 +33,8 @@ export interface DevServerOptions {
   log?: (line: string) => void;
   /** Test-only routes mounted after the real features' (their schema and seed are not applied). */
   extraFeatures?: Feature[];
+  /** Plain doctor articles added to the seed, for benchmarks of long content lists. */
+  extraArticles?: number;
   /** Test-only routes mounted before the real features', so that they stand in for real ones. */
   overrideFeatures?: Feature[];
   /** Data sets of the features to add after seeding (benchmarks), e.g. "questionnaire-150". */
@@ -117,6 +120,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     accessTtlSeconds: 3600,
     refreshTtlSeconds: 30 * 24 * 3600,
     codeTtlSeconds: 120,
+    specialistReplyMs: 3000,
+    forumReplyMs: 3000,
     answerDelayMs: { min: 0, max: 0 },
     ...options.settings,
   };
@@ -134,6 +139,24 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const origin = `http://${options.host ?? '127.0.0.1'}:${port}/`;
   const apiUrl = `${origin}api/`;
   const db = openDatabase(options.dbPath ?? ':memory:', origin, options.fixtures);
+  if (options.extraArticles) addBenchArticles(db, 'M', options.extraArticles);
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let closed = false;
+  const schedule = (ms: number, task: () => void): void => {
+    if (closed) return;
+    const timer = setTimeout(
+      () => {
+        timers.delete(timer);
+        try {
+          task();
+        } catch (error) {
+          log(`devserver timer error ${String(error)}`);
+        }
+      },
+      Math.min(Math.max(0, ms), 2 ** 31 - 1),
+    );
+    timers.add(timer);
+  };
 
   server.on('request', (req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -197,6 +220,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       userId: () => bearerUser(db, req.headers.authorization),
       log,
       settings,
+      schedule,
     };
     try {
       const result = await matched.handler(ctx);
@@ -277,6 +301,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         });
       }),
     close: async () => {
+      closed = true;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
       await stop();
       db.close();
     },

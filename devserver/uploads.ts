@@ -10,3 +10,13 @@ export function saveUpload(db: Database.Database, origin: string, file: Uploaded
   db.prepare('INSERT INTO uploads (name, mime_type, data) VALUES (?, ?, ?)').run(name, file.mimeType, file.data);
   return `${origin}media/${name}`;
 }
+
+/** Stores a seeded file under a fixed name (served at "media/<name>"), replacing one of that name. */
+export function putUpload(db: Database.Database, name: string, mimeType: string, data: Buffer): void {
+  db.prepare('INSERT OR REPLACE INTO uploads (name, mime_type, data) VALUES (?, ?, ?)').run(name, mimeType, data);
+}
+
+/** A stored media path ("media/x.png") as an absolute address on `origin`; absolute addresses and none stay. */
+export function mediaAddress(origin: string, path: string | null): string | null {
+  return path === null || /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `${origin}${path}`;
+}

@@ -20,7 +20,12 @@ async function typeCode(ctx: JourneyContext, username: string): Promise<void> {
 /** Signs out through the side drawer, opened by the parent's picture on the home tab's top bar. */
 async function logout(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
-  await byTestId(page, 'HomeAppbar.avatar').or(byTestId(page, 'BackHeader.menu')).first().click();
+  // The counseling tab has an app bar of its own, under the home tab: open the home tab's drawer.
+  await byTestId(page, 'HomeScreen')
+    .locator('[data-testid="HomeAppbar.avatar"]')
+    .or(byTestId(page, 'BackHeader.menu'))
+    .first()
+    .click();
   await byTestId(page, 'AppDrawer.logout').click();
   await byTestId(page, 'LogoutDialog.confirm').click();
   await visible(page, 'LoginScreen');

@@ -3,7 +3,7 @@ import { Platform, StatusBar, useWindowDimensions } from 'react-native';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { lockPortrait } from './platform/orientation';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ResponsiveWrapper } from './components/app_shell/ResponsiveWrapper';
@@ -48,10 +48,7 @@ export interface StartupServices {
 export const platformStartupServices: StartupServices = {
   push: unavailablePushMessaging,
   notifications: expoLocalNotifications,
-  // Portrait up and down; devices without upside-down portrait ignore that half. Browsers cannot lock.
-  lockPortrait: async () => {
-    if (Platform.OS !== 'web') await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
-  },
+  lockPortrait,
   setStatusBarColor: (color) => {
     if (Platform.OS === 'android') StatusBar.setBackgroundColor(color);
   },

@@ -14,6 +14,7 @@ import { ApiClient } from '../src/config/api_client';
 import { tr } from '../src/config/i18n';
 import { MockData } from '../src/config/mock_data';
 import { AboutUsController } from '../src/controllers/about_us_controller/AboutUsController';
+import { AssociationController } from '../src/controllers/association_controller/AssociationController';
 import { AuthController } from '../src/controllers/auth_controllers/AuthController';
 import { ChildController } from '../src/controllers/child_controller/ChildController';
 import { CountDownController } from '../src/controllers/count_down_controller/CountDownController';
@@ -375,5 +376,6 @@ test('first start offline with nothing stored: no slides, the empty meals card, 
   await waitFor(() => expect(screen.getByTestId('ReminderNotice')).toBeTruthy());
   expect(registry.isRegistered(CountDownController)).toBe(true);
   expect(registry.isRegistered(AboutUsController)).toBe(true);
+  expect(registry.isRegistered(AssociationController)).toBe(true);
   ApiClient.setBaseUrlForTests(undefined);
 });

@@ -2,7 +2,10 @@ import type { IncomingMessage } from 'node:http';
 import { AxiosError } from 'axios';
 import { ApiClient } from '../src/config/api_client';
 import { ApiInterceptors } from '../src/config/api_interceptors';
+import { runInAction } from 'mobx';
 import { AuthController } from '../src/controllers/auth_controllers/AuthController';
+import { ChildController } from '../src/controllers/child_controller/ChildController';
+import { User } from '../src/models/user';
 import { registry } from '../src/controllers/registry';
 import { Navigation } from '../src/routes/navigation';
 import { localPlatformStorage } from '../src/utils/local_platform_storage';
@@ -149,6 +152,9 @@ test('renewals cut off without an answer keep the session; the callers get a net
 });
 
 test('a refused renewal ends the session once, and every waiting caller gets its own 401', async () => {
+  // The signed-out account's children must not survive into the next sign-in on this device.
+  const children = registry.put(ChildController, new ChildController());
+  runInAction(() => children.children.push(new User({ id: 11, firstName: 'سارا' })));
   expireAccessTokens();
   dev.current.db
     .prepare("UPDATE tokens SET expires_at = 0 WHERE user_id = ? AND kind = 'refresh'")
@@ -165,6 +171,7 @@ test('a refused renewal ends the session once, and every waiting caller gets its
   expect(opened).toEqual(['/splash']);
   expect(arrived.some((url) => url.includes('logout/'))).toBe(false);
   expect(await localPlatformStorage.containsKey('user')).toBe(false);
+  expect(children.children).toHaveLength(0);
 });
 
 test('a renewal answered 503 keeps the session; the callers get the 503, not a 401', async () => {

@@ -10,7 +10,6 @@ import { env } from '../src/config/env';
 import { tr } from '../src/config/i18n';
 import { AboutUsController } from '../src/controllers/about_us_controller/AboutUsController';
 import { AuthController } from '../src/controllers/auth_controllers/AuthController';
-import type { ChildController } from '../src/controllers/child_controller/ChildController';
 import { PrivacyPolicyController } from '../src/controllers/privacy_policy_controller/PrivacyPolicyController';
 import { registry } from '../src/controllers/registry';
 import { RulesController } from '../src/controllers/rules_controller/RulesController';
@@ -211,8 +210,6 @@ describe('splash decision', () => {
 });
 
 describe('logout dialog', () => {
-  const children = { clearData: jest.fn(async () => {}) } as unknown as ChildController;
-
   test.each([
     [401, true],
     [500, true],
@@ -220,7 +217,7 @@ describe('logout dialog', () => {
   ])('"logout/" refused with %p: signed out is %p', async (status, signedOut) => {
     await localPlatformStorage.write('user', '{}');
     jest.spyOn(auth, 'logout').mockRejectedValueOnce(refusal(status, { detail: 'refused' }));
-    await expect(confirmLogout(auth, children)).resolves.toBe(signedOut);
+    await expect(confirmLogout(auth)).resolves.toBe(signedOut);
     expect(await localPlatformStorage.containsKey('user')).toBe(!signedOut);
   });
 
@@ -229,7 +226,7 @@ describe('logout dialog', () => {
     await localPlatformStorage.write('refresh_token', 'r');
     ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
     try {
-      await expect(confirmLogout(auth, children)).resolves.toBe(false);
+      await expect(confirmLogout(auth)).resolves.toBe(false);
     } finally {
       ApiClient.setBaseUrlForTests(dev.current.apiUrl);
     }
@@ -292,7 +289,8 @@ describe('about us', () => {
     expect(about.aboutUs?.aboutusContact?.length).toBeGreaterThan(0);
     expect(about.aboutUs?.getLandlineNumberContact()?.id).toBe(54);
     expect(about.aboutUs?.doctors?.length).toBeGreaterThan(0);
-    expect(about.hasMoreDoctors()).toBe(false);
+    // The seed holds more doctors than one page.
+    expect(about.hasMoreDoctors()).toBe(true);
 
     const offline = new AboutUsController();
     ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');

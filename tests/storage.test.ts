@@ -381,6 +381,26 @@ describe('web crypto backend specifics', () => {
     expect([await b.read('user'), await a.read('homeData')]).toEqual(['from a', 'from b']);
   });
 
+  test('an unchanged entry is opened once; a change made by another tab is read anew', async () => {
+    const textStore = new MapTextStore();
+    const keyStore = new MemoryKeyStore();
+    const decrypt = jest.spyOn(subtle, 'decrypt');
+    const tab = webBackend(textStore, keyStore);
+    const otherTab = webBackend(textStore, keyStore);
+    try {
+      await otherTab.write('access_token', 'first');
+      expect(await tab.read('access_token')).toBe('first');
+      expect(await tab.read('access_token')).toBe('first');
+      expect(decrypt).toHaveBeenCalledTimes(1);
+      await otherTab.write('access_token', 'renewed');
+      expect(await tab.read('access_token')).toBe('renewed');
+      await otherTab.delete('access_token');
+      expect(await tab.read('access_token')).toBeUndefined();
+    } finally {
+      decrypt.mockRestore();
+    }
+  });
+
   test("deleteAll leaves other applications' entries alone", async () => {
     const textStore = new MapTextStore();
     textStore.setItem('other-app', 'keep');

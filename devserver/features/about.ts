@@ -1,5 +1,7 @@
 import type { Feature } from '../feature';
 import { notFound, optionalInt } from '../http';
+import { discsPng, type Rgb } from '../png';
+import { mediaAddress, putUpload } from '../uploads';
 
 /*
  * The service's own texts: the rules ("Ap" the application's terms, "As" the forums' rules),
@@ -30,6 +32,45 @@ CREATE TABLE IF NOT EXISTS doctors (
 
 const DOCTORS_PAGE_SIZE = 10;
 
+const DOCTOR_NAMES = [
+  'دکتر نگار رحیمی',
+  'دکتر حسین صادقی',
+  'دکتر لیلا موسوی',
+  'دکتر امیر تهرانی',
+  'دکتر سمیرا نوری',
+  'دکتر مهدی کریمیان',
+  'دکتر الهام شریفی',
+  'دکتر رضا فاضلی',
+  'دکتر مینا اکبری',
+  'دکتر علی نادری',
+  'دکتر شیما یزدانی',
+  'دکتر بهرام سلطانی',
+  'دکتر نرگس امینی',
+  'دکتر کاوه مقدم',
+  'دکتر پریسا رستمی',
+  'دکتر سعید خسروی',
+  'دکتر مریم دلاوری',
+  'دکتر فرهاد قاسمی',
+  'دکتر سحر بهرامی',
+  'دکتر یاسر عباسی',
+  'دکتر هانیه طاهری',
+  'دکتر مجید کیانی',
+  'دکتر آزاده منصوری',
+];
+const DOCTOR_COLOURS: Rgb[] = [
+  [255, 221, 221],
+  [221, 244, 241],
+  [255, 242, 204],
+];
+
+/** A doctor's round portrait: a face and shoulders on the doctor's colour. */
+function doctorPng(ground: Rgb): Buffer {
+  return discsPng(150, 150, ground, [
+    { x: 75, y: 62, r: 30, colour: [255, 255, 255] },
+    { x: 75, y: 160, r: 58, colour: [255, 255, 255] },
+  ]);
+}
+
 export const aboutFeature: Feature = {
   name: 'about',
   schema,
@@ -55,16 +96,18 @@ export const aboutFeature: Feature = {
     contact.run(54, 'تلفن دفتر مرکزی', '02100000000');
     contact.run(55, 'پشتیبانی', '09120000099');
     contact.run(56, 'پست الکترونیک', 'support@nurtura.test');
-    const doctor = db.prepare('INSERT INTO doctors (name, position) VALUES (?, ?)');
+    const doctor = db.prepare('INSERT INTO doctors (name, position, image) VALUES (?, ?, ?)');
     const positions = ['متخصص کودکان', 'کارشناس تغذیه', 'روانشناس کودک'];
-    const names = [
-      'دکتر نگار رحیمی',
-      'دکتر حسین صادقی',
-      'دکتر لیلا موسوی',
-      'دکتر امیر تهرانی',
-      'دکتر سمیرا نوری',
-    ];
-    names.forEach((name, i) => doctor.run(name, positions[i % positions.length]));
+    DOCTOR_COLOURS.forEach((colour, i) =>
+      putUpload(db, `doctor_${i + 1}.png`, 'image/png', doctorPng(colour)),
+    );
+    DOCTOR_NAMES.forEach((name, i) =>
+      doctor.run(
+        name,
+        positions[i % positions.length],
+        `media/doctor_${(i % DOCTOR_COLOURS.length) + 1}.png`,
+      ),
+    );
   },
 
   routes(router) {
@@ -88,9 +131,10 @@ export const aboutFeature: Feature = {
     router.get('doctors/', (ctx) => {
       const page = Math.max(1, optionalInt(ctx.query.get('page'), 'page') ?? 1);
       const count = (ctx.db.prepare('SELECT COUNT(*) AS n FROM doctors').get() as { n: number }).n;
-      const results = ctx.db
+      const rows = ctx.db
         .prepare('SELECT id, name, position, image FROM doctors ORDER BY id LIMIT ? OFFSET ?')
-        .all(DOCTORS_PAGE_SIZE, (page - 1) * DOCTORS_PAGE_SIZE);
+        .all(DOCTORS_PAGE_SIZE, (page - 1) * DOCTORS_PAGE_SIZE) as { image: string | null }[];
+      const results = rows.map((row) => ({ ...row, image: mediaAddress(ctx.origin, row.image) }));
       const link = (p: number): string => `${ctx.apiRoot}doctors/?page=${p}`;
       return {
         count,

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Feature } from '../feature';
+import { mediaAddress, putUpload } from '../uploads';
 import { minimalPdf } from './meal_media';
 
 /**
@@ -66,14 +67,6 @@ const BANNERS: { title: string; context: string; colours: [string, string]; link
     },
   ];
 
-function putUpload(db: Database.Database, name: string, mimeType: string, data: Buffer): void {
-  db.prepare('INSERT OR REPLACE INTO uploads (name, mime_type, data) VALUES (?, ?, ?)').run(
-    name,
-    mimeType,
-    data,
-  );
-}
-
 function seed(db: Database.Database): void {
   putUpload(db, 'home_logo.svg', 'image/svg+xml', Buffer.from(logoPicture));
   putUpload(
@@ -115,8 +108,7 @@ export const homeFeature: Feature = {
   seed,
   routes(router) {
     router.get('home/', (ctx) => {
-      const absolute = (path: string | null) =>
-        path === null || /^[a-z]+:/i.test(path) ? path : `${ctx.origin}${path}`;
+      const absolute = (path: string | null) => mediaAddress(ctx.origin, path);
       const rows = ctx.db.prepare('SELECT * FROM home_sliders ORDER BY id').all() as SliderRow[];
       return {
         logo: { id: 1, logo: `${ctx.origin}media/home_logo.svg` },

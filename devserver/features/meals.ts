@@ -257,7 +257,7 @@ const isLiked = (db: Database.Database, userId: number, category: string, id: nu
     .get(userId, category, id) !== undefined;
 
 /** A meal as the list gives it; `surveyAsObject` gives the rating itself, as diet entries do. */
-function mealJson(ctx: Context, row: MealRow, userId: number, surveyAsObject = false) {
+export function mealJson(ctx: Context, row: MealRow, userId: number, surveyAsObject = false) {
   const health = healthOf(ctx.db, row.id);
   const survey = userSurvey(ctx.db, userId, row.id);
   return {
@@ -277,7 +277,7 @@ function mealJson(ctx: Context, row: MealRow, userId: number, surveyAsObject = f
   };
 }
 
-const mealRow = (db: Database.Database, id: number) =>
+export const mealRow = (db: Database.Database, id: number) =>
   db.prepare('SELECT * FROM meals WHERE id = ?').get(id) as MealRow | undefined;
 
 function listMeals(ctx: Context) {
@@ -414,6 +414,11 @@ function updateSurvey(ctx: Context) {
   return surveyJson(ownSurvey(ctx, userId));
 }
 
+/** Whether an item of a like letter exists; the content feature adds its kinds. */
+export const likeTargets: Record<string, (db: Database.Database, id: number) => boolean> = {
+  N: (db, id) => mealRow(db, id) !== undefined,
+};
+
 function likeTarget(ctx: Context): { id: number; category: string } {
   const id = optionalInt(ctx.body.id, 'id');
   if (id === undefined) throw badRequest({ id: ['This field is required.'] });
@@ -421,7 +426,7 @@ function likeTarget(ctx: Context): { id: number; category: string } {
   if (typeof category !== 'string' || !LIKE_CATEGORIES.includes(category)) {
     throw badRequest({ category: [`"${String(category)}" is not a valid choice.`] });
   }
-  if (category === 'N' && !mealRow(ctx.db, id)) throw notFound();
+  if (!likeTargets[category]?.(ctx.db, id)) throw notFound();
   return { id, category };
 }
 

@@ -46,6 +46,12 @@ export class WebCryptoBackend implements KeyValueBackend {
    * that was asked for later.
    */
   private readonly queue = new SerialQueue();
+  /**
+   * The last text opened or sealed under each key, by its sealed form: every request
+   * reads the access token, and an unchanged entry need not be decrypted again. A
+   * sealed text changed elsewhere (another tab) no longer matches and is opened anew.
+   */
+  private readonly opened = new Map<string, { sealed: string; plain: string }>();
 
   constructor(private readonly options: WebCryptoBackendOptions) {
     this.prefix = options.prefix ?? 'nurtura.';
@@ -64,20 +70,23 @@ export class WebCryptoBackend implements KeyValueBackend {
         cryptoKey,
         bytes(utf8Encode(value)),
       );
-      this.options.textStore.setItem(
-        this.prefix + key,
-        `${FORMAT}.${base64Encode(iv)}.${base64Encode(new Uint8Array(sealed))}`,
-      );
+      const text = `${FORMAT}.${base64Encode(iv)}.${base64Encode(new Uint8Array(sealed))}`;
+      this.options.textStore.setItem(this.prefix + key, text);
+      this.opened.set(key, { sealed: text, plain: value });
     });
   }
 
   delete(key: string): Promise<void> {
-    return this.queue.run(async () => this.options.textStore.removeItem(this.prefix + key));
+    return this.queue.run(async () => {
+      this.opened.delete(key);
+      this.options.textStore.removeItem(this.prefix + key);
+    });
   }
 
   deleteAll(): Promise<void> {
     return this.queue.run(async () => {
       const store = this.options.textStore;
+      this.opened.clear();
       for (const name of store.keys()) if (name.startsWith(this.prefix)) store.removeItem(name);
     });
   }
@@ -90,6 +99,8 @@ export class WebCryptoBackend implements KeyValueBackend {
   private async open(key: string): Promise<string | undefined> {
     const sealed = this.options.textStore.getItem(this.prefix + key);
     if (sealed === null) return undefined;
+    const known = this.opened.get(key);
+    if (known?.sealed === sealed) return known.plain;
     const cryptoKey = await this.key();
     try {
       const [format, iv, data] = sealed.split('.');
@@ -99,11 +110,14 @@ export class WebCryptoBackend implements KeyValueBackend {
         cryptoKey,
         bytes(base64Decode(data)),
       );
-      return utf8Decode(new Uint8Array(plain));
+      const text = utf8Decode(new Uint8Array(plain));
+      this.opened.set(key, { sealed, plain: text });
+      return text;
     } catch {
       // Sealed under a key that is gone (site data partly cleared) or altered: it can
       // never be opened again, so it is dropped rather than failing every read.
       log(`storage dropped an unreadable entry`);
+      this.opened.delete(key);
       this.options.textStore.removeItem(this.prefix + key);
       return undefined;
     }

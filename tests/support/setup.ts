@@ -10,10 +10,28 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
-jest.mock('expo-video', () => ({
-  useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn(), release: jest.fn() }),
-  VideoView: () => null,
-}));
+// One player per view (made by the setup callback as the real hook does); the view passes its props to a View.
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  return {
+    useVideoPlayer: (_source: unknown, setup?: (player: unknown) => void) =>
+      React.useState(() => {
+        const player = {
+          play: jest.fn(),
+          pause: jest.fn(),
+          release: jest.fn(),
+          addListener: jest.fn(() => ({ remove: jest.fn() })),
+          loop: true,
+          playing: false,
+          showNowPlayingNotification: true,
+        };
+        setup?.(player);
+        return player;
+      })[0],
+    VideoView: (props: object) => React.createElement(View, props),
+  };
+});
 // A player that never finishes loading: tests that play audio give VoiceController an opener of their own.
 jest.mock('expo-audio', () => ({
   createAudioPlayer: () => ({

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { AboutUsController } from '../../controllers/about_us_controller/AboutUsController';
 import { registry } from '../../controllers/registry';
 import { Navigation } from '../../routes/navigation';
+import { openExternalLink } from '../../platform/external_link';
 import { log } from '../../utils/logger';
 import { ImageAsset } from '../ui/ImageAsset';
 import { showCustomToast } from '../ui/showCustomToast';
@@ -33,7 +34,7 @@ export function HomeContactView() {
     if (!contact) return;
     const address = contactAddress(contact);
     if (address === undefined) return;
-    Linking.openURL(address).catch((error: unknown) => log(`contact link error=${String(error)}`));
+    openExternalLink(address).catch((error: unknown) => log(`contact link error=${String(error)}`));
   };
 
   return (

@@ -4,7 +4,6 @@ import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { isHttpError, refusalStatus } from '../../controllers/auth_controllers/account_phrases';
 import { AuthController } from '../../controllers/auth_controllers/AuthController';
-import { ChildController } from '../../controllers/child_controller/ChildController';
 import { registry } from '../../controllers/registry';
 import { Navigation } from '../../routes/navigation';
 import { log } from '../../utils/logger';
@@ -16,7 +15,7 @@ import { showCustomToast } from '../ui/showCustomToast';
  * gone there anyway, so the device signs out on its own; any other failure leaves the parent
  * signed in and answers false.
  */
-export async function confirmLogout(auth: AuthController, children: ChildController): Promise<boolean> {
+export async function confirmLogout(auth: AuthController): Promise<boolean> {
   try {
     await auth.logout();
   } catch (error) {
@@ -27,7 +26,6 @@ export async function confirmLogout(auth: AuthController, children: ChildControl
     }
     await auth.logout({ sendLogoutRequest: false });
   }
-  await children.clearData();
   return true;
 }
 
@@ -40,7 +38,7 @@ export function LogoutDialog({ close }: { close: () => void }) {
     setWaiting(true);
     let signedOut = false;
     try {
-      signedOut = await confirmLogout(registry.find(AuthController), registry.find(ChildController));
+      signedOut = await confirmLogout(registry.find(AuthController));
     } catch {
       signedOut = false;
     }

@@ -63,10 +63,11 @@ export function CustomButton({
       style={({ pressed }) => [styles.press, pressed && styles.pressed]}
       accessibilityRole={accessibilityRole}
       accessibilityState={accessibilityState}
-      // the web build reads a state only from these
+      // The web build reads the state only from its ARIA form.
       aria-selected={accessibilityState?.selected}
       aria-checked={accessibilityState?.checked}
       aria-expanded={accessibilityState?.expanded}
+      aria-disabled={accessibilityState?.disabled}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >

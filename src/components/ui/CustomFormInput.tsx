@@ -69,8 +69,10 @@ export interface CustomFormInputProps {
   hintStyle?: StyleProp<TextStyle>;
   labelStyle?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
-  /** The field's name for screen readers; the title, else the hint, by default. */
+  /** The field's name for screen readers; its title (or else its hint) unless given. */
   accessibilityLabel?: string;
+  /** Fewer characters than the app-wide 300, where the back end takes fewer. */
+  maxLength?: number;
   testID?: string;
 }
 
@@ -96,6 +98,7 @@ export const CustomFormInput = observer(function CustomFormInput({
   isSecureText = false,
   isEnabled = true,
   useFormatter = true,
+  maxLength = FORM_INPUT_MAX_LENGTH,
   minLines,
   maxLines = 1,
   textDirection,
@@ -124,7 +127,7 @@ export const CustomFormInput = observer(function CustomFormInput({
   const error = useFieldValidation(form, validator, () => text);
 
   const onChangeText = (typed: string) => {
-    const next = nextInputText(text, typed, useFormatter);
+    const next = nextInputText(text, typed, useFormatter, maxLength);
     if (controller) controller.setText(next);
     else setOwnText(next);
     onChanged?.(next);
@@ -177,7 +180,7 @@ export const CustomFormInput = observer(function CustomFormInput({
           editable={isEnabled}
           // a shown-only field (often inside a button that opens a picker) is no control of its own
           aria-disabled={!isEnabled}
-          maxLength={FORM_INPUT_MAX_LENGTH}
+          maxLength={maxLength}
           autoCorrect={false}
           autoCapitalize="none"
           multiline={multiline}

@@ -49,3 +49,12 @@ test('starts on unread; a tap moves the selection, then tells the owner, also fo
   rerender(<SeenSelectionView onTap={jest.fn()} />);
   expect(selectedTabs()).toEqual(['خوانده شده']);
 });
+
+test('an owner that turns to a tab by itself moves the selection with it; taps still move it', () => {
+  const view = render(<SeenSelectionView onTap={jest.fn()} selectedId={1} />);
+  expect(selectedTabs()).toEqual(['خوانده نشده']);
+  view.rerender(<SeenSelectionView onTap={jest.fn()} selectedId={2} />);
+  expect(selectedTabs()).toEqual(['خوانده شده']);
+  fireEvent.press(screen.getByTestId('SeenSelectionView.unseen'));
+  expect(selectedTabs()).toEqual(['خوانده نشده']);
+});

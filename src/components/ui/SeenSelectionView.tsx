@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppThemeFont } from '../../config/theme';
 import { seenCategories, type SeenCategory } from '../../models/seen_category';
@@ -8,6 +8,11 @@ import { sp } from './sp';
 export interface SeenSelectionViewProps<T> {
   /** Called with the tapped tab after the selection has moved, also when it was selected already. */
   onTap: (category: SeenCategory<T>) => void;
+  /**
+   * The id of the tab its owner has turned to by itself (the inbox turns to the read tab
+   * when no unread message is left): whenever it changes, the selection follows it.
+   */
+  selectedId?: number;
   testID?: string;
 }
 
@@ -17,10 +22,18 @@ export interface SeenSelectionViewProps<T> {
  */
 export function SeenSelectionView<T = unknown>({
   onTap,
+  selectedId,
   testID = 'SeenSelectionView',
 }: SeenSelectionViewProps<T>) {
   const [categories] = useState(() => seenCategories<T>());
-  const [category, setCategory] = useState(categories[0]);
+  const [category, setCategory] = useState(
+    () => categories.find((tab) => tab.id === selectedId) ?? categories[0],
+  );
+
+  useEffect(() => {
+    const followed = categories.find((tab) => tab.id === selectedId);
+    if (followed) setCategory(followed);
+  }, [categories, selectedId]);
 
   const select = (tapped: SeenCategory<T>) => {
     setCategory(tapped);

@@ -3,6 +3,7 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 import { LinearGradient } from 'expo-linear-gradient';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { CUSTOM_TOAST_TYPE } from './showCustomToast';
+import { SNACKBAR_TYPE } from './showSnackbar';
 import { toastLook, type ToastVariant } from './toastLook';
 import { SvgAsset } from './SvgAsset';
 import { sp } from './sp';
@@ -35,8 +36,28 @@ function CustomToastView({ text1, props, isVisible }: ToastConfigParams<{ varian
   );
 }
 
+function SnackbarView({ text1, text2, props, isVisible }: ToastConfigParams<{ color?: string }>) {
+  const { width } = useWindowDimensions();
+  return (
+    <View
+      style={[styles.snackbar, { width: width - 32, backgroundColor: props?.color }]}
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+      testID="Snackbar"
+    >
+      <Text style={[AppTextStyles.displayLarge, styles.snackbarTitle]} testID="Snackbar.title">
+        {text1}
+      </Text>
+      <Text style={[AppTextStyles.bodyMedium, styles.snackbarText]} testID="Snackbar.text">
+        {text2}
+      </Text>
+    </View>
+  );
+}
+
 const toastConfig: ToastConfig = {
   [CUSTOM_TOAST_TYPE]: (params) => <CustomToastView {...params} />,
+  [SNACKBAR_TYPE]: (params) => <SnackbarView {...params} />,
 };
 
 /** Draws the toasts of `showCustomToast`; mount once, last, at the root. */
@@ -48,4 +69,7 @@ const styles = StyleSheet.create({
   box: { borderRadius: 16, padding: 16, alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   text: { flex: 1, color: AppColors.white, fontWeight: '700' },
+  snackbar: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12, alignSelf: 'center' },
+  snackbarTitle: { color: AppColors.white, fontWeight: '700' },
+  snackbarText: { color: AppColors.white, marginTop: 2 },
 });

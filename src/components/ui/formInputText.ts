@@ -20,7 +20,12 @@ export function limitInputText(previous: string, next: string, max = FORM_INPUT_
 }
 
 /** The text the field shows after an edit: limited, then (with the formatter on) in local digits. */
-export function nextInputText(previous: string, next: string, useFormatter: boolean): string {
-  const limited = limitInputText(previous, next);
+export function nextInputText(
+  previous: string,
+  next: string,
+  useFormatter: boolean,
+  max = FORM_INPUT_MAX_LENGTH,
+): string {
+  const limited = limitInputText(previous, next, max);
   return useFormatter ? PersianDigitFormatter.formatEditUpdate(previous, limited) : limited;
 }

@@ -3,6 +3,8 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { ApiClient } from '../../config/api_client';
 import { AboutUs, AboutUsContact, Doctor } from '../../models/about_us';
 import { BasePagination } from '../../models/base_models';
+import { Latest } from '../../utils/latest';
+import { errorText, log } from '../../utils/logger';
 import { localPlatformStorage } from '../../utils/local_platform_storage';
 
 export const ABOUT_US_KEY = 'aboutUs';
@@ -10,11 +12,16 @@ export const ABOUT_US_KEY = 'aboutUs';
 /**
  * The about-us record from "about-us/1/", its contact methods and doctors, with a stored
  * copy under "aboutUs" that stands in whenever loading fails.
+ *
+ * Loads may overlap (the page, a child switch, the home card): each takes a ticket and
+ * only the newest one sets the record; a doctors page asked for before a reload is dropped.
  */
 export class AboutUsController {
   aboutUs: AboutUs | undefined = undefined;
   /** The last fetched page of doctors; its next-page link drives the paging. */
   doctorsPage: BasePagination<Doctor> | undefined = undefined;
+
+  private readonly loads = new Latest();
 
   constructor(private readonly client: AxiosInstance = ApiClient.init()) {
     makeObservable(this, { aboutUs: observableRef, doctorsPage: observableRef });
@@ -30,34 +37,39 @@ export class AboutUsController {
 
   /** Shows the stored copy at once, then loads the record; request errors reach the caller. */
   async getAboutUs(): Promise<void> {
-    await this.getStoredData();
+    const ticket = this.loads.next();
+    await this.getStoredData(ticket);
     const answer = await this.client.get('about-us/1/');
+    if (!this.loads.isCurrent(ticket)) return;
     if (answer.status !== 200) {
-      await this.getStoredData();
+      await this.getStoredData(ticket);
       return;
     }
     const about = AboutUs.fromJson(answer.data);
     runInAction(() => {
       this.aboutUs = about;
     });
-    about.aboutusContact = await this.getContactMethods();
-    about.doctors = await this.getDoctors();
+    const contacts = await this.getContactMethods();
+    const doctors = await this.firstDoctorsPage(ticket);
+    if (!this.loads.isCurrent(ticket)) return;
+    const complete = Object.assign(new AboutUs(), about, { aboutusContact: contacts, doctors });
     runInAction(() => {
-      this.aboutUs = Object.assign(new AboutUs(), about);
+      this.aboutUs = complete;
     });
-    await this.storeData();
+    await this.storeData(complete);
   }
 
-  async getStoredData(): Promise<void> {
+  /** Shows the stored copy when there is one; every error is swallowed. */
+  async getStoredData(ticket = this.loads.current()): Promise<void> {
     try {
       const stored = await localPlatformStorage.read(ABOUT_US_KEY);
-      if (stored === undefined) return;
+      if (stored === undefined || !this.loads.isCurrent(ticket)) return;
       const about = AboutUs.fromJson(JSON.parse(stored));
       runInAction(() => {
         this.aboutUs = about;
       });
-    } catch {
-      // An unreadable copy is as good as none.
+    } catch (error) {
+      log(`about us stored copy unreadable error=${errorText(error)}`);
     }
   }
 
@@ -69,26 +81,46 @@ export class AboutUsController {
 
   /** One page of doctors ("doctors/" or a next-page link); paging appends to the record. Never fails. */
   async getDoctors({ url }: { url?: string } = {}): Promise<Doctor[]> {
+    const ticket = this.loads.current();
+    const page = await this.fetchDoctors(url);
+    if (!page || !this.loads.isCurrent(ticket)) return [];
+    const doctors = doctorsOf(page);
+    runInAction(() => {
+      this.doctorsPage = page;
+      if (url && this.aboutUs) {
+        this.aboutUs = Object.assign(new AboutUs(), this.aboutUs, {
+          doctors: [...(this.aboutUs.doctors ?? []), ...doctors],
+        });
+      }
+    });
+    return doctors;
+  }
+
+  private async firstDoctorsPage(ticket: number): Promise<Doctor[]> {
+    const page = await this.fetchDoctors(undefined);
+    if (!page || !this.loads.isCurrent(ticket)) return [];
+    runInAction(() => {
+      this.doctorsPage = page;
+    });
+    return doctorsOf(page);
+  }
+
+  private async fetchDoctors(url: string | undefined): Promise<BasePagination<Doctor> | undefined> {
     try {
       const answer = await this.client.get(url ?? 'doctors/');
-      if (answer.status !== 200) return [];
-      const page = BasePagination.fromJson(answer.data, Doctor.fromJson);
-      const doctors = (page.results ?? []).filter((d): d is Doctor => d !== null);
-      runInAction(() => {
-        this.doctorsPage = page;
-        if (url && this.aboutUs) {
-          this.aboutUs = Object.assign(new AboutUs(), this.aboutUs, {
-            doctors: [...(this.aboutUs.doctors ?? []), ...doctors],
-          });
-        }
-      });
-      return doctors;
-    } catch {
-      return [];
+      if (answer.status !== 200) return undefined;
+      return BasePagination.fromJson(answer.data, Doctor.fromJson);
+    } catch (error) {
+      log(`about us doctors error=${errorText(error)}`);
+      return undefined;
     }
   }
 
-  private async storeData(): Promise<void> {
-    if (this.aboutUs) await localPlatformStorage.write(ABOUT_US_KEY, JSON.stringify(this.aboutUs.toJson()));
+  private async storeData(about: AboutUs): Promise<void> {
+    await localPlatformStorage.write(ABOUT_US_KEY, JSON.stringify(about.toJson()));
   }
+}
+
+function doctorsOf(page: BasePagination<Doctor>): Doctor[] {
+  return (page.results ?? []).filter((d): d is Doctor => d !== null);
 }

@@ -12,6 +12,7 @@ import { setInitialQuestionnaireAnswered } from '../questionnaire_controller/ini
 import { registry } from '../registry';
 import { answerText, BackendPhrase, refusalText } from './account_phrases';
 import {
+  clearSignedOutAccountData,
   forgetSignedOutAccount,
   refreshAccountDependents,
   runNeededQuestionnaireCheck,
@@ -268,6 +269,7 @@ export class AuthController {
     this.clearPassword();
     // The next account must earn child content with its own questionnaire answer.
     setInitialQuestionnaireAnswered(false);
+    await clearSignedOutAccountData();
   }
 
   /** A sign-in starts from scratch: the previous account's questionnaire answer does not carry over. */

@@ -25,3 +25,12 @@ export async function refreshAccountDependents(): Promise<void> {
 export async function forgetSignedOutAccount(): Promise<void> {
   await registry.tryFind(QuestionnaireController)?.clearData();
 }
+
+/**
+ * After sign-out cleared the store: the previous account's children, count-downs, rooms
+ * and forum posts go too, whichever way the sign-out came (the logout sheet, or a session
+ * the back end ended), so none of it survives into the next account on this device.
+ */
+export async function clearSignedOutAccountData(): Promise<void> {
+  await registry.tryFind(ChildController)?.clearData();
+}

@@ -5,14 +5,18 @@ import { User } from '../../models/user';
 import { appendFilePart, type PickedFile } from '../../platform/form_file';
 import { Latest } from '../../utils/latest';
 import { log } from '../../utils/logger';
+import { AssociationController } from '../association_controller/AssociationController';
 import { AuthController } from '../auth_controllers/AuthController';
 import { CountDownController } from '../count_down_controller/CountDownController';
+import { CounselingController } from '../counseling_controller/CounselingController';
 import { DietController } from '../diet_controller/DietController';
 import { reloadGrowthCharts } from '../growth_edit_controllers/growth_charts';
 import { setInitialQuestionnaireAnswered } from '../questionnaire_controller/initial_questionnaire';
 import { QuestionnaireController } from '../questionnaire_controller/QuestionnaireController';
 import { registry } from '../registry';
+import { RequestController } from '../request_controller/RequestController';
 import { ScoreController } from '../score_controller/ScoreController';
+import { runSignOutCleanups } from '../sign_out_cleanups';
 import { GrowthRecords, type ChildStatusInput } from './growth_records';
 import { setCappedTimeout } from '../../utils/capped_timer';
 
@@ -172,13 +176,17 @@ export class ChildController {
       countDowns.stopCountDowns();
       void countDowns.initCountDowns({ reload: true });
     }
-    // The support-desk rooms are emptied here once they land.
+    // The rooms of the signed-out account go without a request (it would go out without a token).
+    registry.tryFind(RequestController)?.clear();
+    registry.tryFind(CounselingController)?.clear();
+    registry.tryFind(AssociationController)?.clearData();
+    runSignOutCleanups();
     await reloadGrowthCharts();
   }
 
   /**
    * Reloads every feature whose data belongs to the current child, in a fixed order:
-   * count-downs and support rooms started together, then growth records, the three
+   * count-downs, support and counseling rooms started together, then growth records, the three
    * growth charts and today's diet one after another. Features not registered yet are skipped.
    */
   private async reloadAppData(generation: number): Promise<void> {
@@ -196,10 +204,15 @@ export class ChildController {
     // before a screen's own reload (run once the switch completes) asks for new ones.
     registry.tryFind(QuestionnaireController)?.onChildChanged();
     registry.tryFind(ScoreController)?.onChildChanged();
-    // Started, not awaited: they run alongside the chain below. The support-desk rooms join here.
-    // the previous child's counters stop before the new child's reminders load
+    // The open forum's poll belonged to the previous child; the chat loads again for the new one.
+    registry.tryFind(AssociationController)?.onChildSwitched();
+    // The previous child's counters stop before the new child's reminders load.
     countDowns?.stopCountDowns();
+    // Started, not awaited: they run alongside the chain below. The counseling tab's rooms
+    // belong to the child as much as the support rooms do.
     void countDowns?.initCountDowns({ reload: true });
+    void registry.tryFind(RequestController)?.reloadForChild();
+    void registry.tryFind(CounselingController)?.reloadForChild();
     await this.getChildStatusDiagram({ showLoading: true });
     if (isStale()) return;
     await reloadGrowthCharts();

@@ -16,6 +16,7 @@ import { log } from '../../utils/logger';
 import { AuthController } from '../auth_controllers/AuthController';
 import { registry } from '../registry';
 import { isNearEnd, mealPagePath } from './meal_query';
+import { LikeCategory, sendLike } from '../likes/send_like';
 
 /** A call that the back end answered with a success status the call does not accept. */
 export class MealCallFailed extends Error {
@@ -36,31 +37,7 @@ export class MealActionRefused extends Error {
 /** Where the controller finds the signed-in user's health categories (none when the user has no list). */
 export type HealthCategorySource = () => readonly { name?: string | null }[] | undefined;
 
-/** The letters by which the back end tells likeable kinds apart. */
-export const LikeCategory = {
-  meal: 'N',
-  article: 'A',
-  video: 'V',
-  podcast: 'P',
-  sleep: 'S',
-  game: 'G',
-} as const;
-export type LikeLetter = (typeof LikeCategory)[keyof typeof LikeCategory];
-
-/**
- * Sends a like ("like/") or its withdrawal ("unlike/") for any likeable item.
- * Resolves on 200; rejects with `MealCallFailed` on another success status and
- * passes the client's errors on.
- */
-export async function sendLike(
-  api: AxiosInstance,
-  id: number | undefined,
-  letter: LikeLetter,
-  liked: boolean,
-) {
-  const response = await api.post(liked ? 'like/' : 'unlike/', { id: id ?? null, category: letter });
-  if (response.status !== 200) throw new MealCallFailed();
-}
+export { LikeCategory, sendLike, type LikeLetter } from '../likes/send_like';
 
 /** Whether `survey` can be `meal`'s rating (an optimistic mark names no meal). */
 const ratesMeal = (survey: MealSurvey | undefined, meal: Meal) =>

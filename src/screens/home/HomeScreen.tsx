@@ -12,6 +12,7 @@ import { AppDrawer } from '../../components/ui/AppDrawer';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { showBlurDialog } from '../../components/ui/showBlurDialog';
 import { AboutUsController } from '../../controllers/about_us_controller/AboutUsController';
+import { AssociationController } from '../../controllers/association_controller/AssociationController';
 import { AuthController } from '../../controllers/auth_controllers/AuthController';
 import { ChildController } from '../../controllers/child_controller/ChildController';
 import { CountDownController } from '../../controllers/count_down_controller/CountDownController';
@@ -21,6 +22,7 @@ import { HomeController } from '../../controllers/home_controller/HomeController
 import { MealController } from '../../controllers/meal_controller/MealController';
 import { registry, type ControllerClass } from '../../controllers/registry';
 import { ReminderController } from '../../controllers/reminder_controller/ReminderController';
+import { RequestController } from '../../controllers/request_controller/RequestController';
 import type { Reminder } from '../../models/reminder';
 import { log } from '../../utils/logger';
 import { Utils } from '../../utils/utils';
@@ -56,12 +58,12 @@ function createHomeState(): HomeState {
   const auth = registry.find(AuthController);
   registry.find(ChildController);
   const countDowns = registered(CountDownController, () => new CountDownController());
-  // the parent forums' controller joins here once that feature exists
+  registered(AssociationController, () => new AssociationController());
   registered(MealController, () => new MealController());
   const reminders = registry.find(ReminderController);
   registered(AboutUsController, () => new AboutUsController());
   const diet = registered(DietController, () => new DietController());
-  // the support desk's controller joins here once that feature exists
+  registered(RequestController, () => new RequestController());
   registerGrowthEditors();
   return { home, auth, countDowns, reminders, diet };
 }

@@ -33,8 +33,12 @@ import { reminderPictures } from './reminder_pictures';
 import { reminderIcons } from './reminder_icons';
 import { turnsPictures } from './turns_pictures';
 import { mealPictures } from './meal_pictures';
+import { conversationPictures } from './conversation_pictures';
 import { questionnaireIcons } from './questionnaire_icons';
+import { contentPictures } from './content_pictures';
 import { mediaIcons } from './media_icons';
+import { expertPictures } from './expert_pictures';
+import { conversationIcons } from './conversation_icons';
 import {
   icClinic,
   icClinicFilled,
@@ -95,8 +99,12 @@ export const svgAssetSources: Record<string, string> = {
   ...reminderIcons,
   ...turnsPictures,
   ...mealPictures,
+  ...conversationPictures,
   ...questionnaireIcons,
+  ...contentPictures,
   ...mediaIcons,
+  ...expertPictures,
+  ...conversationIcons,
   'assets/icons/ic_ticket.svg': icTicket,
   'assets/icons/ic_ticket_filled.svg': icTicketFilled,
   'assets/icons/ic_statistic.svg': icStatistic,

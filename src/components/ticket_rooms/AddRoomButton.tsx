@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { AppColors } from '../../config/theme';
+import { SvgAsset } from '../ui/SvgAsset';
+
+export interface AddRoomButtonProps {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** The small "+" button of a room list, sitting in the notch of the list's header panel. */
+export function AddRoomButton({ label, onPress, testID }: AddRoomButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.add}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <SvgAsset name="assets/icons/ic_add.svg" width={35} height={35} color={AppColors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  add: {
+    position: 'absolute',
+    bottom: 14,
+    alignSelf: 'center',
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.secondary,
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.2)',
+  },
+});

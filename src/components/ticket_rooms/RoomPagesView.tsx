@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppColors } from '../../config/theme';
+import type {
+  RoomCategory,
+  TicketRoomsController,
+} from '../../controllers/ticket_rooms/TicketRoomsController';
+import { uiPageCount } from '../../controllers/ticket_rooms/room_pages';
+import type { TicketRoomModel } from '../../models/ticket_models';
+import { PaginationView } from '../ui/PaginationView';
+
+export interface RoomPagesViewProps<Room extends TicketRoomModel, Category extends RoomCategory<Room>> {
+  controller: TicketRoomsController<Room, Category>;
+  uiPageSize: number;
+  isLoading: boolean;
+  onPageChanged: (page: number) => void;
+  renderRoom: (room: Room) => ReactNode;
+  testID: string;
+}
+
+/** The rooms of the current screen page, one card under the other, and the page-number bar. */
+function RoomPages<Room extends TicketRoomModel, Category extends RoomCategory<Room>>({
+  controller,
+  uiPageSize,
+  isLoading,
+  onPageChanged,
+  renderRoom,
+  testID,
+}: RoomPagesViewProps<Room, Category>) {
+  // Read so that the list redraws whenever a chip's cache changes.
+  void controller.pagesRevision;
+  const category = controller.selectedCategory;
+  if (isLoading) {
+    return (
+      <ActivityIndicator color={AppColors.primary} style={styles.spinner} testID={`${testID}.loading`} />
+    );
+  }
+  const rooms = controller.getFilteredTicketsPage(uiPageSize).filter((room): room is Room => room !== null);
+  const first = category.responses?.[0];
+  return (
+    <View testID={`${testID}.rooms`}>
+      {rooms.map((room) => renderRoom(room))}
+      {first && (
+        <View style={styles.bar}>
+          <PaginationView
+            currentPage={category.currentPage}
+            pageCount={uiPageCount(first.count, uiPageSize)}
+            onPageChanged={onPageChanged}
+            testID={`${testID}.pages`}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export const RoomPagesView = observer(RoomPages) as typeof RoomPages;
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: 40 },
+  bar: { marginTop: 12 },
+});

@@ -1,0 +1,6 @@
+import { Linking } from 'react-native';
+
+/** Hands a telephone, e-mail or web link to the application of the device that opens it. */
+export function openExternalLink(url: string): Promise<void> {
+  return Linking.openURL(url);
+}

@@ -1,0 +1,179 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { AssociationRulesView } from '../../components/association/AssociationRulesView';
+import { AssociationSendMessageView } from '../../components/association/AssociationSendMessageView';
+import { SentAssociationMessageView } from '../../components/association/SentAssociationMessageView';
+import { AppDrawer } from '../../components/ui/AppDrawer';
+import { AppSafeArea } from '../../components/ui/AppSafeArea';
+import { BackHeader } from '../../components/ui/BackHeader';
+import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
+import { AppColors } from '../../config/theme';
+import type {
+  AssociationController,
+  ForumChatEntry,
+} from '../../controllers/association_controller/AssociationController';
+import type { AssociationRoomModel } from '../../models/association';
+import type { OutgoingDraft } from '../../utils/outgoing_messages';
+import { useAssociationController } from './association_support';
+
+/** The header's second line: how many parents the forum has, or none for a count of 0 or none. */
+export function membersLine(room: AssociationRoomModel | undefined): string | undefined {
+  const count = room?.membersCount;
+  if (count === undefined || count === 0) return undefined;
+  return `${count} مامان یا بابا در این انجمن حضور دارند.`;
+}
+
+/** Screens of bubbles kept built around the visible part. */
+const CHAT_WINDOW_SCREENS = 7;
+
+const entryKey = (entry: ForumChatEntry) =>
+  entry.kind === 'outgoing' ? `outgoing-${entry.message.localId}` : `delivered-${entry.message.id}`;
+
+/** Above the oldest message, while older pages remain. */
+const OlderPagesSpinner = observer(function OlderPagesSpinner({
+  controller,
+}: {
+  controller: AssociationController;
+}) {
+  if (!controller.hasMoreMessages()) return null;
+  return (
+    <ActivityIndicator
+      style={styles.older}
+      color={AppColors.primary}
+      testID="AssociationDetailScreen.older"
+    />
+  );
+});
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const Conversation = observer(function Conversation({
+  controller,
+  onOldestEdge,
+  list,
+}: {
+  controller: AssociationController;
+  onOldestEdge: () => void;
+  list: RefObject<FlatList<ForumChatEntry> | null>;
+}) {
+  const renderItem = useCallback(
+    ({ item, index }: { item: ForumChatEntry; index: number }) => (
+      <SentAssociationMessageView
+        entry={item}
+        controller={controller}
+        testID={`AssociationDetailScreen.message.${index}`}
+      />
+    ),
+    [controller],
+  );
+  return (
+    <FlatList
+      ref={list}
+      testID="AssociationDetailScreen.list"
+      inverted
+      data={controller.chatEntries}
+      keyExtractor={entryKey}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Gap}
+      ListFooterComponent={<OlderPagesSpinner controller={controller} />}
+      contentContainerStyle={styles.listContent}
+      onEndReached={onOldestEdge}
+      onEndReachedThreshold={0.2}
+      keyboardDismissMode="on-drag"
+      // A chat of thousands of messages keeps only a few screens of bubbles built, added a
+      // few at a time, so a fast scroll never builds many in one frame.
+      windowSize={CHAT_WINDOW_SCREENS}
+      initialNumToRender={12}
+      maxToRenderPerBatch={4}
+      updateCellsBatchingPeriod={32}
+    />
+  );
+});
+
+/**
+ * One forum's group chat: its newest page first, older pages as the chat scrolls back,
+ * a poll every 4 seconds while it is open, and the input for the parent's messages.
+ */
+export const AssociationDetailScreen = observer(function AssociationDetailScreen() {
+  const controller = useAssociationController();
+  const [isLoading, setLoading] = useState(true);
+  const list = useRef<FlatList<ForumChatEntry>>(null);
+  const open = useRef(true);
+  const ready = useRef(false);
+  const loadingMore = useRef(false);
+
+  const init = useCallback(async () => {
+    ready.current = false;
+    setLoading(true);
+    await controller.getMessages({ reload: true });
+    // A chat closed before its first page arrived starts neither the poll nor the paging.
+    if (!open.current) return;
+    setLoading(false);
+    controller.startPolling();
+    ready.current = true;
+  }, [controller]);
+
+  useEffect(() => {
+    open.current = true;
+    void init();
+    const stop = reaction(
+      () => controller.scrollTrigger,
+      () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+    );
+    return () => {
+      open.current = false;
+      stop();
+      controller.onChatroomDispose();
+    };
+  }, [controller, init]);
+
+  const onOldestEdge = useCallback(async () => {
+    if (!ready.current || loadingMore.current || !controller.hasMoreMessages()) return;
+    loadingMore.current = true;
+    await controller.getMessages({ url: controller.lastPage?.next ?? undefined });
+    loadingMore.current = false;
+  }, [controller]);
+
+  const onSend = useCallback((draft: OutgoingDraft) => void controller.onSendMessageTap(draft), [controller]);
+  const room = controller.room;
+
+  return (
+    <ScaffoldDrawer
+      drawer={<AppDrawer onChildSelected={() => void init()} />}
+      resizeToAvoidBottomInset
+      testID="AssociationDetailScreen"
+    >
+      <AppSafeArea>
+        <BackHeader title={room?.name ?? ''} subtitle={membersLine(room)} showMenu />
+        <View style={styles.content}>
+          {isLoading ? (
+            <ActivityIndicator
+              style={styles.fill}
+              color={AppColors.primary}
+              testID="AssociationDetailScreen.loading"
+            />
+          ) : (
+            <Conversation controller={controller} onOldestEdge={() => void onOldestEdge()} list={list} />
+          )}
+          <View style={styles.rules}>
+            <AssociationRulesView />
+          </View>
+        </View>
+        <AssociationSendMessageView onSend={onSend} />
+      </AppSafeArea>
+    </ScaffoldDrawer>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flex: 1 },
+  rules: { position: 'absolute', top: 0, left: 0, right: 0 },
+  listContent: { paddingTop: 50, paddingBottom: 8, paddingHorizontal: 4 },
+  gap: { height: 25 },
+  older: { margin: 16 },
+});

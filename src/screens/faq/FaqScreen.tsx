@@ -1,0 +1,154 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { FaqCategoryItem } from '../../components/faq/FaqCategoryItem';
+import { FaqItem } from '../../components/faq/FaqItem';
+import { AppDrawer } from '../../components/ui/AppDrawer';
+import { AppSafeArea } from '../../components/ui/AppSafeArea';
+import { BackHeader } from '../../components/ui/BackHeader';
+import { CustomBackground } from '../../components/ui/CustomBackground';
+import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
+import { SearchHeader } from '../../components/ui/SearchHeader';
+import { tr } from '../../config/i18n';
+import { AppColors } from '../../config/theme';
+import { FaqController } from '../../controllers/faq_controller/FaqController';
+import { useScreenController } from '../../controllers/useScreenController';
+import type { FaqCategory } from '../../models/faq';
+import { Debouncer } from '../../utils/debouncer';
+
+/** Delay between the last keystroke and the search request. */
+export const FAQ_SEARCH_DEBOUNCE_MS = 800;
+const FAQ_SEARCH_KEY = 'faqSearch';
+
+const Chips = observer(function Chips({ controller }: { controller: FaqController }) {
+  const onTap = (category: FaqCategory) => void controller.onCategoryTapV2(category);
+  return (
+    <View style={styles.chips} accessibilityRole="tablist" testID="FaqScreen.chips">
+      {controller.categories.map((category) => (
+        <FaqCategoryItem
+          key={category.id}
+          category={category}
+          onTap={onTap}
+          selected={category.id === controller.selectedCategory.id}
+        />
+      ))}
+    </View>
+  );
+});
+
+const Questions = observer(function Questions({ controller }: { controller: FaqController }) {
+  const { height } = useWindowDimensions();
+  const geometry = useRef({ offset: 0, content: 0, viewport: 0 });
+  const checkEnd = useCallback(() => {
+    const { offset, content, viewport } = geometry.current;
+    if (viewport === 0) return;
+    void controller.loadMoreArticlesOfSubCategoryV2(controller.selectedCategory, content - offset - viewport);
+  }, [controller]);
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    geometry.current = {
+      offset: nativeEvent.contentOffset.y,
+      content: nativeEvent.contentSize.height,
+      viewport: nativeEvent.layoutMeasurement.height,
+    };
+    checkEnd();
+  };
+
+  if (controller.isLoading) {
+    return (
+      <View style={[styles.loading, { height }]}>
+        <ActivityIndicator color={AppColors.primary} testID="FaqScreen.loading" />
+      </View>
+    );
+  }
+  const page = controller.selectedCategory.currentPage;
+  return (
+    <ScrollView
+      testID="FaqScreen.list"
+      contentContainerStyle={styles.scroll}
+      onScroll={onScroll}
+      onLayout={(e) => {
+        geometry.current.viewport = e.nativeEvent.layout.height;
+        checkEnd();
+      }}
+      onContentSizeChange={(_, contentHeight) => {
+        geometry.current.content = contentHeight;
+        checkEnd();
+      }}
+      scrollEventThrottle={32}
+      keyboardDismissMode="on-drag"
+    >
+      {controller.faqs.length > 0 && (
+        <View style={styles.card}>
+          {controller.faqs.map((faq, i) => (
+            <View key={`AskedQuestionItem ${i} ${page}`}>
+              {i > 0 && <View style={styles.divider} />}
+              <FaqItem faq={faq} testID={`FaqItem.${i}`} />
+            </View>
+          ))}
+          {controller.isLoadingMore && (
+            <ActivityIndicator style={styles.more} color={AppColors.primary} testID="FaqScreen.loadingMore" />
+          )}
+        </View>
+      )}
+    </ScrollView>
+  );
+});
+
+/** The questions and answers: expert chips, a search box and the questions, each opening in place. */
+export function FaqScreen() {
+  const controller = useScreenController(FaqController, () => new FaqController());
+  useEffect(() => {
+    void controller.getQuestionsOfCategoryV2();
+    return () => Debouncer.cancel(FAQ_SEARCH_KEY);
+  }, [controller]);
+
+  const onSearchChanged = useCallback(
+    (text: string) =>
+      Debouncer.debounce(FAQ_SEARCH_KEY, FAQ_SEARCH_DEBOUNCE_MS, () => controller.onSearchChangedV2(text)),
+    [controller],
+  );
+
+  return (
+    <ScaffoldDrawer
+      drawer={<AppDrawer onChildSelected={() => void controller.reload()} />}
+      testID="FaqScreen"
+    >
+      <AppSafeArea>
+        <BackHeader title={tr('fqa')} showMenu />
+        <SearchHeader onChange={onSearchChanged} testID="FaqScreen.search" />
+        <View style={styles.gap16} />
+        <Chips controller={controller} />
+        <View style={styles.gap8} />
+        <CustomBackground style={styles.background}>
+          <Questions controller={controller} />
+        </CustomBackground>
+      </AppSafeArea>
+    </ScaffoldDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
+  gap16: { height: 16 },
+  gap8: { height: 8 },
+  background: { marginTop: 16 },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  scroll: { paddingTop: 8, paddingBottom: 55 },
+  card: {
+    marginHorizontal: 16,
+    backgroundColor: AppColors.white,
+    borderRadius: 20,
+    paddingVertical: 8,
+    boxShadow: '0px 2px 10px rgba(76, 78, 100, 0.12)',
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginHorizontal: 8 },
+  more: { margin: 8 },
+});
