@@ -47,7 +47,11 @@ describe('PodcastBottomSheet', () => {
     expect(screen.getByTestId('PodcastBottomSheet.header.title')).toHaveTextContent('پادکست');
     expect(text('PodcastBottomSheet.duration')).toBe('');
     expect(text('PodcastBottomSheet.position')).toBe(toPersianDigits('00:00'));
-    expect(screen.getByTestId('PodcastBottomSheet.slider')).toHaveAccessibilityValue({ min: 0, max: 100, now: 0 });
+    expect(screen.getByTestId('PodcastBottomSheet.slider')).toHaveAccessibilityValue({
+      min: 0,
+      max: 100,
+      now: 0,
+    });
     expect(opener.loads).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('PodcastBottomSheet.play'));
@@ -55,13 +59,19 @@ describe('PodcastBottomSheet', () => {
     fireEvent.press(screen.getByTestId('PodcastBottomSheet.play'));
     expect(opener.loads).toHaveLength(1);
     const audio = await act(async () => opener.succeed(0, 3725));
-    await waitFor(() => expect(screen.getByTestId('PodcastBottomSheet.pauseIcon')).toBeTruthy());
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('PodcastBottomSheet.pauseIcon', { includeHiddenElements: true }),
+      ).toBeTruthy(),
+    );
     expect(text('PodcastBottomSheet.duration')).toBe(toPersianDigits('01:02:05'));
     act(() => audio.report(61.7));
     expect(text('PodcastBottomSheet.position')).toBe(toPersianDigits('01:01'));
 
     act(() => audio.report(3725, { didJustFinish: true }));
-    await waitFor(() => expect(screen.getByTestId('PodcastBottomSheet.playIcon')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByTestId('PodcastBottomSheet.playIcon', { includeHiddenElements: true })).toBeTruthy(),
+    );
     expect(text('PodcastBottomSheet.position')).toBe(toPersianDigits('00:00'));
     expect(audio.calls.slice(-2)).toEqual(['pause', 'seek 0']);
 
@@ -77,7 +87,7 @@ describe('PodcastBottomSheet', () => {
     await act(async () => opener.fail(0));
     expect(shown).toHaveBeenCalledWith(tr('audioLoadFailed'), { isError: true });
     expect(screen.queryByTestId('PodcastBottomSheet.loading')).toBeNull();
-    expect(screen.getByTestId('PodcastBottomSheet.playIcon')).toBeTruthy();
+    expect(screen.getByTestId('PodcastBottomSheet.playIcon', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

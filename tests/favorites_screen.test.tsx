@@ -32,7 +32,6 @@ function like(letter: string, table: string, count: number): number[] {
   return ids;
 }
 
-
 beforeEach(async () => {
   registry.reset();
   dev.current.db.exec('DELETE FROM likes');
@@ -84,7 +83,8 @@ describe('FavoritesScreen', () => {
 
     // the grid lists the latest like first
     fireEvent.press(screen.getAllByTestId('MealItem.like')[1]);
-    expect(screen.getAllByTestId('MealItem.notLiked')).toHaveLength(1);
+    // the heart only decorates its button: it is hidden from screen readers
+    expect(screen.getAllByTestId('MealItem.notLiked', { includeHiddenElements: true })).toHaveLength(1);
     expect(catalogue.meals[0].liked).toBe(false);
     await waitFor(() => expect(likes('N')).not.toContain(mealId));
 
