@@ -379,3 +379,43 @@ test('first start offline with nothing stored: no slides, the empty meals card, 
   expect(registry.isRegistered(AssociationController)).toBe(true);
   ApiClient.setBaseUrlForTests(undefined);
 });
+
+test('screen readers find every picture-only control of the home page by its name, and the meal times as tabs', async () => {
+  ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
+  // a child who passes the access rule: the meals card is not covered
+  setInitialQuestionnaireAnswered(true);
+  const birth = new Date();
+  birth.setFullYear(birth.getFullYear() - 2);
+  registry.put(AuthController, new AuthController()).user = new User({
+    id: 11,
+    birthdate: birth.toISOString().slice(0, 10),
+  });
+  registry.put(ChildController, new ChildController());
+  registry.put(ReminderController, new ReminderController());
+  try {
+    render(<HomeScreen />);
+    await waitFor(() => expect(screen.queryByTestId('HomeScreen.loading')).toBeNull());
+    const named: [string, string][] = [
+      [tr('openMenu'), 'HomeAppbar.avatar'],
+      ['ابزارها', 'HomeMiddleMenu.tools'],
+      [tr('sleep'), 'HomeMiddleMenu.sleep'],
+      [tr('forum'), 'HomeMiddleMenu.forum'],
+      ['دستور پخت', 'HomeMiddleMenu.recipes'],
+      [tr('callSupport'), 'HomeContactView.call'],
+      [tr('messageSupport'), 'HomeContactView.message'],
+    ];
+    for (const [name, testID] of named)
+      expect([name, screen.getByRole('button', { name }).props.testID]).toEqual([name, testID]);
+
+    expect(screen.getByTestId('HomeFoodMeal.times').props.accessibilityRole).toBe('tablist');
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(
+      MockData.homeMealCategories.map((c) => c.title),
+    );
+    expect(screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel)).toEqual(
+      [MockData.homeMealCategories[0].title],
+    );
+  } finally {
+    ApiClient.setBaseUrlForTests(undefined);
+  }
+});
