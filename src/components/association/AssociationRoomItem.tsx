@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { Utils } from '../../utils/utils';
 import { sp } from '../ui/sp';
+import { photoProps } from '../ui/accessibility';
 
 export interface AssociationRoomItemProps {
   name: string;
@@ -35,8 +36,7 @@ export function AssociationRoomItem({
           style={{ width: side * 0.45, height: side * 0.45 }}
           contentFit="contain"
           cachePolicy="disk"
-          accessibilityElementsHidden
-          importantForAccessibility="no"
+          {...photoProps(undefined)}
         />
       ) : null}
       <Text

@@ -12,6 +12,7 @@ import { ContentSheets } from './content_sheets';
 import { Duration } from './ContentTile';
 import { LikeHeart } from './LikeHeart';
 import { DARK_GREY, SOFT_SHADOW } from './tools_look';
+import { cardSurfaceProps, cardTitleButtonProps } from '../ui/accessibility';
 
 export interface ArticleItemProps {
   article: Article;
@@ -26,13 +27,9 @@ export const ArticleItem = memo(function ArticleItem({
   alwaysOpen,
 }: ArticleItemProps) {
   const tablet = Utils.isTablet(useWindowDimensions());
+  const open = () => openContentItem(alwaysOpen, () => ContentSheets.article(article));
   return (
-    <Pressable
-      style={styles.card}
-      onPress={() => openContentItem(alwaysOpen, () => ContentSheets.article(article))}
-      accessibilityRole="button"
-      testID="ArticleItem"
-    >
+    <Pressable style={styles.card} onPress={open} {...cardSurfaceProps} testID="ArticleItem">
       <ContentPicture uri={article.thumbnail} style={styles.thumbnail} withPlaceholder={false} />
       <View style={styles.column}>
         <View style={styles.titleRow}>
@@ -40,6 +37,7 @@ export const ArticleItem = memo(function ArticleItem({
             style={[AppTextStyles.displayLarge, styles.title, { fontSize: sp(tablet ? 10 : 12) }]}
             numberOfLines={2}
             testID="ArticleItem.title"
+            {...cardTitleButtonProps(open)}
           >
             {DigitExtension.toLocalDigit(article.title ?? '')}
           </Text>

@@ -4,6 +4,7 @@ import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import type { Article } from '../../models/tools/article';
 import { CustomButton } from '../ui/CustomButton';
+import { cardSurfaceProps } from '../ui/accessibility';
 import { sp } from '../ui/sp';
 import { openContentItem } from './content_gate';
 import { ContentPicture } from './ContentPicture';
@@ -25,7 +26,7 @@ export const ArticleSubItem = memo(function ArticleSubItem({
 }: ArticleSubItemProps) {
   const open = () => openContentItem(alwaysOpen, () => ContentSheets.article(article));
   return (
-    <Pressable style={styles.card} onPress={open} accessibilityRole="button" testID="ArticleSubItem">
+    <Pressable style={styles.card} onPress={open} {...cardSurfaceProps} testID="ArticleSubItem">
       <ContentPicture uri={article.thumbnail} style={styles.picture} />
       <View style={styles.gap8} />
       <View style={styles.row}>

@@ -3,6 +3,7 @@ import { AppColors, AppTextStyles } from '../../config/theme';
 import type { LikeableItem } from '../../models/tools/content_item';
 import { DigitExtension } from '../../utils/digits';
 import { Utils } from '../../utils/utils';
+import { cardSurfaceProps, cardTitleButtonProps } from '../ui/accessibility';
 import { Decorative } from '../ui/Decorative';
 import { sp } from '../ui/sp';
 import { SvgIcon } from '../ui/SvgIcon';
@@ -41,7 +42,7 @@ export function ContentTile({
     ? { fontSize: titleSize, lineHeight: titleSize * 2 }
     : { fontSize: titleSize };
   return (
-    <Pressable style={styles.tile} onPress={onOpen} accessibilityRole="button" testID={testID}>
+    <Pressable style={styles.tile} onPress={onOpen} {...cardSurfaceProps} testID={testID}>
       <View style={styles.leading}>
         <ContentPicture uri={picture} style={styles.picture} />
         <Decorative style={styles.playMark}>
@@ -54,6 +55,7 @@ export function ContentTile({
           numberOfLines={tallTitle ? 2 : 1}
           adjustsFontSizeToFit={!tallTitle}
           testID={`${testID}.title`}
+          {...cardTitleButtonProps(onOpen)}
         >
           {DigitExtension.toLocalDigit(title ?? '')}
         </Text>

@@ -13,6 +13,7 @@ import { ContentSheets } from './content_sheets';
 import { Duration } from './ContentTile';
 import { LikeHeart } from './LikeHeart';
 import { DARK_GREY } from './tools_look';
+import { cardSurfaceProps, cardTitleButtonProps } from '../ui/accessibility';
 
 export interface GameItemProps {
   game: Game;
@@ -24,11 +25,12 @@ export interface GameItemProps {
 export const GameItem = memo(function GameItem({ game, onFavoriteTap, alwaysOpen }: GameItemProps) {
   const tablet = Utils.isTablet(useWindowDimensions());
   const hasContext = game.context !== undefined;
+  const open = () => openContentItem(alwaysOpen, () => ContentSheets.game(game));
   return (
     <Pressable
       style={[boxedCardStyles.card, { alignItems: hasContext ? 'center' : 'flex-start' }]}
-      onPress={() => openContentItem(alwaysOpen, () => ContentSheets.game(game))}
-      accessibilityRole="button"
+      onPress={open}
+      {...cardSurfaceProps}
       testID="GameItem"
     >
       <ContentPicture uri={game.thumbnail} style={styles.thumbnail} />
@@ -38,6 +40,7 @@ export const GameItem = memo(function GameItem({ game, onFavoriteTap, alwaysOpen
             style={[AppTextStyles.displayLarge, styles.title, { fontSize: sp(tablet ? 10 : 12) }]}
             numberOfLines={2}
             testID="GameItem.name"
+            {...cardTitleButtonProps(open)}
           >
             {DigitExtension.toLocalDigit(game.name ?? '')}
           </Text>

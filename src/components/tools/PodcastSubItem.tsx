@@ -12,6 +12,7 @@ import { ContentPicture } from './ContentPicture';
 import { ContentSheets } from './content_sheets';
 import { LikeHeart } from './LikeHeart';
 import { SOFT_SHADOW } from './tools_look';
+import { cardSurfaceProps, cardTitleButtonProps } from '../ui/accessibility';
 
 export interface PodcastSubItemProps {
   podcast: PodcastModel;
@@ -26,17 +27,10 @@ export const PodcastSubItem = memo(function PodcastSubItem({
   alwaysOpen,
 }: PodcastSubItemProps) {
   const tablet = Utils.isTablet(useWindowDimensions());
+  const open = () =>
+    openContentItem(alwaysOpen, () => ContentSheets.podcast(podcast.audioFile, podcast.title, podcast.image));
   return (
-    <Pressable
-      style={styles.card}
-      onPress={() =>
-        openContentItem(alwaysOpen, () =>
-          ContentSheets.podcast(podcast.audioFile, podcast.title, podcast.image),
-        )
-      }
-      accessibilityRole="button"
-      testID="PodcastSubItem"
-    >
+    <Pressable style={styles.card} onPress={open} {...cardSurfaceProps} testID="PodcastSubItem">
       <View>
         <ContentPicture uri={podcast.image} style={styles.picture} />
         <View style={styles.like}>
@@ -54,6 +48,7 @@ export const PodcastSubItem = memo(function PodcastSubItem({
           style={[AppTextStyles.displayLarge, styles.text, { fontSize: sp(tablet ? 9 : 12) }]}
           numberOfLines={2}
           testID="PodcastSubItem.title"
+          {...cardTitleButtonProps(open)}
         >
           {DigitExtension.toLocalDigit(podcast.title ?? '')}
         </Text>

@@ -9,6 +9,7 @@ import { openContentItem } from './content_gate';
 import { ContentPicture } from './ContentPicture';
 import { ContentSheets } from './content_sheets';
 import { LikeHeart } from './LikeHeart';
+import { cardSurfaceProps, cardTitleButtonProps } from '../ui/accessibility';
 
 export interface VideoSubItemProps {
   video: VideoModel;
@@ -18,13 +19,9 @@ export interface VideoSubItemProps {
 
 /** A video in the tools home's strip: picture, title with the like, and its running time. */
 export const VideoSubItem = memo(function VideoSubItem({ video, onLikeTap, alwaysOpen }: VideoSubItemProps) {
+  const open = () => openContentItem(alwaysOpen, () => ContentSheets.video(video.video));
   return (
-    <Pressable
-      style={styles.card}
-      onPress={() => openContentItem(alwaysOpen, () => ContentSheets.video(video.video))}
-      accessibilityRole="button"
-      testID="VideoSubItem"
-    >
+    <Pressable style={styles.card} onPress={open} {...cardSurfaceProps} testID="VideoSubItem">
       <ContentPicture uri={video.thumbnail} style={styles.picture} />
       <View style={styles.gap8} />
       <View style={styles.row}>
@@ -32,6 +29,7 @@ export const VideoSubItem = memo(function VideoSubItem({ video, onLikeTap, alway
           style={[AppTextStyles.displayLarge, styles.title, { fontSize: sp(13) }]}
           numberOfLines={1}
           testID="VideoSubItem.title"
+          {...cardTitleButtonProps(open)}
         >
           {video.title ?? ''}
         </Text>

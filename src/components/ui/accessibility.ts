@@ -91,3 +91,18 @@ export function modalDialogProps(
   if (!isWeb) return {};
   return { accessibilityRole: 'dialog' as AccessibilityRole, accessibilityLabel: label };
 }
+
+/**
+ * A card that a pointer opens anywhere but that holds a control of its own (a like):
+ * the card is no control around the others; screen readers and the keyboard open it
+ * through its title (`cardTitleButtonProps`).
+ */
+export const cardSurfaceProps = { accessible: false, focusable: false } as const;
+
+/** The title of such a card: the button that opens it. */
+export function cardTitleButtonProps(onPress: () => void): {
+  accessibilityRole: 'button';
+  onPress: () => void;
+} {
+  return { accessibilityRole: 'button', onPress };
+}
