@@ -236,7 +236,9 @@ describe('messages sent from this device', () => {
   }
   const storedMessages = (roomId: number) =>
     dev.current.db
-      .prepare('SELECT context, attachment FROM support_messages WHERE room_id = ? ORDER BY id')
+      .prepare(
+        "SELECT context, attachment FROM support_messages WHERE room_id = ? AND sender_type = 'C' ORDER BY id",
+      )
       .all(roomId) as {
       context: string;
       attachment: string | null;
@@ -260,6 +262,7 @@ describe('messages sent from this device', () => {
     const [copy] = mine;
     expect(copy).toMatchObject({ senderType: 'C', context: draft.context });
     expect(copy.attachment !== null).toBe(withFile);
+    // The parent's newest stored message (the scripted answer may already be stored after it).
     const stored = storedMessages(room.id!).at(-1)!;
     expect(stored.context).toBe(draft.context);
     expect(requested).toContain('POST v2/chatrooms/room/add-ticket/');
