@@ -1,41 +1,74 @@
 import { join } from 'node:path';
 import { buildWeb, DIST_DIR } from '../scripts/build_web';
 import { launchBrowser } from '../e2e/harness';
-import { bundleSize, kb, median, timeToFirstScreen } from './web_build';
+import { startDevServer } from '../devserver/server';
+import { bundleSize, firstPaint, kb, median, type FirstPaint } from './web_build';
 
 /**
  * Start-up benchmark: builds the app's web bundle and a one-text floor build of
- * the same toolchain in the same run, then prints their sizes and the time to
- * the first painted screen in headless Chromium, with the app-to-floor ratios.
+ * the same toolchain, serves both through the development server (compressed,
+ * as a real host should), and loads them in turn in headless Chromium, a new
+ * visitor each time: the app's figure is its sign-in form painted (after the
+ * splash and its wait), the floor's its only text.
  */
+const JS_ON_THE_WIRE_GOAL = 250 * 1024;
+
 async function main(): Promise<void> {
   const runs = Number(process.env.BENCH_RUNS ?? 5);
   const floorDist = join(__dirname, 'out', 'floor-dist');
-  buildWeb(DIST_DIR);
-  buildWeb(floorDist, join(__dirname, 'floor'));
-
-  const app = bundleSize(DIST_DIR);
-  const floor = bundleSize(floorDist);
+  if (process.env.SKIP_BUILD !== '1') {
+    buildWeb(DIST_DIR);
+    buildWeb(floorDist, join(__dirname, 'floor'));
+  }
+  const quiet = { log: () => undefined };
+  const appServer = await startDevServer({ staticDir: DIST_DIR, ...quiet });
+  const floorServer = await startDevServer({ staticDir: floorDist, ...quiet });
   const browser = await launchBrowser();
-  let appTimes: number[];
-  let floorTimes: number[];
+  const app: FirstPaint[] = [];
+  const floor: FirstPaint[] = [];
   try {
-    appTimes = await timeToFirstScreen(browser, DIST_DIR, runs);
-    floorTimes = await timeToFirstScreen(browser, floorDist, runs);
+    // One load of each first, not counted: the browser's own start-up costs land there.
+    await firstPaint(browser, appServer.origin, 'LoginScreen');
+    await firstPaint(browser, floorServer.origin, 'FloorScreen');
+    for (let i = 0; i < runs; i++) {
+      app.push(await firstPaint(browser, appServer.origin, 'LoginScreen'));
+      floor.push(await firstPaint(browser, floorServer.origin, 'FloorScreen'));
+    }
   } finally {
     await browser.close();
+    await appServer.close();
+    await floorServer.close();
   }
-  const row = (name: string, s: { rawBytes: number; gzipBytes: number }, t: number[]): string =>
-    `${name.padEnd(6)} ${kb(s.rawBytes).padStart(10)} ${kb(s.gzipBytes).padStart(10)} ${median(t).toFixed(0).padStart(8)} ms`;
-  console.log(`\nweb start-up (median of ${runs} loads)`);
-  console.log(`${''.padEnd(6)} ${'JS raw'.padStart(10)} ${'JS gzip'.padStart(10)} ${'1st paint'.padStart(11)}`);
-  console.log(row('app', app, appTimes));
-  console.log(row('floor', floor, floorTimes));
+
+  const appBuild = bundleSize(DIST_DIR);
+  const floorBuild = bundleSize(floorDist);
+  const ms = (loads: FirstPaint[]) => median(loads.map((l) => l.ms));
+  const wire = (loads: FirstPaint[]) => median(loads.map((l) => l.jsWireBytes));
+  const decoded = (loads: FirstPaint[]) => median(loads.map((l) => l.jsDecodedBytes));
+  const row = (name: string, loads: FirstPaint[], build: { rawBytes: number; gzipBytes: number }) =>
+    `${name.padEnd(6)} ${`${ms(loads).toFixed(0)} ms`.padStart(10)} ${kb(wire(loads)).padStart(12)} ${kb(
+      decoded(loads),
+    ).padStart(
+      12,
+    )} ${loads[0].codings.padStart(9)} ${kb(build.rawBytes).padStart(11)} ${kb(build.gzipBytes).padStart(11)}`;
+  console.log(`\nweb start-up, median of ${runs} loads each (app and floor in turn)`);
   console.log(
-    `ratio  ${(app.rawBytes / floor.rawBytes).toFixed(2).padStart(9)}x ${(app.gzipBytes / floor.gzipBytes)
-      .toFixed(2)
-      .padStart(9)}x ${(median(appTimes) / median(floorTimes)).toFixed(2).padStart(10)}x`,
+    `${''.padEnd(6)} ${'1st paint'.padStart(10)} ${'JS on wire'.padStart(12)} ${'JS decoded'.padStart(12)} ${'coding'.padStart(
+      9,
+    )} ${'build JS'.padStart(11)} ${'build gzip'.padStart(11)}`,
   );
+  console.log(row('app', app, appBuild));
+  console.log(row('floor', floor, floorBuild));
+  console.log('(app: sign-in form painted, after the splash; JS on wire: every script fetched until then)');
+
+  const paintLimit = 1.5 * ms(floor) + 2000;
+  const pass = (ok: boolean) => (ok ? 'pass' : 'FAIL');
+  console.log(
+    `goal: sign-in first paint ≤ 1.5 × floor + 2000 ms: ${ms(app).toFixed(0)} ms ≤ ${paintLimit.toFixed(0)} ms ${pass(
+      ms(app) <= paintLimit,
+    )}`,
+  );
+  console.log(`goal: JS on the wire ≤ 250 KB: ${kb(wire(app))} ${pass(wire(app) <= JS_ON_THE_WIRE_GOAL)}`);
 }
 
 main().catch((error: unknown) => {

@@ -2,7 +2,6 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { startDevServer } from '../devserver/server';
 
 export interface BundleSize {
   rawBytes: number;
@@ -28,30 +27,74 @@ export function bundleSize(distDir: string): BundleSize {
   return { rawBytes, gzipBytes };
 }
 
+/** Page script: notes, in the frame where `testID` first appears, the time and the scripts fetched so far. */
+const paintObserver = (testID: string): string => `(() => {
+  const selector = '[data-testid=${JSON.stringify(testID)}]';
+  const note = () => requestAnimationFrame(() => {
+    const scripts = performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script');
+    window.__firstPaint = {
+      ms: performance.now(),
+      jsWireBytes: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0),
+      jsDecodedBytes: scripts.reduce((sum, e) => sum + e.decodedBodySize, 0),
+    };
+  });
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    observer.disconnect();
+    note();
+  });
+  document.addEventListener('DOMContentLoaded', () => {
+    if (document.querySelector(selector)) note();
+    else observer.observe(document.body, { childList: true, subtree: true });
+  });
+})();`;
+
+/** One page load: when the awaited screen was painted, and the JavaScript fetched until then. */
+export interface FirstPaint {
+  /** From navigation start to the first frame with the screen's root in it. */
+  ms: number;
+  /** Bytes of every script fetched until then, as they came over the wire (compressed). */
+  jsWireBytes: number;
+  /** The same scripts' bytes once decoded. */
+  jsDecodedBytes: number;
+  /** How the scripts came: the Content-Encoding of each, joined ("br", "gzip", "identity"). */
+  codings: string;
+}
+
 /**
- * Loads a web build served by a fresh back end and measures, per run, the time
- * from navigation start to the first element with a testID being painted.
+ * Loads `origin` in a fresh browser context (no stored session) and waits for
+ * the element with `testID` to be painted: an observer set up before the page's
+ * own scripts notes the frame in which it first appears. Scripts are counted by
+ * their resource timing entries at that moment.
  */
-export async function timeToFirstScreen(browser: Browser, distDir: string, runs: number): Promise<number[]> {
-  const server = await startDevServer({ staticDir: distDir, log: () => undefined });
-  const times: number[] = [];
+export async function firstPaint(browser: Browser, origin: string, testID: string): Promise<FirstPaint> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    serviceWorkers: 'block',
+  });
   try {
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      const page = await context.newPage();
-      await page.goto(server.origin, { waitUntil: 'commit' });
-      await page.waitForSelector('[data-testid]', { timeout: 30000 });
-      // one animation frame after the element exists, it has been painted
-      const ms = await page.evaluate(
-        () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
-      );
-      times.push(ms);
-      await context.close();
-    }
+    const page = await context.newPage();
+    const codings = new Set<string>();
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') {
+        codings.add(response.headers()['content-encoding'] ?? 'identity');
+      }
+    });
+    // Given as text: a function would be sent as compiled here, with helpers the page lacks.
+    await page.addInitScript(paintObserver(testID));
+    await page.goto(origin, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { __firstPaint?: unknown }).__firstPaint,
+      null,
+      {
+        timeout: 30000,
+      },
+    );
+    const figures = (await handle.jsonValue()) as Omit<FirstPaint, 'codings'>;
+    return { ...figures, codings: [...codings].sort().join('+') };
   } finally {
-    await server.close();
+    await context.close();
   }
-  return times;
 }
 
 export const median = (values: number[]): number => {

@@ -1,12 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { join, normalize } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import Database from 'better-sqlite3';
 import busboy from 'busboy';
 import {
   byteRange,
-  contentTypeOf,
   HttpError,
   Reply,
   type Context,
@@ -16,6 +13,7 @@ import {
 } from './http';
 import { checkPictureFiles, checkTextFields } from './field_rules';
 import { Router } from './router';
+import { staticSite } from './static_site';
 import { bearerUser, tokensSchema } from './tokens';
 import { features } from './features';
 import { addBenchArticles } from './features/content';
@@ -26,7 +24,7 @@ export interface DevServerOptions {
   host?: string;
   /** SQLite file; ":memory:" (the default) gives a fresh seeded database. */
   dbPath?: string;
-  /** Folder of the web build to serve at "/" (single-page fallback to index.html). */
+  /** Folder of the web build to serve at "/" (see ./static_site.ts: compressed, cached, single-page fallback). */
   staticDir?: string;
   settings?: Partial<ServerSettings>;
   /** Where the server's log lines go (one-time codes among them). */
@@ -90,7 +88,11 @@ class BodyTooLarge extends Error {
   }
 }
 
-export function openDatabase(dbPath: string, origin: string, fixtures: readonly string[] = []): Database.Database {
+export function openDatabase(
+  dbPath: string,
+  origin: string,
+  fixtures: readonly string[] = [],
+): Database.Database {
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
@@ -131,6 +133,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   for (const feature of features) feature.routes(router);
   for (const feature of options.extraFeatures ?? []) feature.routes(router);
 
+  const site = options.staticDir ? staticSite(options.staticDir, APP_PAGE_POLICY) : undefined;
+  await site?.prepare();
   const server = createServer();
   await new Promise<void>((resolve) =>
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve),
@@ -177,7 +181,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const url = new URL(req.url ?? '/', origin);
     const pathname = url.pathname;
     const isApi = pathname.startsWith('/api/');
-    if (!isApi && !pathname.startsWith('/media/')) return serveStatic(pathname, res);
+    if (!isApi && !pathname.startsWith('/media/')) {
+      if (!site) return send(res, 404, { detail: 'Not found.' });
+      return site.serve(req, res, pathname);
+    }
 
     // Answers and uploaded files opened as a page run in a sandbox: no script, no access to the app's storage.
     res.setHeader('Content-Security-Policy', 'sandbox');
@@ -266,23 +273,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       ...savedNotShown(type),
     });
     res.end(method === 'HEAD' ? undefined : part);
-  }
-
-  function serveStatic(pathname: string, res: ServerResponse): void {
-    const dir = options.staticDir;
-    if (!dir) return send(res, 404, { detail: 'Not found.' });
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(pathname);
-    } catch {
-      return send(res, 400, { detail: 'Bad path.' });
-    }
-    let file = normalize(join(dir, decoded));
-    if (!file.startsWith(normalize(dir))) return send(res, 403, { detail: 'Forbidden.' });
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    if (!existsSync(file)) return send(res, 404, { detail: 'Not found.' });
-    res.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Content-Security-Policy': APP_PAGE_POLICY });
-    res.end(readFileSync(file));
   }
 
   return {

@@ -1,10 +1,12 @@
 import { Suspense, lazy, type ComponentType } from 'react';
 import { View } from 'react-native';
+import { loadSharedChunk } from '../platform/shared_chunk';
 
 /**
  * A screen whose module is loaded when the screen is first shown, so the first
  * bundle holds only start-up, the splash and sign-in (the web build splits its
- * bundle at each dynamic import). `preload` starts the load ahead of time.
+ * bundle at each dynamic import; what the chunks share comes once, before the
+ * first of them). `preload` starts the load ahead of time.
  */
 export type LazyScreen<P extends object = object> = ComponentType<P> & { preload(): Promise<unknown> };
 
@@ -13,7 +15,10 @@ export function lazyScreen<P extends object = object>(
   name: string,
 ): LazyScreen<P> {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
-  const preload = () => (pending ??= load().then((component) => ({ default: component })));
+  const preload = () =>
+    (pending ??= loadSharedChunk()
+      .then(load)
+      .then((component) => ({ default: component })));
   const Lazy = lazy(preload);
   function LoadedWhenShown(props: P) {
     return (
