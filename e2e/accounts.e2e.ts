@@ -1,6 +1,6 @@
 import { DEMO_PARENT } from '../devserver/seed_accounts';
 import { assert, byTestId, journey, type JourneyContext } from './harness';
-import { isPrivacyAgreed, openLogin, submitLogin, until, visible } from './steps';
+import { closeSheet, isPrivacyAgreed, openLogin, submitLogin, until, visible } from './steps';
 
 // Texts of the app shown on refusals (the journey cannot load app modules).
 const INCORRECT_LOGIN_INFO = 'اطلاعات ورود اشتباه است';
@@ -65,8 +65,7 @@ export default [
     await openLogin(ctx);
     await byTestId(page, 'LoginForm.policy').click();
     await visible(page, 'PrivacyPolicyBottomSheet', 5000);
-    await byTestId(page, 'PrivacyPolicyBottomSheet.close').click();
-    await byTestId(page, 'PrivacyPolicyBottomSheet').waitFor({ state: 'detached', timeout: 5000 });
+    await closeSheet(page, 'PrivacyPolicyBottomSheet', 5000);
 
     await submitLogin(ctx, DEMO_PARENT.username, 'wrong-password');
     await page.getByText(INCORRECT_LOGIN_INFO).first().waitFor({ timeout: 10000 });

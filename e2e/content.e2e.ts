@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO_PARENT } from '../devserver/seed_accounts';
 import { assert, byTestId, journey, type JourneyContext } from './harness';
-import { isSelected, signIn, until, visible } from './steps';
+import { closeSheet, isSelected, signIn, until, visible } from './steps';
 
 /** Opens the content home from the home page's shortcut and waits for its articles. */
 async function openTools(page: Page): Promise<void> {
@@ -48,8 +48,7 @@ export default [
     // the first article of a category carries a web and an e-mail link
     const links = await texts(page, 'ArticleDetailBottomSheet.description.link');
     assert(links.includes('info@nurtura.test'), `the e-mail address is a link: ${links.join(', ')}`);
-    await byTestId(page, 'ArticleDetailBottomSheet.close').click();
-    await byTestId(page, 'ArticleDetailBottomSheet').waitFor({ state: 'detached', timeout: 10000 });
+    await closeSheet(page, 'ArticleDetailBottomSheet');
     noPageErrors(ctx);
   }),
 
@@ -83,8 +82,7 @@ export default [
     });
     await byTestId(page, 'PodcastBottomSheet.play').click();
     await visible(page, 'PodcastBottomSheet.playIcon');
-    await byTestId(page, 'PodcastBottomSheet.close').click();
-    await byTestId(page, 'PodcastBottomSheet').waitFor({ state: 'detached', timeout: 10000 });
+    await closeSheet(page, 'PodcastBottomSheet');
     noPageErrors(ctx);
   }),
 
@@ -104,8 +102,7 @@ export default [
       () => page.evaluate(() => (document.querySelector('video')?.currentTime ?? 0) > 0.3),
       20000,
     );
-    await byTestId(page, 'VideoBottomSheet.close').click();
-    await byTestId(page, 'VideoBottomSheet').waitFor({ state: 'detached', timeout: 10000 });
+    await closeSheet(page, 'VideoBottomSheet');
     await until('the player is gone with its sound', () =>
       page.evaluate(() => document.querySelector('video') === null),
     );

@@ -150,3 +150,9 @@ export async function waitForShell(page: Page): Promise<void> {
   await visible(page, 'TabsScreen');
   await waitForBarAtRest(page);
 }
+
+/** Closes a sheet by its close button and waits until it has left the page. */
+export async function closeSheet(page: Page, sheet: string, timeout = 10000): Promise<void> {
+  await byTestId(page, `${sheet}.close`).click();
+  await byTestId(page, sheet).waitFor({ state: 'detached', timeout });
+}

@@ -1,17 +1,9 @@
-import axios from 'axios';
-import { issueTokens } from '../devserver/tokens';
-import { withDevServer } from './support/devserver';
+import type { AxiosInstance } from 'axios';
+import { signedInClient, withDevServer } from './support/devserver';
 
 const dev = withDevServer();
 
-function client(userId: number) {
-  const { access } = issueTokens(dev.current.db, userId, dev.current.settings);
-  return axios.create({
-    baseURL: dev.current.apiUrl,
-    validateStatus: () => true,
-    headers: { Authorization: `Bearer ${access}` },
-  });
-}
+const client = (userId: number): AxiosInstance => signedInClient(dev.current, userId);
 
 test('"child/" answers for the child chosen by "swich-child/"', async () => {
   const api = client(1);

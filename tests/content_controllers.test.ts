@@ -203,8 +203,8 @@ describe('the other lists', () => {
         const c = new VideosController(ApiClient.init());
         return {
           c,
-          first: () => c.getVideosOfSubCategoryV2(c.subCategories[2]),
-          more: () => c.loadMoreVideosOfSubCategoryV2(c.subCategories[2]),
+          first: () => c.loadChip(c.subCategories[2]),
+          more: () => c.loadMoreOfChip(c.subCategories[2]),
         };
       },
       ['GET videos/?category=P&page=1'],
@@ -216,8 +216,8 @@ describe('the other lists', () => {
         const c = new PodcastsController(ApiClient.init());
         return {
           c,
-          first: () => c.getPodcastsOfSubCategoryV2(c.subCategories[1]),
-          more: () => c.loadMorePodcastsOfSubCategoryV2(c.subCategories[1]),
+          first: () => c.loadChip(c.subCategories[1]),
+          more: () => c.loadMoreOfChip(c.subCategories[1]),
         };
       },
       ['GET podcast/?category=N&page=1'],
@@ -229,8 +229,8 @@ describe('the other lists', () => {
         const c = new SleepController(ApiClient.init());
         return {
           c,
-          first: () => c.getSleepsOfSubCategoryV2(c.subCategories[1]),
-          more: () => c.loadMoreSleepsOfSubCategoryV2(c.subCategories[1]),
+          first: () => c.loadChip(c.subCategories[1]),
+          more: () => c.loadMoreOfChip(c.subCategories[1]),
         };
       },
       ['GET sleep/?category=L&page=1'],
@@ -242,8 +242,8 @@ describe('the other lists', () => {
         const c = new DosController(ApiClient.init());
         return {
           c,
-          first: () => c.getDosOfSubCategoryV2(c.subCategories[0]),
-          more: () => c.loadMoreGetDosOfSubCategoryV2(c.subCategories[0]),
+          first: () => c.loadChip(c.subCategories[0]),
+          more: () => c.loadMoreOfChip(c.subCategories[0]),
         };
       },
       ['GET v2/must/list/?category=M&page=1&must_type=P'],
@@ -255,8 +255,8 @@ describe('the other lists', () => {
         const c = new DontsController(ApiClient.init());
         return {
           c,
-          first: () => c.getDontsOfSubCategoryV2(c.subCategories[1]),
-          more: () => c.loadMoreGetDontsOfSubCategoryV2(c.subCategories[1]),
+          first: () => c.loadChip(c.subCategories[1]),
+          more: () => c.loadMoreOfChip(c.subCategories[1]),
         };
       },
       ['GET v2/must/list/?category=P&page=1&must_type=N'],
@@ -268,8 +268,8 @@ describe('the other lists', () => {
         const c = new GamesController(ApiClient.init());
         return {
           c,
-          first: () => c.getGamesOfSubCategoryV2(c.subCategories[2]),
-          more: () => c.loadMoreGamesOfSubCategoryV2(c.subCategories[2]),
+          first: () => c.loadChip(c.subCategories[2]),
+          more: () => c.loadMoreOfChip(c.subCategories[2]),
         };
       },
       ['GET v2/game/list/?min_age_in_day=731&max_age_in_day=1095&page=1'],
@@ -299,9 +299,9 @@ describe('the other lists', () => {
     );
     for (let i = 0; i < 10; i++) add.run(`توصیه ${i}`);
     try {
-      await c.getDosOfSubCategoryV2(c.subCategories[3]);
+      await c.loadChip(c.subCategories[3]);
       scrolledToEnd(c);
-      await c.loadMoreGetDosOfSubCategoryV2(c.subCategories[3]);
+      await c.loadMoreOfChip(c.subCategories[3]);
     } finally {
       db.exec("DELETE FROM content_musts WHERE title LIKE 'توصیه %'");
     }
@@ -333,7 +333,7 @@ describe('likes', () => {
       'V',
       async () => {
         const c = new VideosController(ApiClient.init());
-        await c.getVideosOfSubCategoryV2(c.subCategories[0]);
+        await c.loadChip(c.subCategories[0]);
         return c;
       },
     ],
@@ -341,7 +341,7 @@ describe('likes', () => {
       'P',
       async () => {
         const c = new PodcastsController(ApiClient.init());
-        await c.getPodcastsOfSubCategoryV2(c.subCategories[0]);
+        await c.loadChip(c.subCategories[0]);
         return c;
       },
     ],
@@ -349,7 +349,7 @@ describe('likes', () => {
       'S',
       async () => {
         const c = new SleepController(ApiClient.init());
-        await c.getSleepsOfSubCategoryV2(c.subCategories[0]);
+        await c.loadChip(c.subCategories[0]);
         return c;
       },
     ],
@@ -357,7 +357,7 @@ describe('likes', () => {
       'G',
       async () => {
         const c = new GamesController(ApiClient.init());
-        await c.getGamesOfSubCategoryV2(c.subCategories[0]);
+        await c.loadChip(c.subCategories[0]);
         return c;
       },
     ],

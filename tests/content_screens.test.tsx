@@ -137,7 +137,7 @@ describe('likes on a list', () => {
     signedIn(true);
     const controller = registry.put(VideosController, new VideosController());
     const video = Object.assign(new VideoModel(), { id: 7, title: 'ویدیو', likedByThisUser: true });
-    jest.spyOn(controller, 'getVideosOfSubCategoryV2').mockImplementation(async () => {
+    jest.spyOn(controller, 'loadChip').mockImplementation(async () => {
       runInAction(() => (controller.items = [video]));
       return true;
     });
@@ -235,7 +235,7 @@ describe('games', () => {
     expect(games.selectedSubCategory).toBe(band);
 
     const asked: number[] = [];
-    jest.spyOn(games, 'getGamesOfSubCategoryV2').mockImplementation(async (b) => {
+    jest.spyOn(games, 'loadChip').mockImplementation(async (b) => {
       asked.push(b.minAgeInDays);
       return true;
     });

@@ -5,22 +5,13 @@ import axios, { type AxiosInstance } from 'axios';
 import { DEFAULT_TEXT_LIMIT } from '../devserver/field_rules';
 import { DEMO_CHILDLESS, DEMO_PARENT } from '../devserver/seed_accounts';
 import { MAX_BODY_BYTES, startDevServer } from '../devserver/server';
-import { issueTokens } from '../devserver/tokens';
-import { withDevServer } from './support/devserver';
+import { signedInClient, withDevServer } from './support/devserver';
 
 // What the development back end does with every body before a route sees it, and how it serves files.
 const dev = withDevServer();
 
-function client(userId: number): AxiosInstance {
-  const { access } = issueTokens(dev.current.db, userId, dev.current.settings);
-  return axios.create({
-    baseURL: dev.current.apiUrl,
-    validateStatus: () => true,
-    maxBodyLength: Infinity,
-    maxContentLength: Infinity,
-    headers: { Authorization: `Bearer ${access}` },
-  });
-}
+const client = (userId: number): AxiosInstance =>
+  signedInClient(dev.current, userId, { maxBodyLength: Infinity, maxContentLength: Infinity });
 
 const count = (table: string): number =>
   (dev.current.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;

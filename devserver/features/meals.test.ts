@@ -1,17 +1,12 @@
 import axios, { type AxiosInstance } from 'axios';
-import { withDevServer } from '../../tests/support/devserver';
+import { signedInClient, withDevServer } from '../../tests/support/devserver';
 import { issueTokens } from '../tokens';
 
 const dev = withDevServer();
 let api: AxiosInstance;
 
 beforeAll(() => {
-  const { access } = issueTokens(dev.current.db, 1, dev.current.settings);
-  api = axios.create({
-    baseURL: dev.current.apiUrl,
-    validateStatus: () => true,
-    headers: { Authorization: `Bearer ${access}` },
-  });
+  api = signedInClient(dev.current, 1);
 });
 
 describe('v3/meal/', () => {

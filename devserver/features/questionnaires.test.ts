@@ -1,6 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { withDevServer } from '../../tests/support/devserver';
-import { issueTokens } from '../tokens';
+import { signedInClient, withDevServer } from '../../tests/support/devserver';
 import { EVERY_KIND_QUESTIONNAIRE, EVERY_KIND_QUESTIONS } from './questionnaires_seed';
 
 const dev = withDevServer({ fixtures: ['questionnaire-150'] });
@@ -11,12 +10,7 @@ const PNG = Buffer.from(
 );
 
 beforeAll(() => {
-  const { access } = issueTokens(dev.current.db, 1, dev.current.settings);
-  api = axios.create({
-    baseURL: dev.current.apiUrl,
-    validateStatus: () => true,
-    headers: { Authorization: `Bearer ${access}` },
-  });
+  api = signedInClient(dev.current, 1);
 });
 
 function form(fileType: string | null, file?: { bytes: Buffer; type: string; name: string }): FormData {

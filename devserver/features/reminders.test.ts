@@ -1,7 +1,6 @@
-import axios, { type AxiosInstance } from 'axios';
-import { withDevServer } from '../../tests/support/devserver';
+import type { AxiosInstance } from 'axios';
+import { signedInClient, withDevServer } from '../../tests/support/devserver';
 import { DEMO_PARENT } from '../seed_accounts';
-import { issueTokens } from '../tokens';
 import { PICTURE_MAX_BYTES } from './reminders';
 
 const dev = withDevServer();
@@ -14,12 +13,7 @@ const PNG = Buffer.from(
 );
 
 beforeAll(() => {
-  const { access } = issueTokens(dev.current.db, DEMO_PARENT.id, dev.current.settings);
-  api = axios.create({
-    baseURL: dev.current.apiUrl,
-    validateStatus: () => true,
-    headers: { Authorization: `Bearer ${access}` },
-  });
+  api = signedInClient(dev.current, DEMO_PARENT.id);
 });
 
 type Fields = [string, string][];

@@ -1,18 +1,10 @@
 import axios, { type AxiosInstance } from 'axios';
-import { withDevServer } from '../../tests/support/devserver';
+import { signedInClient, withDevServer } from '../../tests/support/devserver';
 import { DEMO_CHILDLESS, DEMO_PARENT } from '../seed_accounts';
-import { issueTokens } from '../tokens';
 
 const dev = withDevServer({ settings: { specialistReplyMs: 50 } });
 
-function client(userId: number): AxiosInstance {
-  const { access } = issueTokens(dev.current.db, userId, dev.current.settings);
-  return axios.create({
-    baseURL: dev.current.apiUrl,
-    validateStatus: () => true,
-    headers: { Authorization: `Bearer ${access}` },
-  });
-}
+const client = (userId: number): AxiosInstance => signedInClient(dev.current, userId);
 
 function form(
   fields: Record<string, string>,

@@ -8,6 +8,7 @@ import { Utils } from '../../utils/utils';
 import { showSnackbar } from '../ui/showSnackbar';
 import { SvgAsset } from '../ui/SvgAsset';
 import { sp } from '../ui/sp';
+import { IconButton } from '../ui/IconButton';
 
 export interface SupportContactItemProps {
   name: string;
@@ -61,15 +62,15 @@ export function SupportContactItem({
           {value}
         </Text>
       </Pressable>
-      <Pressable
+      <IconButton
+        icon="assets/icons/ic_copy.svg"
+        size={24}
+        color={AppColors.white}
+        label={`${tr('copy')} ${name}`}
         onPress={() => void onCopyTap()}
         style={styles.copy}
-        accessibilityRole="button"
-        accessibilityLabel={`${tr('copy')} ${name}`}
         testID={`${testID}.copy`}
-      >
-        <SvgAsset name="assets/icons/ic_copy.svg" width={24} height={24} color={AppColors.white} />
-      </Pressable>
+      />
     </View>
   );
 }

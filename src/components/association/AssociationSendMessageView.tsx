@@ -7,8 +7,8 @@ import { pickAnyFile } from '../../platform/pick_file';
 import { errorText, log } from '../../utils/logger';
 import type { OutgoingDraft } from '../../utils/outgoing_messages';
 import { ImageAsset } from '../ui/ImageAsset';
-import { SvgAsset } from '../ui/SvgAsset';
 import { sp } from '../ui/sp';
+import { IconButton } from '../ui/IconButton';
 
 /** The longest message the input takes. */
 export const MAX_FORUM_MESSAGE_LENGTH = 2000;
@@ -48,25 +48,25 @@ export function AssociationSendMessageView({ onSend }: { onSend: (draft: Outgoin
           >
             {file.name.slice(file.name.lastIndexOf('/') + 1)}
           </Text>
-          <Pressable
+          <IconButton
+            icon="assets/icons/ic_close.svg"
+            size={20}
+            color="#9E9E9E"
+            label={tr('removeAttachment')}
             onPress={() => setFile(undefined)}
-            accessibilityRole="button"
-            accessibilityLabel={tr('removeAttachment')}
             testID="AssociationSendMessageView.clearFile"
-          >
-            <SvgAsset name="assets/icons/ic_close.svg" width={20} height={20} color="#9E9E9E" />
-          </Pressable>
+          />
         </View>
       )}
       <View style={styles.pill}>
-        <Pressable
+        <IconButton
+          icon="assets/icons/ic_send.svg"
+          size={25}
+          color={AppColors.primary}
+          label={tr('sendMessage')}
           onPress={onSendMessageTap}
-          accessibilityRole="button"
-          accessibilityLabel={tr('sendMessage')}
           testID="AssociationSendMessageView.send"
-        >
-          <SvgAsset name="assets/icons/ic_send.svg" width={25} height={25} color={AppColors.primary} />
-        </Pressable>
+        />
         <TextInput
           ref={input}
           value={text}

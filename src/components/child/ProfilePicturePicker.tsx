@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useState } from 'react';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
@@ -11,6 +11,7 @@ import { Utils } from '../../utils/utils';
 import { ImageAsset } from '../ui/ImageAsset';
 import { SvgAsset } from '../ui/SvgAsset';
 import { photoProps } from '../ui/accessibility';
+import { IconButton } from '../ui/IconButton';
 
 export interface ProfilePicturePickerProps {
   picked?: PickedFile;
@@ -84,15 +85,15 @@ export function ProfilePicturePicker({
   return (
     <View style={styles.wrapper} testID={testID}>
       <View style={[styles.ring, circle]}>{content}</View>
-      <Pressable
-        testID={`${testID}.pick`}
-        accessibilityRole="button"
-        accessibilityLabel={tr('chooseImage')}
+      <IconButton
+        icon="assets/icons/ic_camera.svg"
+        size={16}
+        color={AppColors.white}
+        label={tr('chooseImage')}
         onPress={() => void onPickTap()}
         style={styles.camera}
-      >
-        <SvgAsset name="assets/icons/ic_camera.svg" width={16} height={16} color={AppColors.white} />
-      </Pressable>
+        testID={`${testID}.pick`}
+      />
     </View>
   );
 }

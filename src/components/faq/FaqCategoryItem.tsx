@@ -1,9 +1,12 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import type { FaqCategory } from '../../models/faq';
 import { Utils } from '../../utils/utils';
 import { ImageAsset } from '../ui/ImageAsset';
 import { sp } from '../ui/sp';
+import { SquareChip } from '../ui/SquareChip';
+
+const RIPPLE = { color: 'rgba(0, 0, 0, 0.08)', foreground: true };
 
 export interface FaqCategoryItemProps {
   category: FaqCategory;
@@ -15,36 +18,28 @@ export interface FaqCategoryItemProps {
 export function FaqCategoryItem({ category, onTap, selected }: FaqCategoryItemProps) {
   const side = Utils.isTablet(useWindowDimensions()) ? 75 : 65;
   return (
-    <Pressable
+    <SquareChip
+      side={side}
+      isSelected={selected}
       onPress={() => onTap(category)}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', foreground: true }}
-      style={[
-        styles.box,
-        { width: side, height: side, backgroundColor: selected ? AppColors.primary : AppColors.white },
-      ]}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      accessibilityLabel={category.title}
+      android_ripple={RIPPLE}
+      label={category.title}
       testID={`FaqCategoryItem.${category.id}`}
-    >
-      <ImageAsset
-        name={selected ? category.whiteIcon : category.icon}
-        width={side * 0.45}
-        height={side * 0.45}
-      />
-      <Text
-        style={[
-          AppTextStyles.bodyMedium,
-          styles.title,
-          { fontSize: sp(10), color: selected ? AppColors.white : AppColors.primary },
-        ]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
-        {category.title}
-      </Text>
-    </Pressable>
+      style={[styles.box, { backgroundColor: selected ? AppColors.primary : AppColors.white }]}
+      picture={
+        <ImageAsset
+          name={selected ? category.whiteIcon : category.icon}
+          width={side * 0.45}
+          height={side * 0.45}
+        />
+      }
+      title={category.title}
+      titleStyle={[
+        AppTextStyles.bodyMedium,
+        styles.title,
+        { fontSize: sp(10), color: selected ? AppColors.white : AppColors.primary },
+      ]}
+    />
   );
 }
 

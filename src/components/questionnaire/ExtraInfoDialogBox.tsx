@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
@@ -19,6 +19,7 @@ import { showCustomToast } from '../ui/showCustomToast';
 import { SvgAsset } from '../ui/SvgAsset';
 import { sp } from '../ui/sp';
 import { setCappedTimeout, type CappedTimer } from '../../utils/capped_timer';
+import { IconButton } from '../ui/IconButton';
 
 /** Largest picture or voice clip the back end takes with answers. */
 export const ANSWER_FILE_LIMIT_BYTES = 10 * 1024 * 1024;
@@ -266,15 +267,15 @@ function PictureView({
 
 function DeleteButton({ onPress, label, testID }: { onPress(): void; label: string; testID: string }) {
   return (
-    <Pressable
+    <IconButton
+      icon="assets/icons/ic_delete.svg"
+      size={25}
+      color={AppColors.white}
+      label={label}
       onPress={onPress}
       style={styles.delete}
-      accessibilityRole="button"
-      accessibilityLabel={label}
       testID={testID}
-    >
-      <SvgAsset name="assets/icons/ic_delete.svg" width={25} height={25} color={AppColors.white} />
-    </Pressable>
+    />
   );
 }
 

@@ -4,8 +4,8 @@ import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { LocaleController } from '../../controllers/locale_controller/LocaleController';
 import { DateExtension, JalaliDate } from '../../utils/jalali_date';
-import { SvgAsset } from '../ui/SvgAsset';
 import { sp } from '../ui/sp';
+import { IconButton } from '../ui/IconButton';
 
 export interface SelectDayViewProps {
   /** Gets the list of picked weekdays (1 Saturday … 7 Friday), the same list object each time. */
@@ -86,15 +86,14 @@ export function SelectDayView({
           </Pressable>
         );
       })}
-      <Pressable
+      <IconButton
+        icon="assets/icons/ic_calendar_add.svg"
+        size={18}
+        label={tr('reminderPickDate')}
         onPress={onCalenderTap}
         style={[styles.circle, styles.selected]}
-        accessibilityRole="button"
-        accessibilityLabel={tr('reminderPickDate')}
         testID="SelectDayView.calendar"
-      >
-        <SvgAsset name="assets/icons/ic_calendar_add.svg" width={18} height={18} />
-      </Pressable>
+      />
     </View>
   );
 }

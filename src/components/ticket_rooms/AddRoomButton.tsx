@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppColors } from '../../config/theme';
-import { SvgAsset } from '../ui/SvgAsset';
+import { IconButton } from '../ui/IconButton';
 
 export interface AddRoomButtonProps {
   label: string;
@@ -11,15 +11,15 @@ export interface AddRoomButtonProps {
 /** The small "+" button of a room list, sitting in the notch of the list's header panel. */
 export function AddRoomButton({ label, onPress, testID }: AddRoomButtonProps) {
   return (
-    <Pressable
+    <IconButton
+      icon="assets/icons/ic_add.svg"
+      size={35}
+      color={AppColors.white}
+      label={label}
       onPress={onPress}
       style={styles.add}
-      accessibilityRole="button"
-      accessibilityLabel={label}
       testID={testID}
-    >
-      <SvgAsset name="assets/icons/ic_add.svg" width={35} height={35} color={AppColors.white} />
-    </Pressable>
+    />
   );
 }
 

@@ -9,12 +9,12 @@ import type {
 import { uiPageCount } from '../../controllers/ticket_rooms/room_pages';
 import type { TicketRoomModel } from '../../models/ticket_models';
 import { PaginationView } from '../ui/PaginationView';
+import type { RoomListState } from './useRoomList';
 
 export interface RoomPagesViewProps<Room extends TicketRoomModel, Category extends RoomCategory<Room>> {
   controller: TicketRoomsController<Room, Category>;
-  uiPageSize: number;
-  isLoading: boolean;
-  onPageChanged: (page: number) => void;
+  /** The screen's page size, loading flag and page change, from `useRoomList`. */
+  list: Pick<RoomListState<Category>, 'uiPageSize' | 'isLoading' | 'onPageChanged'>;
   renderRoom: (room: Room) => ReactNode;
   testID: string;
 }
@@ -22,9 +22,7 @@ export interface RoomPagesViewProps<Room extends TicketRoomModel, Category exten
 /** The rooms of the current screen page, one card under the other, and the page-number bar. */
 function RoomPages<Room extends TicketRoomModel, Category extends RoomCategory<Room>>({
   controller,
-  uiPageSize,
-  isLoading,
-  onPageChanged,
+  list: { uiPageSize, isLoading, onPageChanged },
   renderRoom,
   testID,
 }: RoomPagesViewProps<Room, Category>) {

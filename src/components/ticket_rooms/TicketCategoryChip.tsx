@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { Utils } from '../../utils/utils';
 import { ImageAsset } from '../ui/ImageAsset';
 import { sp } from '../ui/sp';
+import { SquareChip } from '../ui/SquareChip';
 
 export interface TicketCategoryChipProps {
   title: string;
@@ -27,24 +28,18 @@ export const TicketCategoryChip = memo(function TicketCategoryChip({
 }: TicketCategoryChipProps) {
   const side = Utils.isTablet(useWindowDimensions()) ? 90 : 80;
   return (
-    <Pressable
+    <SquareChip
+      side={side}
+      isSelected={isSelected}
       onPress={onPress}
-      style={[styles.chip, { width: side, height: side }, isSelected && styles.selected]}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
-      accessibilityLabel={title}
+      label={title}
       testID={testID}
-    >
-      <ImageAsset name={picture} width={side / 2} height={side / 2} color={pictureColor} />
-      <Text
-        style={[styles.title, isSelected && styles.selectedTitle]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.5}
-      >
-        {title}
-      </Text>
-    </Pressable>
+      style={[styles.chip, isSelected && styles.selected]}
+      picture={<ImageAsset name={picture} width={side / 2} height={side / 2} color={pictureColor} />}
+      title={title}
+      titleStyle={[styles.title, isSelected && styles.selectedTitle]}
+      minimumFontScale={0.5}
+    />
   );
 });
 

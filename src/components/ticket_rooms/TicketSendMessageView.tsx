@@ -14,6 +14,7 @@ import { ImageAsset } from '../ui/ImageAsset';
 import { SvgAsset } from '../ui/SvgAsset';
 import { TextController } from '../ui/TextController';
 import { sp } from '../ui/sp';
+import { IconButton } from '../ui/IconButton';
 
 /** The back end takes a title of up to 120 characters, whatever it titles. */
 const ROOM_TITLE_MAX_LENGTH = 120;
@@ -182,14 +183,14 @@ function SendMessage<Room>({
             <Text style={styles.fileName} numberOfLines={1}>
               {shownFileName(file)}
             </Text>
-            <Pressable
+            <IconButton
+              icon="assets/icons/ic_close.svg"
+              size={20}
+              color={AppColors.primary}
+              label={tr('removeAttachment')}
               onPress={() => setFile(null)}
-              accessibilityRole="button"
-              accessibilityLabel={tr('removeAttachment')}
               testID={`${testID}.removeFile`}
-            >
-              <SvgAsset name="assets/icons/ic_close.svg" width={20} height={20} color={AppColors.primary} />
-            </Pressable>
+            />
           </View>
         )}
         <View style={styles.bar}>

@@ -7,6 +7,14 @@ import type {
 } from '../../controllers/ticket_rooms/TicketRoomsController';
 import { roomsPerPage } from './room_card_look';
 
+/** What `useRoomList` gives its screen. */
+export interface RoomListState<Category> {
+  uiPageSize: number;
+  isLoading: boolean;
+  loadCategory: (category?: Category) => Promise<void>;
+  onPageChanged: (page: number) => void;
+}
+
 /**
  * A room list screen's own state: the screen page size and the loading flag, set
  * while a chip's first page or the server pages of a screen page load. A screen
@@ -14,7 +22,7 @@ import { roomsPerPage } from './room_card_look';
  */
 export function useRoomList<Room extends TicketRoomModel, Category extends RoomCategory<Room>>(
   controller: TicketRoomsController<Room, Category>,
-) {
+): RoomListState<Category> {
   const uiPageSize = roomsPerPage(useWindowDimensions());
   const [isLoading, setLoading] = useState(false);
   const alive = useRef(true);

@@ -1,11 +1,14 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import type { FavoriteCategory } from '../../controllers/favorite_controller/favorite_category';
 import { Utils } from '../../utils/utils';
 import { Decorative } from '../ui/Decorative';
 import { ImageAsset } from '../ui/ImageAsset';
 import { sp } from '../ui/sp';
+import { SquareChip } from '../ui/SquareChip';
 import { SOFT_SHADOW } from './tools_look';
+
+const RIPPLE = { color: 'rgba(255, 255, 255, 0.3)' };
 
 export interface FavoriteCategoryItemProps {
   category: FavoriteCategory;
@@ -18,26 +21,22 @@ export function FavoriteCategoryItem({ category, onTap, isSelected }: FavoriteCa
   const side = Utils.isTablet(useWindowDimensions()) ? 75 : 65;
   const ink = isSelected ? AppColors.white : AppColors.primary;
   return (
-    <Pressable
+    <SquareChip
+      side={side}
+      isSelected={isSelected}
       onPress={() => onTap(category)}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
-      style={[styles.chip, { width: side, height: side }, isSelected && styles.selected]}
-      accessibilityRole="tab"
-      aria-selected={isSelected}
-      accessibilityLabel={category.title}
+      android_ripple={RIPPLE}
+      label={category.title}
       testID={`FavoriteCategoryItem.${category.id}`}
-    >
-      <Decorative>
-        <ImageAsset name={category.image} width={side * 0.4} height={side * 0.4} color={ink} />
-      </Decorative>
-      <Text
-        style={[AppTextStyles.bodyMedium, styles.title, { color: ink, fontSize: sp(10) }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
-        {category.title}
-      </Text>
-    </Pressable>
+      style={[styles.chip, isSelected && styles.selected]}
+      picture={
+        <Decorative>
+          <ImageAsset name={category.image} width={side * 0.4} height={side * 0.4} color={ink} />
+        </Decorative>
+      }
+      title={category.title}
+      titleStyle={[AppTextStyles.bodyMedium, styles.title, { color: ink, fontSize: sp(10) }]}
+    />
   );
 }
 

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { Utils } from '../../utils/utils';
 import { ImageAsset } from '../ui/ImageAsset';
 import { sp } from '../ui/sp';
 import { Decorative } from '../ui/Decorative';
 import { chipSide } from './chip_side';
+import { SquareChip } from '../ui/SquareChip';
 import { SvgAsset } from '../ui/SvgAsset';
 
 export interface NewToolsSubCategoryItemProps {
@@ -33,38 +34,30 @@ export const NewToolsSubCategoryItem = memo(function NewToolsSubCategoryItem({
   const side = chipSide(Utils.isTablet(window) ? 100 : 75, window.width, 5);
   const shown = isSelected ? selectedIcon : icon;
   return (
-    <Pressable
+    <SquareChip
+      side={side}
+      isSelected={isSelected}
       onPress={onTap}
-      style={[styles.chip, { width: side, height: side }, isSelected && styles.selected]}
-      accessibilityRole="tab"
-      aria-selected={isSelected}
-      accessibilityLabel={title || accessibilityLabel}
+      label={title || accessibilityLabel}
       testID={testID}
-    >
-      {icon.endsWith('svg') ? (
+      style={[styles.chip, isSelected && styles.selected]}
+      picture={
         <Decorative>
-          <SvgAsset
-            name={shown}
-            width={side * 0.35}
-            height={side * 0.35}
-            color={isSelected ? AppColors.white : undefined}
-          />
+          {icon.endsWith('svg') ? (
+            <SvgAsset
+              name={shown}
+              width={side * 0.35}
+              height={side * 0.35}
+              color={isSelected ? AppColors.white : undefined}
+            />
+          ) : (
+            <ImageAsset name={shown} width={side * 0.45} height={side * 0.45} />
+          )}
         </Decorative>
-      ) : (
-        <Decorative>
-          <ImageAsset name={shown} width={side * 0.45} height={side * 0.45} />
-        </Decorative>
-      )}
-      {title !== '' && (
-        <Text
-          style={[styles.title, { fontSize: sp(10) }, isSelected && styles.selectedTitle]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-        >
-          {title}
-        </Text>
-      )}
-    </Pressable>
+      }
+      title={title}
+      titleStyle={[styles.title, { fontSize: sp(10) }, isSelected && styles.selectedTitle]}
+    />
   );
 });
 

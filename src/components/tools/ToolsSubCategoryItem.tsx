@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { Utils } from '../../utils/utils';
 import { ImageAsset } from '../ui/ImageAsset';
 import { sp } from '../ui/sp';
 import { Decorative } from '../ui/Decorative';
+import { SquareChip } from '../ui/SquareChip';
 import { chipSide } from './chip_side';
 import { SOFT_SHADOW } from './tools_look';
 
@@ -32,25 +33,21 @@ export const ToolsSubCategoryItem = memo(function ToolsSubCategoryItem({
   const tablet = Utils.isTablet(window);
   const side = chipSide(isSmall ? (tablet ? 75 : 65) : tablet ? 100 : 90, window.width, isSmall ? 5 : 4);
   return (
-    <Pressable
+    <SquareChip
+      side={side}
+      isSelected={isSelected}
       onPress={onTap}
-      style={[styles.chip, { width: side, height: side }, isSelected && styles.selected]}
-      accessibilityRole="tab"
-      aria-selected={isSelected}
-      accessibilityLabel={title}
+      label={title}
       testID={testID}
-    >
-      <Decorative>
-        <ImageAsset name={isSelected ? selectedIcon : icon} width={side / 2} height={side / 2} />
-      </Decorative>
-      <Text
-        style={[styles.title, { fontSize: sp(isSmall ? 9 : 10) }, isSelected && styles.selectedTitle]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
-        {title}
-      </Text>
-    </Pressable>
+      style={[styles.chip, isSelected && styles.selected]}
+      picture={
+        <Decorative>
+          <ImageAsset name={isSelected ? selectedIcon : icon} width={side / 2} height={side / 2} />
+        </Decorative>
+      }
+      title={title}
+      titleStyle={[styles.title, { fontSize: sp(isSmall ? 9 : 10) }, isSelected && styles.selectedTitle]}
+    />
   );
 });
 

@@ -16,6 +16,7 @@ import { ImageAsset } from './ImageAsset';
 import { SvgAsset } from './SvgAsset';
 import { photoProps } from './accessibility';
 import { sp } from './sp';
+import { IconButton } from './IconButton';
 
 export interface AppDrawerProps {
   /** Run after a switch of child once the account is reloaded. */
@@ -164,15 +165,14 @@ export const AppDrawer = observer(function AppDrawer({ onChildSelected }: AppDra
                 <SvgAsset name="assets/icons/ic_square_arrow.svg" width={14} height={14} />
               </Pressable>
             </View>
-            <Pressable
-              testID="AppDrawer.logout"
-              accessibilityRole="button"
-              accessibilityLabel={tr('logOut')}
+            <IconButton
+              icon="assets/icons/logout.svg"
+              size={25}
+              label={tr('logOut')}
               onPress={() => drawerSheets.logout()}
               style={styles.logout}
-            >
-              <SvgAsset name="assets/icons/logout.svg" width={25} height={25} />
-            </Pressable>
+              testID="AppDrawer.logout"
+            />
             <Pressable
               testID="AppDrawer.childrenToggle"
               accessibilityRole="button"

@@ -6,6 +6,7 @@ import { DigitExtension } from '../../utils/digits';
 import { useScaffoldDrawer } from './ScaffoldDrawer';
 import { SvgAsset } from './SvgAsset';
 import { sp } from './sp';
+import { IconButton } from './IconButton';
 
 export interface BackHeaderProps {
   title: string;
@@ -29,15 +30,15 @@ export function BackHeader({ title, subtitle, showMenu, onBack, testID = 'BackHe
   return (
     <View style={styles.row} testID={testID}>
       {showMenu && (
-        <Pressable
+        <IconButton
+          icon="assets/icons/ic_menu.svg"
+          size={24}
+          color={INK}
+          label={tr('openMenu')}
           onPress={openDrawer}
           style={styles.menu}
-          accessibilityRole="button"
-          accessibilityLabel={tr('openMenu')}
           testID={`${testID}.menu`}
-        >
-          <SvgAsset name="assets/icons/ic_menu.svg" width={24} height={24} color={INK} />
-        </Pressable>
+        />
       )}
       <View style={styles.titles}>
         <Text

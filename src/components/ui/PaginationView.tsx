@@ -5,8 +5,8 @@ import { AppColors, AppTextStyles } from '../../config/theme';
 import { DigitExtension } from '../../utils/digits';
 import { isRtlLocale } from '../../utils/locale';
 import { pageNumbers, pageWindow } from './pageWindow';
-import { SvgAsset } from './SvgAsset';
 import { currentButtonProps } from './accessibility';
+import { IconButton } from './IconButton';
 
 export interface PaginationViewProps {
   /** Counted from 0. */
@@ -45,15 +45,15 @@ export function PaginationView({
 
   return (
     <View style={styles.row} testID={testID}>
-      <Pressable
+      <IconButton
+        icon={previousIcon}
+        size={20}
+        color={AppColors.white}
+        label={tr('previous')}
         onPress={() => page > 0 && go(page - 1)}
         style={[styles.circle, styles.arrow]}
-        accessibilityRole="button"
-        accessibilityLabel={tr('previous')}
         testID={`${testID}.previous`}
-      >
-        <SvgAsset name={previousIcon} width={20} height={20} color={AppColors.white} />
-      </Pressable>
+      />
       <View style={styles.gap} />
       {pageNumbers(pageWindow(page, pageCount)).map((number) => (
         <View key={number} style={styles.slot}>
@@ -71,15 +71,15 @@ export function PaginationView({
         </View>
       ))}
       <View style={styles.gap} />
-      <Pressable
+      <IconButton
+        icon={nextIcon}
+        size={20}
+        color={AppColors.white}
+        label={tr('next')}
         onPress={() => page < pageCount - 1 && go(page + 1)}
         style={[styles.circle, styles.arrow]}
-        accessibilityRole="button"
-        accessibilityLabel={tr('next')}
         testID={`${testID}.next`}
-      >
-        <SvgAsset name={nextIcon} width={20} height={20} color={AppColors.white} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Game } from '../../models/tools/game';
 import { ChipSets, type GameSubCategory } from '../../models/tools/sub_categories';
 import type { QueryParam } from '../../utils/query_path';
 import { LikeCategory } from '../likes/send_like';
-import { LikeableContentController } from './PagedContentController';
+import { ChipContentController } from './ChipContentController';
 
 const bandQuery =
   (band: GameSubCategory) =>
@@ -14,7 +14,7 @@ const bandQuery =
   ];
 
 /** The games of one age band. */
-export class GamesController extends LikeableContentController<Game, GameSubCategory> {
+export class GamesController extends ChipContentController<Game, GameSubCategory> {
   constructor(api?: AxiosInstance) {
     super(
       {
@@ -33,11 +33,7 @@ export class GamesController extends LikeableContentController<Game, GameSubCate
     return this.items;
   }
 
-  getGamesOfSubCategoryV2(band: GameSubCategory): Promise<boolean> {
-    return this.loadFirstPage(bandQuery(band));
-  }
-
-  loadMoreGamesOfSubCategoryV2(band: GameSubCategory): Promise<void> {
-    return this.loadNextPage(bandQuery(band));
+  protected chipQuery(band: GameSubCategory) {
+    return bandQuery(band);
   }
 }

@@ -2,10 +2,10 @@ import type { AxiosInstance } from 'axios';
 import { PodcastModel } from '../../models/tools/podcast_model';
 import { ChipSets, type PodcastSubCategory } from '../../models/tools/sub_categories';
 import { LikeCategory } from '../likes/send_like';
-import { LikeableContentController } from './PagedContentController';
+import { categoryQuery, ChipContentController } from './ChipContentController';
 
 /** The podcasts by expert category. */
-export class PodcastsController extends LikeableContentController<PodcastModel, PodcastSubCategory> {
+export class PodcastsController extends ChipContentController<PodcastModel, PodcastSubCategory> {
   constructor(api?: AxiosInstance) {
     super(
       {
@@ -24,17 +24,7 @@ export class PodcastsController extends LikeableContentController<PodcastModel, 
     return this.items;
   }
 
-  getPodcastsOfSubCategoryV2(chip: PodcastSubCategory): Promise<boolean> {
-    return this.loadFirstPage((page) => [
-      ['category', chip.code ?? null],
-      ['page', page],
-    ]);
-  }
-
-  loadMorePodcastsOfSubCategoryV2(chip: PodcastSubCategory): Promise<void> {
-    return this.loadNextPage((page) => [
-      ['category', chip.code ?? null],
-      ['page', page],
-    ]);
+  protected chipQuery(chip: PodcastSubCategory) {
+    return categoryQuery(chip);
   }
 }

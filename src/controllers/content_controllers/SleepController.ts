@@ -2,10 +2,10 @@ import type { AxiosInstance } from 'axios';
 import { SleepModel } from '../../models/tools/sleep_model';
 import { ChipSets, type SleepSubCategory } from '../../models/tools/sub_categories';
 import { LikeCategory } from '../likes/send_like';
-import { LikeableContentController } from './PagedContentController';
+import { categoryQuery, ChipContentController } from './ChipContentController';
 
 /** The sleep audio by kind: stories, lullabies, poems and songs. */
-export class SleepController extends LikeableContentController<SleepModel, SleepSubCategory> {
+export class SleepController extends ChipContentController<SleepModel, SleepSubCategory> {
   constructor(api?: AxiosInstance) {
     super(
       {
@@ -24,17 +24,7 @@ export class SleepController extends LikeableContentController<SleepModel, Sleep
     return this.items;
   }
 
-  getSleepsOfSubCategoryV2(chip: SleepSubCategory): Promise<boolean> {
-    return this.loadFirstPage((page) => [
-      ['category', chip.code ?? null],
-      ['page', page],
-    ]);
-  }
-
-  loadMoreSleepsOfSubCategoryV2(chip: SleepSubCategory): Promise<void> {
-    return this.loadNextPage((page) => [
-      ['category', chip.code ?? null],
-      ['page', page],
-    ]);
+  protected chipQuery(chip: SleepSubCategory) {
+    return categoryQuery(chip);
   }
 }

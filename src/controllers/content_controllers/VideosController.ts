@@ -2,10 +2,10 @@ import type { AxiosInstance } from 'axios';
 import { VideoModel } from '../../models/tools/video_model';
 import { ChipSets, type VideoSubCategory } from '../../models/tools/sub_categories';
 import { LikeCategory } from '../likes/send_like';
-import { LikeableContentController } from './PagedContentController';
+import { categoryQuery, ChipContentController } from './ChipContentController';
 
 /** The educational videos by expert category. */
-export class VideosController extends LikeableContentController<VideoModel, VideoSubCategory> {
+export class VideosController extends ChipContentController<VideoModel, VideoSubCategory> {
   constructor(api?: AxiosInstance) {
     super(
       {
@@ -24,17 +24,7 @@ export class VideosController extends LikeableContentController<VideoModel, Vide
     return this.items;
   }
 
-  getVideosOfSubCategoryV2(chip: VideoSubCategory): Promise<boolean> {
-    return this.loadFirstPage((page) => [
-      ['category', chip.code ?? null],
-      ['page', page],
-    ]);
-  }
-
-  loadMoreVideosOfSubCategoryV2(chip: VideoSubCategory): Promise<void> {
-    return this.loadNextPage((page) => [
-      ['category', chip.code ?? null],
-      ['page', page],
-    ]);
+  protected chipQuery(chip: VideoSubCategory) {
+    return categoryQuery(chip);
   }
 }

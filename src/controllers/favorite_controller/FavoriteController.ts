@@ -1,12 +1,10 @@
 import type { AxiosInstance } from 'axios';
-import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { ApiClient } from '../../config/api_client';
-import { Latest } from '../../utils/latest';
 import { errorText, log } from '../../utils/logger';
 import { queryPath } from '../../utils/query_path';
-import { ScrollPosition } from '../../utils/scroll_position';
 import { readContentPage } from '../content_controllers/content_page';
-import { NEXT_PAGE_DISTANCE } from '../content_controllers/PagedContentController';
+import { PagedList } from '../content_controllers/PagedList';
 import { FavoriteCategory, favoriteCategories } from './favorite_category';
 
 /** A favourites call that did not give its page; the message says which. */
@@ -29,7 +27,7 @@ const NEXT_PAGE_CATEGORY = 20;
  * latest, so a slow answer for another chip never fills the list. `shownCategory`
  * names the kind the items belong to.
  */
-export class FavoriteController {
+export class FavoriteController extends PagedList<unknown> {
   readonly kinds = favoriteCategories();
   readonly categories: FavoriteCategory[] = [
     this.kinds.videos,
@@ -39,29 +37,14 @@ export class FavoriteController {
     this.kinds.sleeps,
   ];
   selectedCategory: FavoriteCategory = this.categories[0];
-  items: unknown[] = [];
   /** The kind of `items`; none before the first answer. */
   shownCategory: FavoriteCategory | undefined = undefined;
-  page = 1;
-  isLoading = false;
-  isLoadingMore = false;
-  hasNext = false;
-  /** True when the latest first page did not arrive (reset when the next one is asked for). */
-  loadFailed = false;
-  readonly scrollController = new ScrollPosition();
-
-  private readonly firstPages = new Latest();
-  private readonly nextPages = new Latest();
 
   constructor(private readonly api: AxiosInstance = ApiClient.init()) {
+    super();
     makeObservable<FavoriteController>(this, {
       selectedCategory: observableRef,
-      items: observableShallow,
       shownCategory: observableRef,
-      isLoading: observable,
-      isLoadingMore: observable,
-      hasNext: observable,
-      loadFailed: observable,
     });
   }
 
@@ -85,40 +68,29 @@ export class FavoriteController {
    */
   async getFavoritesOfCategoryV2(): Promise<void> {
     const category = this.selectedCategory;
-    const ticket = this.firstPages.next();
-    this.nextPages.invalidate();
-    runInAction(() => {
-      this.isLoading = true;
-      this.isLoadingMore = false;
-      this.loadFailed = false;
-    });
     try {
-      const response = await this.api.get(queryPath(category.path, [['page', 1]]));
-      if (!this.firstPages.isCurrent(ticket)) return;
-      if (response.status !== 200) throw new FavoriteLoadFailed('Failed to fetch favorites');
-      const answer = readContentPage(response.data, category.read);
-      log(`Favorite: ${JSON.stringify(answer.items.map(toJson))}`);
-      runInAction(() => {
-        this.items = answer.items;
-        this.shownCategory = category;
-        this.page = 1;
-        this.hasNext = answer.hasNext;
-      });
-    } catch (error) {
-      if (!this.firstPages.isCurrent(ticket)) return;
-      runInAction(() => {
-        this.loadFailed = true;
-        if (this.shownCategory !== category) {
-          this.items = [];
+      await this.replaceWithFirstPage(
+        async () => {
+          const response = await this.api.get(queryPath(category.path, [['page', 1]]));
+          if (response.status !== 200) throw new FavoriteLoadFailed('Failed to fetch favorites');
+          return readContentPage<unknown>(response.data, category.read);
+        },
+        () => {
+          log(`Favorite: ${JSON.stringify(this.items.map(toJson))}`);
           this.shownCategory = category;
-          this.hasNext = false;
-        }
-      });
+        },
+        () => {
+          if (this.shownCategory !== category) {
+            this.items = [];
+            this.shownCategory = category;
+            this.hasNext = false;
+          }
+        },
+      );
+    } catch (error) {
       if (error instanceof FavoriteLoadFailed) throw error;
       log(`favorites load failed: ${errorText(error)}`);
       throw new FavoriteLoadFailed('An error occurred while fetching favorites', error);
-    } finally {
-      if (this.firstPages.isCurrent(ticket)) runInAction(() => (this.isLoading = false));
     }
   }
 
@@ -127,36 +99,22 @@ export class FavoriteController {
    * that does not arrive is asked for again next time; rejects with `FavoriteLoadFailed`.
    */
   async loadMoreFavoritesOfCategoryV2(): Promise<void> {
-    if (this.isLoading || this.isLoadingMore || !this.hasNext) return;
-    if (!(this.scrollController.extentAfter < NEXT_PAGE_DISTANCE)) return;
     const category = this.shownCategory;
     if (category === undefined) return;
-    const list = this.firstPages.current();
-    const ticket = this.nextPages.next();
-    const isCurrent = () => this.firstPages.isCurrent(list) && this.nextPages.isCurrent(ticket);
-    const page = this.page + 1;
-    runInAction(() => (this.isLoadingMore = true));
     try {
-      const response = await this.api.get(
-        queryPath(category.path, [
-          ['page', page],
-          ['category', NEXT_PAGE_CATEGORY],
-        ]),
-      );
-      if (!isCurrent()) return;
-      if (response.status !== 200) throw new FavoriteLoadFailed('Failed to load more favorites');
-      const answer = readContentPage(response.data, category.read);
-      runInAction(() => {
-        this.items = [...this.items, ...answer.items];
-        this.page = page;
-        this.hasNext = answer.hasNext;
+      await this.appendNextPage(async (page) => {
+        const response = await this.api.get(
+          queryPath(category.path, [
+            ['page', page],
+            ['category', NEXT_PAGE_CATEGORY],
+          ]),
+        );
+        if (response.status !== 200) throw new FavoriteLoadFailed('Failed to load more favorites');
+        return readContentPage<unknown>(response.data, category.read);
       });
     } catch (error) {
-      if (!isCurrent()) return;
       if (error instanceof FavoriteLoadFailed) throw error;
       throw new FavoriteLoadFailed('Error loading more favorites', error);
-    } finally {
-      if (isCurrent()) runInAction(() => (this.isLoadingMore = false));
     }
   }
 

@@ -1,12 +1,9 @@
-import { makeObservable, observable } from 'mobx';
-import { asMap, orNull, readBool, readInt, readString, type JsonMap } from '../json_read';
+import { asMap, orNull, readString, type JsonMap } from '../json_read';
 import { readSeconds } from './content_fields';
+import { LibraryItem } from './library_item';
 
 /** An article of the library (a do or a don't opened in the article sheet is one too). */
-export class Article {
-  id?: number;
-  likedByThisUser = false;
-  category?: string;
+export class Article extends LibraryItem {
   thumbnail?: string;
   title?: string;
   /** Seconds. */
@@ -14,17 +11,10 @@ export class Article {
   /** The article's text. */
   description?: string;
 
-  constructor() {
-    // a like flipped by one view shows in every view of the same item
-    makeObservable(this, { likedByThisUser: observable });
-  }
-
   static fromJson(json: unknown): Article {
     const map = asMap(json);
     const a = new Article();
-    a.id = readInt(map, 'id');
-    a.likedByThisUser = readBool(map, 'liked_by_this_user') ?? false;
-    a.category = readString(map, 'category');
+    a.readLibraryFields(map);
     a.thumbnail = readString(map, 'thumbnail');
     a.title = readString(map, 'title');
     a.readingTime = readSeconds(map, 'reading_time');
@@ -39,9 +29,7 @@ export class Article {
 
   toJson(): JsonMap {
     return {
-      id: orNull(this.id),
-      liked_by_this_user: this.likedByThisUser,
-      category: orNull(this.category),
+      ...this.libraryJson(),
       thumbnail: orNull(this.thumbnail),
       title: orNull(this.title),
       reading_time: orNull(this.readingTime),

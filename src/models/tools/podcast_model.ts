@@ -1,12 +1,9 @@
-import { makeObservable, observable } from 'mobx';
-import { asMap, orNull, readBool, readInt, readString, readTextForm, type JsonMap } from '../json_read';
+import { asMap, orNull, readTextForm, type JsonMap } from '../json_read';
 import { readSeconds } from './content_fields';
+import { LibraryItem } from './library_item';
 
 /** A podcast episode; its texts are read through their text form, so a number title reads as its digits. */
-export class PodcastModel {
-  id?: number;
-  likedByThisUser = false;
-  category?: string;
+export class PodcastModel extends LibraryItem {
   title?: string;
   summary?: string;
   /** The audio file's address. */
@@ -16,17 +13,10 @@ export class PodcastModel {
   /** Picture address. */
   image?: string;
 
-  constructor() {
-    // a like flipped by one view shows in every view of the same item
-    makeObservable(this, { likedByThisUser: observable });
-  }
-
   static fromJson(json: unknown): PodcastModel {
     const map = asMap(json);
     const p = new PodcastModel();
-    p.id = readInt(map, 'id');
-    p.likedByThisUser = readBool(map, 'liked_by_this_user') ?? false;
-    p.category = readString(map, 'category');
+    p.readLibraryFields(map);
     p.title = readTextForm(map, 'title');
     p.summary = readTextForm(map, 'summary');
     p.audioFile = readTextForm(map, 'audio_file');
@@ -37,9 +27,7 @@ export class PodcastModel {
 
   toJson(): JsonMap {
     return {
-      id: orNull(this.id),
-      liked_by_this_user: this.likedByThisUser,
-      category: orNull(this.category),
+      ...this.libraryJson(),
       image: orNull(this.image),
       title: orNull(this.title),
       audio_file: orNull(this.audioFile),

@@ -1,12 +1,9 @@
-import { makeObservable, observable } from 'mobx';
-import { asMap, orNull, readBool, readInt, readString, type JsonMap } from '../json_read';
+import { asMap, orNull, readString, type JsonMap } from '../json_read';
 import { readSeconds } from './content_fields';
+import { LibraryItem } from './library_item';
 
 /** A sleep audio item: a story, lullaby, poem or song. */
-export class SleepModel {
-  id?: number;
-  likedByThisUser = false;
-  category?: string;
+export class SleepModel extends LibraryItem {
   /** Picture address. */
   image?: string;
   title?: string;
@@ -15,17 +12,10 @@ export class SleepModel {
   /** Seconds. */
   runningTime?: number;
 
-  constructor() {
-    // a like flipped by one view shows in every view of the same item
-    makeObservable(this, { likedByThisUser: observable });
-  }
-
   static fromJson(json: unknown): SleepModel {
     const map = asMap(json);
     const s = new SleepModel();
-    s.id = readInt(map, 'id');
-    s.likedByThisUser = readBool(map, 'liked_by_this_user') ?? false;
-    s.category = readString(map, 'category');
+    s.readLibraryFields(map);
     s.image = readString(map, 'image');
     s.title = readString(map, 'title');
     s.audio = readString(map, 'audio');
@@ -35,9 +25,7 @@ export class SleepModel {
 
   toJson(): JsonMap {
     return {
-      id: orNull(this.id),
-      liked_by_this_user: this.likedByThisUser,
-      category: orNull(this.category),
+      ...this.libraryJson(),
       image: orNull(this.image),
       title: orNull(this.title),
       audio: orNull(this.audio),

@@ -1,16 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { AssociationRoomItem } from '../../components/association/AssociationRoomItem';
-import { AppDrawer } from '../../components/ui/AppDrawer';
-import { AppSafeArea } from '../../components/ui/AppSafeArea';
-import { BackHeader } from '../../components/ui/BackHeader';
-import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
-import { AppColors } from '../../config/theme';
 import type { AssociationCategory, AssociationRoomModel } from '../../models/association';
 import { Navigation, useRouteArguments } from '../../routes/navigation';
 import { errorText, log } from '../../utils/logger';
 import { useAssociationController } from './association_support';
+import { AssociationTilesScreen } from './AssociationTilesScreen';
 
 /** The forums of one category (the route's argument). */
 export const AssociationRoomsScreen = observer(function AssociationRoomsScreen() {
@@ -37,39 +31,17 @@ export const AssociationRoomsScreen = observer(function AssociationRoomsScreen()
   };
 
   return (
-    <ScaffoldDrawer drawer={<AppDrawer />} testID="AssociationRoomsScreen">
-      <AppSafeArea>
-        <BackHeader title={category?.name ?? ''} showMenu />
-        <View style={styles.gap16} />
-        {isLoading ? (
-          <ActivityIndicator
-            style={styles.fill}
-            color={AppColors.primary}
-            testID="AssociationRoomsScreen.loading"
-          />
-        ) : (
-          <ScrollView contentContainerStyle={styles.scroll}>
-            <View style={styles.wrap}>
-              {controller.roomsOf(category).map((room, i) => (
-                <AssociationRoomItem
-                  key={`${room.id ?? 'x'}-${i}`}
-                  name={room.name ?? ''}
-                  image={room.image ?? ''}
-                  onTap={() => onRoomTap(room)}
-                  testID={`AssociationRoomsScreen.room.${i}`}
-                />
-              ))}
-            </View>
-          </ScrollView>
-        )}
-      </AppSafeArea>
-    </ScaffoldDrawer>
+    <AssociationTilesScreen
+      name="AssociationRoomsScreen"
+      title={category?.name ?? ''}
+      isLoading={isLoading}
+      tiles={controller.roomsOf(category).map((room, i) => ({
+        key: `${room.id ?? 'x'}-${i}`,
+        name: room.name ?? '',
+        image: room.image ?? '',
+        onTap: () => onRoomTap(room),
+      }))}
+      tileTestID="AssociationRoomsScreen.room"
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  gap16: { height: 16 },
-  scroll: { paddingHorizontal: 16, paddingBottom: 32 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 16 },
 });

@@ -4,14 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CounselingCategoryItem } from '../../components/counseling/CounselingCategoryItem';
 import { CounselingItem } from '../../components/counseling/CounselingItem';
 import { HomeAppbar } from '../../components/home/HomeAppbar';
-import { AddRoomButton } from '../../components/ticket_rooms/AddRoomButton';
 import { RoomPagesView } from '../../components/ticket_rooms/RoomPagesView';
+import { RoomsHeaderPanel } from '../../components/ticket_rooms/RoomsHeaderPanel';
 import { useRoomList } from '../../components/ticket_rooms/useRoomList';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { CustomBackground } from '../../components/ui/CustomBackground';
-import { CustomCurveClipper } from '../../components/ui/CustomCurveClipper';
 import { tr } from '../../config/i18n';
-import { AppColors } from '../../config/theme';
 import { AuthController } from '../../controllers/auth_controllers/AuthController';
 import { CounselingController } from '../../controllers/counseling_controller/CounselingController';
 import { registry } from '../../controllers/registry';
@@ -32,22 +30,22 @@ const Header = observer(function Header({
   onAddTap: () => void;
 }) {
   return (
-    <View>
-      <CustomCurveClipper notchWidth={150} notchHeight={80} color={AppColors.white} style={styles.header}>
-        <HomeAppbar authController={auth} />
-        <View style={styles.chips} accessibilityRole="tablist" testID="CounselingsScreen.categories">
-          {controller.categories.map((category) => (
-            <CounselingCategoryItem
-              key={category.id}
-              category={category}
-              isSelected={category === controller.selectedCategory}
-              onTap={onCategoryTap}
-            />
-          ))}
-        </View>
-      </CustomCurveClipper>
-      <AddRoomButton label={tr('sendRequestCounseling')} onPress={onAddTap} testID="CounselingsScreen.add" />
-    </View>
+    <RoomsHeaderPanel
+      appBar={<HomeAppbar authController={auth} />}
+      chips={controller.categories.map((category) => (
+        <CounselingCategoryItem
+          key={category.id}
+          category={category}
+          isSelected={category === controller.selectedCategory}
+          onTap={onCategoryTap}
+        />
+      ))}
+      chipsStyle={styles.chips}
+      chipsTestID="CounselingsScreen.categories"
+      addLabel={tr('sendRequestCounseling')}
+      onAddPress={onAddTap}
+      addTestID="CounselingsScreen.add"
+    />
   );
 });
 
@@ -98,9 +96,7 @@ export function CounselingsScreen() {
         <ScrollView contentContainerStyle={styles.body}>
           <RoomPagesView
             controller={controller}
-            uiPageSize={list.uiPageSize}
-            isLoading={list.isLoading}
-            onPageChanged={list.onPageChanged}
+            list={list}
             renderRoom={(room) => (
               <CounselingItem key={room.id} room={room} onTap={onRoomTap} uiPageSize={list.uiPageSize} />
             )}
@@ -114,9 +110,7 @@ export function CounselingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  // Lower corners of 30; the arch in the middle of the lower edge holds the "+" button.
-  header: { paddingBottom: 64, borderBottomLeftRadius: 30, borderBottomRightRadius: 30, overflow: 'hidden' },
-  chips: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 8, marginTop: 8 },
+  chips: { justifyContent: 'space-evenly', paddingHorizontal: 8 },
   body: { paddingTop: 8 },
   tabBarRoom: { height: 90 },
 });

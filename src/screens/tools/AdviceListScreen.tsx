@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { DoAndDontItem } from '../../components/tools/DoAndDontItem';
-import type { PagedContentController } from '../../controllers/content_controllers/PagedContentController';
+import type { AdviceController } from '../../controllers/content_controllers/AdviceController';
 import type { DoAndDont } from '../../models/tools/do_and_dont';
 import type { DoAndDontSubCategory } from '../../models/tools/sub_categories';
 import { ContentListScreen } from './ContentListScreen';
@@ -8,24 +8,16 @@ import { ContentListScreen } from './ContentListScreen';
 export interface AdviceListScreenProps {
   name: string;
   title: string;
-  controller: PagedContentController<DoAndDont, DoAndDontSubCategory>;
-  load(chip: DoAndDontSubCategory): Promise<boolean>;
-  loadMore(chip: DoAndDontSubCategory): Promise<void>;
+  controller: AdviceController;
   icon: string;
   iconColor: string;
 }
 
 /** The dos or the don'ts by category, each with the list's mark. */
-export function AdviceListScreen({
-  name,
-  title,
-  controller,
-  load,
-  loadMore,
-  icon,
-  iconColor,
-}: AdviceListScreenProps) {
+export function AdviceListScreen({ name, title, controller, icon, iconColor }: AdviceListScreenProps) {
   const [startChip] = useState(() => controller.subCategories[0]);
+  const load = useCallback((chip: DoAndDontSubCategory) => controller.loadChip(chip), [controller]);
+  const loadMore = useCallback((chip: DoAndDontSubCategory) => controller.loadMoreOfChip(chip), [controller]);
   const renderItem = useCallback(
     (advice: DoAndDont, alwaysOpen: boolean) => (
       <DoAndDontItem

@@ -1,17 +1,17 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
 import { CustomBackground } from '../../components/ui/CustomBackground';
 import { DocumentRefused, PdfView } from '../../components/ui/PdfView';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
-import { SvgAsset } from '../../components/ui/SvgAsset';
 import { LoadingFrame } from '../../components/web/LoadingFrame';
 import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
 import { isWebAddress, openDocumentElsewhere } from '../../platform/open_document';
 import { useRouteArguments } from '../../routes/navigation';
+import { IconButton } from '../../components/ui/IconButton';
 
 /**
  * PDF documents shipped with the app, by asset path, as web addresses the viewer
@@ -39,15 +39,14 @@ export function PdfScreen() {
   const isNetworkDocument = asset === undefined && pdf !== undefined && isWebAddress(pdf);
 
   const download = isNetworkDocument ? (
-    <Pressable
+    <IconButton
+      icon="assets/icons/download.svg"
+      size={24}
+      label={tr('downloadFile')}
       onPress={() => void openDocumentElsewhere(pdf!)}
       style={styles.fab}
-      accessibilityRole="button"
-      accessibilityLabel={tr('downloadFile')}
       testID="PdfScreen.download"
-    >
-      <SvgAsset name="assets/icons/download.svg" width={24} height={24} />
-    </Pressable>
+    />
   ) : undefined;
 
   return (

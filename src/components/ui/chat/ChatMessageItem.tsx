@@ -21,6 +21,7 @@ import { ChatMessageFileView } from './ChatMessageFileView';
 import { ChatMessagePhotoDialog } from './ChatMessagePhotoDialog';
 import { ChatMessageVoiceView } from './ChatMessageVoiceView';
 import { attachmentKind, hasAttachment, messageText, stampTime } from './chat_message_rules';
+import { IconButton } from '../IconButton';
 
 export interface ChatMessageItemProps {
   text: string;
@@ -176,24 +177,24 @@ function FailedBar({
     <View style={styles.failed} testID={testID}>
       <SvgAsset name="assets/icons/ic_error.svg" width={16} height={16} />
       <Text style={styles.failedText}>{tr('sendFailed')}</Text>
-      <Pressable
-        style={styles.failedButton}
+      <IconButton
+        icon="assets/icons/ic_retry.svg"
+        size={20}
+        color={AppColors.primary}
+        label={tr('retry')}
         onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel={tr('retry')}
-        testID={`${testID}.retry`}
-      >
-        <SvgAsset name="assets/icons/ic_retry.svg" width={20} height={20} color={AppColors.primary} />
-      </Pressable>
-      <Pressable
         style={styles.failedButton}
+        testID={`${testID}.retry`}
+      />
+      <IconButton
+        icon="assets/icons/ic_delete.svg"
+        size={20}
+        color={RED}
+        label={tr('delete')}
         onPress={onDelete}
-        accessibilityRole="button"
-        accessibilityLabel={tr('delete')}
+        style={styles.failedButton}
         testID={`${testID}.delete`}
-      >
-        <SvgAsset name="assets/icons/ic_delete.svg" width={20} height={20} color={RED} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -22,6 +21,7 @@ import {
   ZOOM_STEP,
   type Size,
 } from './photo_zoom';
+import { IconButton } from '../IconButton';
 
 export interface ChatMessagePhotoDialogProps {
   url: string;
@@ -117,34 +117,34 @@ export function ChatMessagePhotoDialog({
         </View>
       ) : null}
       <View style={styles.zoomButtons}>
-        <Pressable
-          style={styles.zoomButton}
+        <IconButton
+          icon="assets/icons/ic_zoom_in.svg"
+          size={28}
+          color={AppColors.white}
+          label={tr('zoomIn')}
           onPress={() => setZoom((current) => clampZoom(current * ZOOM_STEP))}
-          accessibilityRole="button"
-          accessibilityLabel={tr('zoomIn')}
-          testID={`${testID}.zoomIn`}
-        >
-          <SvgAsset name="assets/icons/ic_zoom_in.svg" width={28} height={28} color={AppColors.white} />
-        </Pressable>
-        <Pressable
           style={styles.zoomButton}
+          testID={`${testID}.zoomIn`}
+        />
+        <IconButton
+          icon="assets/icons/ic_zoom_out.svg"
+          size={28}
+          color={AppColors.white}
+          label={tr('zoomOut')}
           onPress={() => setZoom((current) => clampZoom(current / ZOOM_STEP))}
-          accessibilityRole="button"
-          accessibilityLabel={tr('zoomOut')}
+          style={styles.zoomButton}
           testID={`${testID}.zoomOut`}
-        >
-          <SvgAsset name="assets/icons/ic_zoom_out.svg" width={28} height={28} color={AppColors.white} />
-        </Pressable>
+        />
       </View>
-      <Pressable
-        style={styles.close}
+      <IconButton
+        icon="assets/icons/ic_close.svg"
+        size={30}
+        color={RED}
+        label={tr('close')}
         onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={tr('close')}
+        style={styles.close}
         testID={`${testID}.close`}
-      >
-        <SvgAsset name="assets/icons/ic_close.svg" width={30} height={30} color={RED} />
-      </Pressable>
+      />
     </View>
   );
 }
