@@ -25,5 +25,6 @@ module.exports = {
   ],
   // Tests talk to the development back end over real HTTP: use axios's Node build (http adapter).
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
-  testTimeout: 20000,
+  // Above the 30 s a condition is waited for (tests/support/wait_limits.ts), so a slow wait fails as itself.
+  testTimeout: 60000,
 };
