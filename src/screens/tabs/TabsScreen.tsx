@@ -17,7 +17,7 @@ import { WaterDropNavBar, type BarItem } from '../../components/ui/WaterDropNavB
 import { getLocalTextDirection } from '../../utils/locale';
 import { log } from '../../utils/logger';
 import { Utils } from '../../utils/utils';
-import { tabRoots, type TabKey } from './tab_roots';
+import { preloadTabRoots, tabRoots, type TabKey } from './tab_roots';
 
 export const COUNSELING_TAB = 0;
 export const ASSESSMENTS_TAB = 1;
@@ -117,6 +117,14 @@ export const TabsScreen = observer(function TabsScreen() {
       if (registry.tryFind(DietController) === diet) registry.delete(DietController);
     };
   }, [diet]);
+
+  // Once the shell has shown and the page is idle, the tabs' code comes in ahead of their first showing.
+  useEffect(() => {
+    const handle = requestIdleCallback(() => {
+      preloadTabRoots().catch((e: Error) => log(`tab preload: ${e.message}`));
+    });
+    return () => cancelIdleCallback(handle);
+  }, []);
 
   const show = useCallback((index: number) => {
     setCurrentIndex(index);
