@@ -68,7 +68,6 @@ const CountDownPage = observer(function CountDownPage({
 }: PageProps) {
   const reminder = controller.reminders[index];
   if (reminder === undefined) return <View style={{ width }} />;
-  const text = (list: typeof controller.days) => list[index]?.get() ?? '';
   return (
     <Pressable
       style={[styles.page, { width }]}
@@ -97,15 +96,31 @@ const CountDownPage = observer(function CountDownPage({
         ))}
       </View>
       <View style={styles.timer}>
-        <HomeTimerView
-          days={text(controller.days)}
-          hours={text(controller.hours)}
-          minutes={text(controller.minutes)}
-          seconds={text(controller.seconds)}
-          testID={`HomeCountDowns.page.${page}.timer`}
-        />
+        <CountDownTimer controller={controller} index={index} testID={`HomeCountDowns.page.${page}.timer`} />
       </View>
     </Pressable>
+  );
+});
+
+/** The time left of counter `index`: the one part of a page that redraws at each tick. */
+const CountDownTimer = observer(function CountDownTimer({
+  controller,
+  index,
+  testID,
+}: {
+  controller: CountDownController;
+  index: number;
+  testID: string;
+}) {
+  const text = (list: typeof controller.days) => list[index]?.get() ?? '';
+  return (
+    <HomeTimerView
+      days={text(controller.days)}
+      hours={text(controller.hours)}
+      minutes={text(controller.minutes)}
+      seconds={text(controller.seconds)}
+      testID={testID}
+    />
   );
 });
 
@@ -117,6 +132,7 @@ export const HomeCountDowns = observer(function HomeCountDowns() {
   const height = window.height * (Utils.isTablet() || Utils.isSmallDevice() ? 0.17 : 0.14);
   const width = window.width - 16;
   const indexes = useUnfinishedIndexes(countDowns);
+  useEffect(() => countDowns.watch(), [countDowns]);
 
   if (countDowns.isLoading || reminders.isLoading) {
     return <ActivityIndicator style={{ height }} testID="HomeCountDowns.loading" />;
