@@ -172,12 +172,15 @@ describe('CountDownController', () => {
   test('a past one-time reminder is announced 1 s after the rebuild unless it was shown', async () => {
     jest.setSystemTime(at(21, 12));
     const shown = reminder({ id: 2, at: at(21, 11), shown: at(21, 11, 0, 5) });
-    reminders.list = [reminder({ id: 1, at: at(21, 11) }), shown];
+    // its day is over, and so is its showing: not due again
+    const shownYesterday = reminder({ id: 3, at: at(20, 10), shown: at(20, 10, 0, 5) });
+    reminders.list = [reminder({ id: 1, at: at(21, 11) }), shown, shownYesterday];
     await controller.initCountDowns();
     await jest.advanceTimersByTimeAsync(1000);
     expect(texts(0)).toEqual(['00', '00', '00', '00']);
     expect(texts(1)).toEqual(['00', '00', '00', '00']);
     expect(arrivals.map((r) => r.id)).toEqual([1]);
+    expect(reminders.popupUpdates).toEqual([[1, true]]);
   });
 
   test('a one-time reminder shown earlier and moved ahead is announced again when its count ends', async () => {

@@ -245,7 +245,8 @@ export class CountDownController {
     const now = this.now();
     for (const k of [...this.shownBefore]) {
       const reminder = this.reminders[k];
-      if (reminder?.isPopupShowed !== true) {
+      // Only a count still running: one found already past keeps its showing.
+      if (reminder?.isPopupShowed !== true || this.base[k] - this.ticks < 1) {
         this.shownBefore.delete(k);
         continue;
       }
