@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -146,7 +155,8 @@ export const TabsScreen = observer(function TabsScreen() {
   };
 
   const onItemSelected = (index: number) => {
-    if (index === ASSESSMENTS_TAB) setChildStatusTabBuilt(true);
+    // Its first build renders in slices between the bar's frames.
+    if (index === ASSESSMENTS_TAB) startTransition(() => setChildStatusTabBuilt(true));
     if (index === DIET_TAB && !isDietTabInitialized.current) {
       isDietTabInitialized.current = true;
       resetDietToToday();
