@@ -1,19 +1,25 @@
 /**
- * The home page's count-down strip with many reminders, in the web build in
- * headless Chromium: the back end is seeded with BENCH_REMINDERS reminders (200
- * by default) due over the coming days; after sign-in the page runs for
- * BENCH_SECONDS seconds while Chromium's own counters record the time spent in
- * script and in all main-thread tasks. Prints both per second of count-down, next
- * to a run with the seeded handful of reminders.
+ * JS time of the idle home tab in the real app, in headless Chromium: the back end
+ * is seeded with BENCH_REMINDERS extra reminders (200 by default) due over the
+ * coming days; after signing in through the sign-in form the home tab sits
+ * untouched for BENCH_SECONDS seconds while Chromium's own counters record the
+ * time spent in script and in all main-thread tasks. Prints both per second, with
+ * the seeded handful of reminders and with the extra ones, as the median of
+ * BENCH_RUNS runs (3 by default), next to the goals: at most 5 ms of script a
+ * second on the idle home tab, and at most 2 ms a second more with the extra reminders.
  * Run: npx tsx bench/countdown.ts  (BENCH_SKIP_BUILD=1 reuses bench/out/countdown-dist)
  */
 import { join } from 'node:path';
 import { toJalaali } from 'jalaali-js';
 import type { Browser } from 'playwright-core';
 import { buildWeb } from '../scripts/build_web';
-import { byTestId, launchBrowser } from '../e2e/harness';
-import { startDevServer } from '../devserver/server';
+import { byTestId, launchBrowser, openJourney } from '../e2e/harness';
+import { signIn } from '../e2e/steps';
 import { DEMO_PARENT } from '../devserver/seed_accounts';
+import { goalLine, median } from './frames';
+
+const IDLE_GOAL_MS = 5;
+const ADDED_GOAL_MS = 2;
 
 interface Figures {
   reminders: number;
@@ -40,26 +46,20 @@ function addReminders(db: import('better-sqlite3').Database, count: number): voi
 }
 
 async function measure(browser: Browser, dist: string, extra: number, seconds: number): Promise<Figures> {
-  const server = await startDevServer({ staticDir: dist, log: () => undefined });
-  addReminders(server.db, extra);
-  const total = (
-    server.db
-      .prepare('SELECT COUNT(*) AS n FROM reminders WHERE child_id = ?')
-      .get(DEMO_PARENT.children[0].id) as { n: number }
-  ).n;
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
+  const { ctx, close } = await openJourney(browser, { staticDir: dist, log: () => undefined });
+  const { page, server } = ctx;
   try {
-    const page = await context.newPage();
-    await page.goto(server.origin);
-    await byTestId(page, 'LoginForm').waitFor({ timeout: 30000 });
-    await byTestId(page, 'LoginForm.privacyCheck').click();
-    await byTestId(page, 'LoginForm.userName').fill(DEMO_PARENT.username);
-    await byTestId(page, 'LoginForm.password').fill(DEMO_PARENT.password);
-    await byTestId(page, 'LoginForm.submit').first().click();
+    addReminders(server.db, extra);
+    const total = (
+      server.db
+        .prepare('SELECT COUNT(*) AS n FROM reminders WHERE child_id = ?')
+        .get(DEMO_PARENT.children[0].id) as { n: number }
+    ).n;
+    await signIn(ctx);
     await byTestId(page, 'HomeCountDowns.page.0').first().waitFor({ timeout: 30000 });
     // let the sign-in toast and the first loads settle
     await page.waitForTimeout(4000);
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     const read = async () => {
       const { metrics } = await cdp.send('Performance.getMetrics');
@@ -80,31 +80,47 @@ async function measure(browser: Browser, dist: string, extra: number, seconds: n
       pagesRendered,
     };
   } finally {
-    await context.close();
-    await server.close();
+    await close();
   }
 }
 
 async function main(): Promise<void> {
   const extra = Number(process.env.BENCH_REMINDERS ?? 200);
   const seconds = Number(process.env.BENCH_SECONDS ?? 10);
+  const runs = Number(process.env.BENCH_RUNS ?? 3);
   const dist = join(__dirname, 'out', 'countdown-dist');
   if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb(dist);
   const browser = await launchBrowser();
   try {
-    const few = await measure(browser, dist, 0, seconds);
-    const many = await measure(browser, dist, extra, seconds);
-    console.log(`\ncount-down strip, ${seconds} s of counting (main-thread ms per second)`);
+    const few: Figures[] = [];
+    const many: Figures[] = [];
+    for (let i = 0; i < runs; i++) {
+      few.push(await measure(browser, dist, 0, seconds));
+      many.push(await measure(browser, dist, extra, seconds));
+    }
     console.log(
-      `${'reminders'.padEnd(10)} ${'script'.padStart(8)} ${'all tasks'.padStart(10)} ${'pages drawn'.padStart(12)}`,
+      `\nidle home tab, ${seconds} s untouched (main-thread ms per second, median of ${runs} runs)`,
     );
-    for (const f of [few, many]) {
+    console.log(
+      `${'reminders'.padEnd(10)} ${'script'.padStart(8)} ${'all tasks'.padStart(10)} ${'pages drawn'.padStart(12)}   (script per run)`,
+    );
+    for (const list of [few, many]) {
+      const f = (pick: (x: Figures) => number) => median(list.map(pick));
       console.log(
-        `${String(f.reminders).padEnd(10)} ${f.scriptMsPerSecond.toFixed(1).padStart(8)} ${f.taskMsPerSecond
+        `${String(list[0].reminders).padEnd(10)} ${f((x) => x.scriptMsPerSecond)
           .toFixed(1)
-          .padStart(10)} ${String(f.pagesRendered).padStart(12)}`,
+          .padStart(8)} ${f((x) => x.taskMsPerSecond)
+          .toFixed(1)
+          .padStart(10)} ${String(f((x) => x.pagesRendered)).padStart(12)}   (${list
+          .map((x) => x.scriptMsPerSecond.toFixed(1))
+          .join(', ')})`,
       );
     }
+    const idle = median(few.map((x) => x.scriptMsPerSecond));
+    const added = median(many.map((x) => x.scriptMsPerSecond)) - idle;
+    console.log('');
+    console.log(goalLine(`idle home, ${few[0].reminders} reminders, script`, idle, IDLE_GOAL_MS, 'ms/s'));
+    console.log(goalLine(`added by ${extra} more reminders, script`, added, ADDED_GOAL_MS, 'ms/s'));
   } finally {
     await browser.close();
   }

@@ -41,18 +41,16 @@ export const isTabSelected = (page: Page, index: number) => isSelected(tabItem(p
 
 /**
  * Waits until the bar has finished its running drop: it ignores taps while a
- * switch (or the opening run after sign-in) is under way. The run ends with the
- * chosen item's round clip, the one clipped box in the item, at full size.
+ * switch (or the opening run after sign-in) is under way. The drop runs as the
+ * browser's own animations of the bar's parts, so the bar is at rest once none of
+ * them is left.
  */
 export async function waitForBarAtRest(page: Page, timeout = 10000): Promise<void> {
   await page.waitForFunction(
     () => {
-      const item = document.querySelector('[data-testid^="WaterDropNavBar.item."][aria-selected="true"]');
-      if (!item) return false;
-      const clip = [...item.querySelectorAll<HTMLElement>('div')].find(
-        (el) => getComputedStyle(el).overflow === 'hidden' && el.style.transform.startsWith('scale('),
-      );
-      return clip?.style.transform === 'scale(1)';
+      const bar = document.querySelector('[data-testid="WaterDropNavBar"]');
+      const item = bar?.querySelector('[data-testid^="WaterDropNavBar.item."][aria-selected="true"]');
+      return !!bar && !!item && bar.getAnimations({ subtree: true }).length === 0;
     },
     undefined,
     { timeout, polling: 'raf' },

@@ -172,12 +172,15 @@ describe('CountDownController', () => {
   test('a past one-time reminder is announced 1 s after the rebuild unless it was shown', async () => {
     jest.setSystemTime(at(21, 12));
     const shown = reminder({ id: 2, at: at(21, 11), shown: at(21, 11, 0, 5) });
-    reminders.list = [reminder({ id: 1, at: at(21, 11) }), shown];
+    // its day is over, and so is its showing: not due again
+    const shownYesterday = reminder({ id: 3, at: at(20, 10), shown: at(20, 10, 0, 5) });
+    reminders.list = [reminder({ id: 1, at: at(21, 11) }), shown, shownYesterday];
     await controller.initCountDowns();
     await jest.advanceTimersByTimeAsync(1000);
     expect(texts(0)).toEqual(['00', '00', '00', '00']);
     expect(texts(1)).toEqual(['00', '00', '00', '00']);
     expect(arrivals.map((r) => r.id)).toEqual([1]);
+    expect(reminders.popupUpdates).toEqual([[1, true]]);
   });
 
   test('a one-time reminder shown earlier and moved ahead is announced again when its count ends', async () => {
@@ -257,9 +260,10 @@ describe('CountDownController', () => {
     open();
     await Promise.all([first, second, third]);
     expect(reminders.loads).toBe(2);
-    expect(jest.getTimerCount()).toBe(2);
+    // one clock serves every counter
+    expect(jest.getTimerCount()).toBe(1);
     await controller.initCountDowns();
-    expect(jest.getTimerCount()).toBe(2);
+    expect(jest.getTimerCount()).toBe(1);
     registry.delete(CountDownController);
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -291,7 +295,7 @@ describe('CountDownController', () => {
     jest.setSystemTime(at(21, 12));
     reminders.list = [reminder({ id: 1, at: at(21, 13) }), reminder({ id: 2, weekDay: [MONDAY] })];
     await controller.initCountDowns();
-    expect(jest.getTimerCount()).toBe(2);
+    expect(jest.getTimerCount()).toBe(1);
     const children = registry.put(ChildController, new ChildController());
     // the signed-out account's reminders take their time to (not) arrive
     let open!: () => void;
@@ -324,5 +328,32 @@ describe('CountDownController', () => {
     await controller.initCountDowns();
     expect(controller.reminders.map((r) => r.id)).toEqual([1]);
     expect(jest.getTimerCount()).toBe(1);
+  });
+
+  test('the clock runs only while someone listens for arrivals and the app is in front; back in front it counts from now', async () => {
+    jest.setSystemTime(at(21, 12));
+    let tell: (foreground: boolean) => void = () => undefined;
+    const appState = {
+      isForeground: () => true,
+      subscribe: (l: typeof tell) => ((tell = l), () => undefined),
+    };
+    registry.delete(CountDownController);
+    controller = registry.put(CountDownController, new CountDownController(undefined, appState));
+    reminders.list = [reminder({ id: 1, at: at(21, 12, 10) }), reminder({ id: 2, at: at(21, 12, 0, 30) })];
+    await controller.initCountDowns();
+    expect(jest.getTimerCount()).toBe(0); // nobody listens: the home page is closed
+    const stop = controller.onArrived((r) => arrivals.push(r));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(texts(0)).toEqual(['00', '00', '09', '59']);
+    tell(false);
+    expect(jest.getTimerCount()).toBe(0);
+    // a minute in the background: nothing ticks, and the counter that came due meanwhile ends at the next tick
+    jest.setSystemTime(at(21, 12, 1, 1));
+    tell(true);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(texts(0)).toEqual(['00', '00', '08', '58']);
+    expect(arrivals.map((r) => r.id)).toEqual([2]);
+    stop();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

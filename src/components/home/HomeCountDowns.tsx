@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,6 +10,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type ViewToken,
 } from 'react-native';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { photoProps } from '../ui/accessibility';
@@ -21,6 +22,9 @@ import { Utils } from '../../utils/utils';
 import { LIGHT_SHADOW } from './home_look';
 import { HomeTimerView } from './HomeTimerView';
 import { setCappedTimeout, type CappedTimer } from '../../utils/capped_timer';
+
+/** A page counts as on screen when half of it shows. */
+const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
 const sameList = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && a.every((x, i) => x === b[i]);
@@ -57,6 +61,7 @@ interface PageProps {
   page: number;
   pageCount: number;
   width: number;
+  visible: boolean;
 }
 
 const CountDownPage = observer(function CountDownPage({
@@ -65,10 +70,10 @@ const CountDownPage = observer(function CountDownPage({
   page,
   pageCount,
   width,
+  visible,
 }: PageProps) {
   const reminder = controller.reminders[index];
   if (reminder === undefined) return <View style={{ width }} />;
-  const text = (list: typeof controller.days) => list[index]?.get() ?? '';
   return (
     <Pressable
       style={[styles.page, { width }]}
@@ -97,16 +102,42 @@ const CountDownPage = observer(function CountDownPage({
         ))}
       </View>
       <View style={styles.timer}>
-        <HomeTimerView
-          days={text(controller.days)}
-          hours={text(controller.hours)}
-          minutes={text(controller.minutes)}
-          seconds={text(controller.seconds)}
+        <CountDownTimer
+          controller={controller}
+          index={index}
+          visible={visible}
           testID={`HomeCountDowns.page.${page}.timer`}
         />
       </View>
     </Pressable>
   );
+});
+
+/** The time left of counter `index`: the one part of a page that redraws at each tick. */
+const CountDownTimer = observer(function CountDownTimer({
+  controller,
+  index,
+  visible,
+  testID,
+}: {
+  controller: CountDownController;
+  index: number;
+  visible: boolean;
+  testID: string;
+}) {
+  const shown = useRef({ days: '', hours: '', minutes: '', seconds: '' });
+  // Off screen the page keeps its last texts and reads no clock, so ticks pass it by.
+  if (visible) {
+    const text = (list: typeof controller.days) => list[index]?.get() ?? '';
+    shown.current = {
+      days: text(controller.days),
+      hours: text(controller.hours),
+      minutes: text(controller.minutes),
+      seconds: text(controller.seconds),
+    };
+  }
+  const { days, hours, minutes, seconds } = shown.current;
+  return <HomeTimerView days={days} hours={hours} minutes={minutes} seconds={seconds} testID={testID} />;
 });
 
 /** Swipeable pages of the reminders still counting down, soonest first. */
@@ -117,6 +148,12 @@ export const HomeCountDowns = observer(function HomeCountDowns() {
   const height = window.height * (Utils.isTablet() || Utils.isSmallDevice() ? 0.17 : 0.14);
   const width = window.width - 16;
   const indexes = useUnfinishedIndexes(countDowns);
+  useEffect(() => countDowns.watch(), [countDowns]);
+  // The pages on screen now; the first one until the list says otherwise.
+  const [visiblePages, setVisiblePages] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<number>[] }) => {
+    setVisiblePages(new Set(viewableItems.flatMap((v) => (v.index === null ? [] : [v.index]))));
+  }).current;
 
   if (countDowns.isLoading || reminders.isLoading) {
     return <ActivityIndicator style={{ height }} testID="HomeCountDowns.loading" />;
@@ -134,6 +171,9 @@ export const HomeCountDowns = observer(function HomeCountDowns() {
         initialNumToRender={2}
         windowSize={3}
         getItemLayout={(_, page) => ({ length: pageWidth, offset: pageWidth * page, index: page })}
+        viewabilityConfig={VIEWABILITY}
+        onViewableItemsChanged={onViewableItemsChanged}
+        extraData={visiblePages}
         renderItem={({ item, index: page }) => (
           <CountDownPage
             controller={countDowns}
@@ -141,6 +181,7 @@ export const HomeCountDowns = observer(function HomeCountDowns() {
             page={page}
             pageCount={indexes.length}
             width={pageWidth}
+            visible={visiblePages.has(page)}
           />
         )}
       />

@@ -1,15 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Linking,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Linking, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
 import type { HomeSlider } from '../../models/home';
@@ -17,6 +7,8 @@ import { Navigation } from '../../routes/navigation';
 import { log } from '../../utils/logger';
 import { Utils } from '../../utils/utils';
 import { DigitExtension } from '../../utils/digits';
+import { tween } from '../ui/keyframes';
+import { MotionView, useMotion } from '../ui/motion';
 import { CarouselItem } from './CarouselItem';
 import { loopIndex, moveDirection } from './carousel_math';
 import { slideAction } from './slide_tap';
@@ -51,7 +43,9 @@ interface Move {
 /**
  * The home banner slider: one slide at a time, looping both ways, advancing by
  * itself every 4 s (800 ms transition) until the user moves it by hand; paused
- * while touched. Slides come in from the left, as pages turn right to left.
+ * while touched. Slides come in from the left, as pages turn right to left. The
+ * transition runs on the platform's animation driver (the browser's own
+ * animations on the web), so between transitions nothing runs.
  */
 export function HomeHeader({ sliders }: HomeHeaderProps) {
   const window = useWindowDimensions();
@@ -65,7 +59,7 @@ export function HomeHeader({ sliders }: HomeHeaderProps) {
   const [move, setMove] = useState<Move | null>(null);
   const [isTouched, setTouched] = useState(false);
   const [autoPlay, setAutoPlay] = useState(true);
-  const progress = useRef(new Animated.Value(1)).current;
+  const motion = useMotion({ durationMs: TRANSITION_MS, easing: 'easeOutCubic' });
   const indexRef = useRef(index);
   indexRef.current = index;
 
@@ -75,18 +69,14 @@ export function HomeHeader({ sliders }: HomeHeaderProps) {
       if (count < 2 || to === from) return;
       setMove({ from, direction: moveDirection(from, to, count) });
       setIndex(to);
-      progress.setValue(0);
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: TRANSITION_MS,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: Platform.OS !== 'web',
-      }).start(({ finished }) => {
-        if (finished) setMove(null);
-      });
     },
-    [count, progress],
+    [count],
   );
+
+  // Each move runs once its slides are drawn; the leaving slide goes when it ends.
+  useLayoutEffect(() => {
+    if (move !== null) motion.play(() => setMove(null));
+  }, [motion, move]);
 
   // With fewer than two slides when first shown, there is nothing to advance to.
   useEffect(() => {
@@ -123,9 +113,8 @@ export function HomeHeader({ sliders }: HomeHeaderProps) {
   const shown = sliders[index];
   const leaving = move ? sliders[move.from] : undefined;
   const direction = move?.direction ?? 1;
-  const leavingX = progress.interpolate({ inputRange: [0, 1], outputRange: [0, direction * width] });
-  const comingX = progress.interpolate({ inputRange: [0, 1], outputRange: [-direction * width, 0] });
-  const comingScale = progress.interpolate({ inputRange: [0, 1], outputRange: [1 - SCALE_FACTOR, 1] });
+  const slideOut = { translateX: tween(0, 1, 0, direction * width) };
+  const slideIn = { translateX: tween(0, 1, -direction * width, 0), scale: tween(0, 1, 1 - SCALE_FACTOR, 1) };
 
   return (
     <View
@@ -138,20 +127,19 @@ export function HomeHeader({ sliders }: HomeHeaderProps) {
       {...pan.panHandlers}
     >
       {leaving ? (
-        <Animated.View style={[styles.layer, { transform: [{ translateX: leavingX }] }]}>
+        <MotionView motion={motion} tracks={slideOut} style={styles.layer}>
           <CarouselItem slide={leaving} onTap={onSlideTap} width={pictureWidth} height={slideHeight} />
-        </Animated.View>
+        </MotionView>
       ) : null}
       {shown ? (
-        <Animated.View
-          style={[
-            styles.layer,
-            move ? { transform: [{ translateX: comingX }, { scale: comingScale }] } : null,
-          ]}
+        <MotionView
+          motion={motion}
+          tracks={slideIn}
+          style={styles.layer}
           testID={`HomeHeader.slide.${index}`}
         >
           <CarouselItem slide={shown} onTap={onSlideTap} width={pictureWidth} height={slideHeight} />
-        </Animated.View>
+        </MotionView>
       ) : null}
       <View style={styles.dots} testID="HomeHeader.dots">
         {sliders.map((slide, i) => (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
@@ -12,7 +13,8 @@ export interface HomeTimerViewProps {
   testID?: string;
 }
 
-function TimeBox({
+// A box redraws only when its own value changes: each second redraws the seconds alone.
+const TimeBox = memo(function TimeBox({
   value,
   label,
   width,
@@ -33,16 +35,16 @@ function TimeBox({
       <Text style={styles.label}>{label}</Text>
     </View>
   );
-}
+});
 
-function Separator() {
+const Separator = memo(function Separator() {
   return (
     <View style={styles.separator}>
       <View style={styles.dot} />
       <View style={styles.dot} />
     </View>
   );
-}
+});
 
 /** Days, hours, minutes and seconds left, seconds first: at the right in right to left. */
 export function HomeTimerView({

@@ -1,16 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { buildTextStyles } from '../../config/theme';
+import { MotionView, useMotion, type Motion } from './motion';
 import { SvgAsset } from './SvgAsset';
 import {
   asScale,
@@ -27,6 +19,7 @@ import {
   dropB,
   dropPath,
   dropShift,
+  iconCounterScale,
   itemFrames,
   shouldSwitch,
   slotWidth,
@@ -54,50 +47,36 @@ export interface WaterDropNavBarProps {
   bottomPadding: number;
 }
 
-// The web has no native animation driver; there the same frames run in JS.
-const useNativeDriver = Platform.OS !== 'web';
-
-const at = (progress: Animated.Value, frames: Keyframes) =>
-  progress.interpolate({ ...frames, extrapolate: 'clamp' });
-
 /**
  * The tab shell's bottom bar: a drop hanging from the top edge runs from the item
  * left to the item chosen, and the chosen item's filled icon grows in a circle.
- * One switch takes 800 ms; taps during a switch are ignored.
+ * One switch takes 800 ms on the platform's animation driver (the browser's own
+ * animations on the web); taps during a switch are ignored.
  */
 export function WaterDropNavBar(props: WaterDropNavBarProps) {
   const { barItems, selectedIndex, bottomPadding } = props;
   const window = useWindowDimensions();
   const [outerWidth, setOuterWidth] = useState(window.width);
   const slot = slotWidth(outerWidth, barItems.length);
-  const progress = useRef(new Animated.Value(0)).current;
+  const motion = useMotion({ durationMs: SWITCH_DURATION_MS, easing: 'linear' });
   const animating = useRef(false);
   const [previousIndex, setPreviousIndex] = useState(0);
+  // Counts the runs of the drop; the first showing already runs it from item 0 to the selected item.
+  const [switches, setSwitches] = useState(0);
 
-  const restart = useCallback(() => {
+  useLayoutEffect(() => {
     animating.current = true;
-    progress.setValue(0);
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: SWITCH_DURATION_MS,
-      easing: Easing.linear,
-      useNativeDriver,
-    }).start(() => {
+    motion.play(() => {
       animating.current = false;
     });
-  }, [progress]);
-
-  // The first showing already runs the drop from item 0 to the selected item.
-  useEffect(() => {
-    restart();
-    return () => progress.stopAnimation();
-  }, [restart, progress]);
+  }, [motion, switches]);
 
   const onTap = (index: number) => {
     if (!shouldSwitch(index, selectedIndex, animating.current, props.canSelect ?? (() => true))) return;
+    animating.current = true;
     props.onItemSelected(index);
-    restart();
     setPreviousIndex(selectedIndex);
+    setSwitches((n) => n + 1);
   };
 
   const onLayout = (e: LayoutChangeEvent) => setOuterWidth(e.nativeEvent.layout.width);
@@ -113,7 +92,7 @@ export function WaterDropNavBar(props: WaterDropNavBarProps) {
               index={k}
               item={item}
               selected={k === selectedIndex}
-              progress={progress}
+              motion={motion}
               slot={slot}
               height={height}
               props={props}
@@ -122,7 +101,7 @@ export function WaterDropNavBar(props: WaterDropNavBarProps) {
           ))}
         </View>
         <BuildRunningDrop
-          progress={progress}
+          motion={motion}
           shift={dropShift(previousIndex, selectedIndex, slot)}
           slot={slot}
           color={props.waterDropColor}
@@ -136,18 +115,16 @@ interface IconButtonProps {
   index: number;
   item: BarItem;
   selected: boolean;
-  progress: Animated.Value;
+  motion: Motion;
   slot: number;
   height: number;
   props: WaterDropNavBarProps;
   onPress: () => void;
 }
 
-function BuildIconButton({ index, item, selected, progress, slot, height, props, onPress }: IconButtonProps) {
+function BuildIconButton({ index, item, selected, motion, slot, height, props, onPress }: IconButtonProps) {
   const frames = itemFrames(selected);
   const size = props.iconSize;
-  const circleScale = at(progress, clipScale);
-  const filledScale = at(progress, frames.filledScale);
   const label = { ...buildTextStyles(true).displayLarge, fontSize: 12 };
   return (
     <Pressable
@@ -162,45 +139,30 @@ function BuildIconButton({ index, item, selected, progress, slot, height, props,
       ]}
     >
       <View style={{ width: size, height: size }}>
-        <Animated.View
-          style={[
-            StyleSheet.absoluteFill,
-            {
-              opacity: at(progress, frames.outlinedOpacity),
-              transform: [{ scale: at(progress, frames.outlinedScale) }],
-            },
-          ]}
+        <MotionView
+          motion={motion}
+          tracks={{ opacity: frames.outlinedOpacity, scale: frames.outlinedScale }}
+          style={StyleSheet.absoluteFill}
         >
           <SvgAsset name={item.outlinedIcon} width={size} height={size} />
-        </Animated.View>
-        <IconClipper size={size} scale={circleScale} opacity={at(progress, frames.filledOpacity)}>
-          <Animated.View style={{ transform: [{ scale: Animated.divide(filledScale, circleScale) }] }}>
+        </MotionView>
+        <IconClipper size={size} motion={motion} opacity={frames.filledOpacity}>
+          <MotionView motion={motion} tracks={{ scale: iconCounterScale(frames.filledScale) }}>
             <SvgAsset name={item.filledIcon} width={size} height={size} />
-          </Animated.View>
+          </MotionView>
         </IconClipper>
       </View>
       <View style={styles.labelBox}>
-        <Animated.Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[
-            label,
-            { color: props.inactiveIconColor, opacity: at(progress, invert(frames.activeLabel)) },
-          ]}
-        >
-          {item.title}
-        </Animated.Text>
-        <Animated.Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[
-            label,
-            styles.activeLabel,
-            { color: props.waterDropColor, opacity: at(progress, frames.activeLabel) },
-          ]}
-        >
-          {item.title}
-        </Animated.Text>
+        <MotionView motion={motion} tracks={{ opacity: invert(frames.activeLabel) }}>
+          <Text numberOfLines={1} adjustsFontSizeToFit style={[label, { color: props.inactiveIconColor }]}>
+            {item.title}
+          </Text>
+        </MotionView>
+        <MotionView motion={motion} tracks={{ opacity: frames.activeLabel }} style={styles.activeLabel}>
+          <Text numberOfLines={1} adjustsFontSizeToFit style={[label, { color: props.waterDropColor }]}>
+            {item.title}
+          </Text>
+        </MotionView>
       </View>
     </Pressable>
   );
@@ -216,90 +178,87 @@ function invert(frames: Keyframes): Keyframes {
  */
 function IconClipper({
   size,
-  scale,
+  motion,
   opacity,
   children,
 }: {
   size: number;
-  scale: Animated.AnimatedInterpolation<number>;
-  opacity: Animated.AnimatedInterpolation<number>;
+  motion: Motion;
+  opacity: Keyframes;
   children: React.ReactNode;
 }) {
   const diameter = 2 * CLIP_MAX_RADIUS;
   const offset = (size - diameter) / 2;
   return (
-    <Animated.View
-      style={[
-        styles.clip,
-        { left: offset, top: offset, width: diameter, height: diameter, opacity, transform: [{ scale }] },
-      ]}
+    <MotionView
+      motion={motion}
+      tracks={{ opacity, scale: clipScale }}
+      style={[styles.clip, { left: offset, top: offset, width: diameter, height: diameter }]}
     >
       <View style={{ width: size, height: size }}>{children}</View>
-    </Animated.View>
+    </MotionView>
   );
 }
 
 function BuildRunningDrop({
-  progress,
+  motion,
   shift,
   slot,
   color,
 }: {
-  progress: Animated.Value;
+  motion: Motion;
   shift: Keyframes;
   slot: number;
   color: string;
 }) {
   return (
-    <Animated.View
+    <MotionView
+      motion={motion}
+      tracks={{ translateX: shift }}
       pointerEvents="none"
-      style={[styles.runningDrop, { width: slot, transform: [{ translateX: at(progress, shift) }] }]}
+      style={[styles.runningDrop, { width: slot }]}
     >
-      <BuildFallingDrop progress={progress} frames={dropA} slot={slot} color={color} />
-      <BuildFallingDrop progress={progress} frames={dropB} slot={slot} color={color} />
-      <Animated.View
-        style={[
-          styles.dot,
-          {
-            left: (slot - DOT_SIZE) / 2,
-            backgroundColor: color,
-            opacity: at(progress, dot.opacity),
-            transform: [{ translateY: at(progress, dot.top) }],
-          },
-        ]}
+      <BuildFallingDrop motion={motion} frames={dropA} slot={slot} color={color} />
+      <BuildFallingDrop motion={motion} frames={dropB} slot={slot} color={color} />
+      <MotionView
+        motion={motion}
+        tracks={{ opacity: dot.opacity, translateY: dot.top }}
+        style={[styles.dot, { left: (slot - DOT_SIZE) / 2, backgroundColor: color }]}
       />
-    </Animated.View>
+    </MotionView>
   );
 }
 
 /** One drop shape, stretched from its base box to the frame's width and height. */
 function BuildFallingDrop({
-  progress,
+  motion,
   frames,
   slot,
   color,
 }: {
-  progress: Animated.Value;
+  motion: Motion;
   frames: DropFrames;
   slot: number;
   color: string;
 }) {
   return (
-    <Animated.View style={[styles.dropSlot, { width: slot, opacity: at(progress, frames.opacity) }]}>
-      <Animated.View
-        style={{
-          width: DROP_BASE_WIDTH,
-          height: DROP_BASE_HEIGHT,
-          transform: [
-            { translateY: at(progress, topAnchorShift(frames.height)) },
-            { scaleX: at(progress, asScale(frames.width, DROP_BASE_WIDTH)) },
-            { scaleY: at(progress, asScale(frames.height, DROP_BASE_HEIGHT)) },
-          ],
+    <MotionView
+      motion={motion}
+      tracks={{ opacity: frames.opacity }}
+      style={[styles.dropSlot, { width: slot }]}
+    >
+      <MotionView
+        motion={motion}
+        tracks={{
+          translateY: topAnchorShift(frames.height),
+          scaleX: asScale(frames.width, DROP_BASE_WIDTH),
+          scaleY: asScale(frames.height, DROP_BASE_HEIGHT),
         }}
+        style={{ width: DROP_BASE_WIDTH, height: DROP_BASE_HEIGHT }}
       >
         <WaterDropPainter color={color} />
-      </Animated.View>
-    </Animated.View>
+      </MotionView>
+    </MotionView>
   );
 }
 

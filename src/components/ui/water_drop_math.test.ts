@@ -9,13 +9,13 @@ import {
   dropB,
   dropPath,
   dropShift,
-  evaluate,
   itemFrames,
   MIN_CLIP_SCALE,
   shouldSwitch,
   slotWidth,
-  type Keyframes,
+  iconCounterScale,
 } from './water_drop_math';
+import { evaluate, type Keyframes } from './keyframes';
 
 const slot = slotWidth(392); // (392 - 32) / 5 = 72
 const shift = dropShift(0, 2, slot);
@@ -78,6 +78,15 @@ test('clip scale never reaches 0 so the icon counter-scale stays finite', () => 
   expect(evaluate(clipScale, 0)).toBe(MIN_CLIP_SCALE);
   expect(evaluate(clipScale, 1)).toBe(1);
   expect(evaluate(clipScale, 0.8) * CLIP_MAX_RADIUS).toBeCloseTo(15, 1);
+});
+
+test('the counter-scaled icon keeps the filled scale inside the opening clip', () => {
+  const counter = iconCounterScale(selected.filledScale);
+  for (let t = 0.61; t <= 1; t += 0.013) {
+    const drawn = evaluate(counter, t) * evaluate(clipScale, t);
+    expect(Math.abs(drawn / evaluate(selected.filledScale, t) - 1)).toBeLessThan(0.05);
+  }
+  expect(evaluate(counter, 1)).toBeCloseTo(1, 9);
 });
 
 test('a drop keeps its top edge on the bar while its height changes', () => {

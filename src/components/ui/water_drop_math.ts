@@ -1,9 +1,13 @@
 /**
  * Arithmetic of the water-drop bottom bar. Every moving part of the bar is a
  * piecewise-linear function of the switch progress t (0 to 1 over 800 ms),
- * written as keyframes so that the view can hand them to `Animated.interpolate`
- * (native driver) and tests can evaluate them directly.
+ * written as keyframes that the bar's motion plays (see motion.tsx) and tests
+ * evaluate directly.
  */
+
+import { constant, evaluate, step, STEP_EPSILON, tween, type Keyframes } from './keyframes';
+
+export type { Keyframes };
 
 export const SWITCH_DURATION_MS = 800;
 export const BAR_HEIGHT = 80;
@@ -17,42 +21,6 @@ export const DROP_BASE_HEIGHT = 24;
 export const DOT_SIZE = 10;
 /** The filled icon's clip circle is drawn at this radius and scaled down. */
 export const CLIP_MAX_RADIUS = 30;
-
-/** Keyframes of a piecewise-linear value: held at the first/last output outside the range. */
-export interface Keyframes {
-  inputRange: number[];
-  outputRange: number[];
-}
-
-/** x → y over [a, b]. */
-export function tween(a: number, b: number, from: number, to: number): Keyframes {
-  return { inputRange: [a, b], outputRange: [from, to] };
-}
-
-// Width of the jump of a step; `Animated.interpolate` needs strictly increasing inputs.
-const STEP_EPSILON = 1e-4;
-
-/** `before` while t ≤ at, `after` once t > at. */
-export function step(at: number, before: number, after: number): Keyframes {
-  return { inputRange: [at, at + STEP_EPSILON], outputRange: [before, after] };
-}
-
-export function constant(value: number): Keyframes {
-  return { inputRange: [0, 1], outputRange: [value, value] };
-}
-
-/** The value of the keyframes at t, as `Animated.interpolate` with clamping computes it. */
-export function evaluate(frames: Keyframes, t: number): number {
-  const { inputRange: xs, outputRange: ys } = frames;
-  if (t <= xs[0]) return ys[0];
-  for (let i = 1; i < xs.length; i++) {
-    if (t <= xs[i]) {
-      const f = (t - xs[i - 1]) / (xs[i] - xs[i - 1]);
-      return ys[i - 1] + f * (ys[i] - ys[i - 1]);
-    }
-  }
-  return ys[ys.length - 1];
-}
 
 /** Width of one item's slot: the bar holds five items between margins of 16. */
 export function slotWidth(screenWidth: number, itemCount = BAR_ITEM_COUNT): number {
@@ -133,6 +101,21 @@ export function itemFrames(selected: boolean): ItemFrames {
  */
 export const MIN_CLIP_SCALE = 0.001;
 export const clipScale: Keyframes = { inputRange: [0.6, 1], outputRange: [MIN_CLIP_SCALE, 1] };
+
+/**
+ * The filled icon's counter-scale inside the clip, filled scale / clip scale, as
+ * keyframes: sampled where the clip's scale grows by half each step (it starts
+ * near 0, where the quotient changes fastest), so a straight line between samples
+ * stays within a few per cent. Before the clip opens the icon is hidden.
+ */
+export function iconCounterScale(filled: Keyframes): Keyframes {
+  const [t0, t1] = clipScale.inputRange;
+  const inputRange: number[] = [];
+  for (let s = MIN_CLIP_SCALE; s < 1; s *= 1.5)
+    inputRange.push(t0 + ((s - MIN_CLIP_SCALE) / (1 - MIN_CLIP_SCALE)) * (t1 - t0));
+  inputRange.push(t1);
+  return { inputRange, outputRange: inputRange.map((t) => evaluate(filled, t) / evaluate(clipScale, t)) };
+}
 
 /** Keeps a drop's top edge on the bar's top while its height scales around the middle. */
 export function topAnchorShift(height: Keyframes): Keyframes {

@@ -27,6 +27,7 @@ jest.mock('./tab_roots', () => {
       clinic: root('TakingTurnsScreen'),
       diet: root('MyDietScreen'),
     },
+    preloadTabRoots: () => Promise.resolve(),
   };
 });
 const toast = jest.mocked(showCustomToast);

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -17,7 +26,7 @@ import { WaterDropNavBar, type BarItem } from '../../components/ui/WaterDropNavB
 import { getLocalTextDirection } from '../../utils/locale';
 import { log } from '../../utils/logger';
 import { Utils } from '../../utils/utils';
-import { tabRoots, type TabKey } from './tab_roots';
+import { preloadTabRoots, tabRoots, type TabKey } from './tab_roots';
 
 export const COUNSELING_TAB = 0;
 export const ASSESSMENTS_TAB = 1;
@@ -118,6 +127,14 @@ export const TabsScreen = observer(function TabsScreen() {
     };
   }, [diet]);
 
+  // Once the shell has shown and the page is idle, the tabs' code comes in ahead of their first showing.
+  useEffect(() => {
+    const handle = requestIdleCallback(() => {
+      preloadTabRoots().catch((e: Error) => log(`tab preload: ${e.message}`));
+    });
+    return () => cancelIdleCallback(handle);
+  }, []);
+
   const show = useCallback((index: number) => {
     setCurrentIndex(index);
     tabNavigation.current?.navigate(TAB_KEYS[index]);
@@ -138,7 +155,8 @@ export const TabsScreen = observer(function TabsScreen() {
   };
 
   const onItemSelected = (index: number) => {
-    if (index === ASSESSMENTS_TAB) setChildStatusTabBuilt(true);
+    // Its first build renders in slices between the bar's frames.
+    if (index === ASSESSMENTS_TAB) startTransition(() => setChildStatusTabBuilt(true));
     if (index === DIET_TAB && !isDietTabInitialized.current) {
       isDietTabInitialized.current = true;
       resetDietToToday();

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { routes } from '../../routes/routes';
-import { lazyScreen } from '../../routes/lazy_screen';
+import { lazyScreen, type LazyScreen } from '../../routes/lazy_screen';
 
 /** What the shell hands every tab's root screen; only the home tab uses it. */
 export interface TabRootProps {
@@ -33,3 +33,8 @@ export const tabRoots: Record<TabKey, () => ComponentType<TabRootProps>> = {
   clinic: () => routeScreen('/taking_turns_screen'),
   diet: () => routeScreen('/my_diet_screen'),
 };
+
+/** Starts loading every tab root's module, so that no tab waits for its code when first shown. */
+export function preloadTabRoots(): Promise<unknown> {
+  return Promise.all(Object.values(tabRoots).map((root) => (root() as Partial<LazyScreen>).preload?.()));
+}
