@@ -1,5 +1,6 @@
 import { Suspense, lazy, type ComponentType } from 'react';
 import { View } from 'react-native';
+import { loadDrawings } from '../components/ui/assetRegistry';
 import { accountControllers } from '../controllers/load_account_controllers';
 import { loadLazily } from '../platform/load_lazily';
 
@@ -8,7 +9,7 @@ import { loadLazily } from '../platform/load_lazily';
  * bundle holds only start-up, the splash and sign-in (the web build splits its
  * bundle at each dynamic import; what the chunks share comes once, before the
  * first of them). Every screen after start-up finds the account controllers
- * registered: they load alongside. `preload` starts the load ahead of time.
+ * registered and every drawing there: they load alongside. `preload` starts the load ahead of time.
  */
 export type LazyScreen<P extends object = object> = ComponentType<P> & { preload(): Promise<unknown> };
 
@@ -17,10 +18,11 @@ export function lazyScreen<P extends object = object>(
   name: string,
 ): LazyScreen<P> {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
-  const preload = () =>
-    (pending ??= loadLazily(() => Promise.all([load(), accountControllers()])).then(([component]) => ({
+  const loadScreen = () =>
+    Promise.all([load(), accountControllers(), loadDrawings()]).then(([component]) => ({
       default: component,
-    })));
+    }));
+  const preload = () => (pending ??= loadLazily(loadScreen));
   const Lazy = lazy(preload);
   function LoadedWhenShown(props: P) {
     return (
