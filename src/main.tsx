@@ -16,12 +16,10 @@ import { useAppFonts } from './config/fonts';
 import { getCurrentLocale, setCurrentLocale } from './config/i18n';
 import { AppColors, AppThemeFont, navigationThemeColors } from './config/theme';
 import { AuthController } from './controllers/auth_controllers/AuthController';
-import { ChildController } from './controllers/child_controller/ChildController';
+import { registerAccountControllersOnNeed } from './controllers/load_account_controllers';
 import { LocaleController } from './controllers/locale_controller/LocaleController';
 import { PrivacyPolicyController } from './controllers/privacy_policy_controller/PrivacyPolicyController';
-import { QuestionnaireController } from './controllers/questionnaire_controller/QuestionnaireController';
 import { registry } from './controllers/registry';
-import { ReminderController } from './controllers/reminder_controller/ReminderController';
 import { expoLocalNotifications } from './platform/local_notifications';
 import type { LocalNotification, LocalNotificationsService } from './platform/local_notifications_service';
 import {
@@ -176,14 +174,14 @@ export async function _showNotification(
 /**
  * The long-lived controllers, registered in this order. AuthController comes
  * before every controller that makes the shared HTTP client, which looks it up.
+ * The account's controllers follow when first needed: at sign-in, an account
+ * reload or the first screen after the splash and sign-in.
  */
 function registerAppControllers(): LocaleController {
   const locale = registry.put(LocaleController, new LocaleController());
   registry.put(AuthController, new AuthController());
-  registry.put(ChildController, new ChildController());
-  registry.put(ReminderController, new ReminderController());
-  registry.put(QuestionnaireController, new QuestionnaireController());
   registry.put(PrivacyPolicyController, new PrivacyPolicyController());
+  registerAccountControllersOnNeed();
   return locale;
 }
 

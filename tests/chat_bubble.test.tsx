@@ -7,7 +7,7 @@ import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { fakeAudioOpener } from './support/fake_audio';
 import { withDevServer } from './support/devserver';
-import { resolveSvgAsset } from '../src/components/ui/assetRegistry';
+import { loadDrawings, resolveSvgAsset } from '../src/components/ui/assetRegistry';
 import { BlurDialogHost } from '../src/components/ui/BlurDialogHost';
 import { ChatMessageItem, type ChatMessageItemProps } from '../src/components/ui/chat/ChatMessageItem';
 import {
@@ -30,6 +30,9 @@ import { openWithAnotherApp, type OpenFileResult } from '../src/platform/open_lo
 import type { DownloadStorage } from '../src/platform/download_storage_types';
 import { toPersianDigits } from '../src/utils/digits';
 import { setLogSink } from '../src/utils/logger';
+
+// The bubbles' drawings load with the first screen after sign-in.
+beforeAll(() => loadDrawings());
 
 jest.mock('../src/platform/open_local_file', () => ({ openWithAnotherApp: jest.fn() }));
 const openMock = openWithAnotherApp as jest.MockedFunction<typeof openWithAnotherApp>;

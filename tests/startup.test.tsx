@@ -25,6 +25,14 @@ import { PrivacyPolicyController } from '../src/controllers/privacy_policy_contr
 import { QuestionnaireController } from '../src/controllers/questionnaire_controller/QuestionnaireController';
 import { ReminderController } from '../src/controllers/reminder_controller/ReminderController';
 import { setLogSink } from '../src/utils/logger';
+import { routes } from '../src/routes/routes';
+import type { LazyScreen } from '../src/routes/lazy_screen';
+
+const accountControllerTypes: ControllerClass<unknown>[] = [
+  ChildController,
+  ReminderController,
+  QuestionnaireController,
+];
 
 let calls: string[];
 let lines: string[];
@@ -89,18 +97,15 @@ test('without a push service start-up logs the reason, skips notifications and s
   jest.useFakeTimers(); // the splash screen waits before it moves on
   const view = render(<AppRoot />);
   expect(await screen.findByTestId('SplashScreen')).toBeTruthy();
-  const appControllers: ControllerClass<unknown>[] = [
-    LocaleController,
-    AuthController,
-    ChildController,
-    ReminderController,
-    QuestionnaireController,
-    PrivacyPolicyController,
-  ];
-  for (const type of appControllers) expect(registry.isRegistered(type)).toBe(true);
+  const startControllers: ControllerClass<unknown>[] = [LocaleController, AuthController, PrivacyPolicyController];
+  for (const type of startControllers) expect(registry.isRegistered(type)).toBe(true);
+  // The account's controllers come with the first screen after the splash and sign-in.
+  for (const type of accountControllerTypes) expect(registry.isRegistered(type)).toBe(false);
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
+  await (routes.find((r) => r.name === '/signup')?.component as LazyScreen).preload();
+  for (const type of accountControllerTypes) expect(registry.isRegistered(type)).toBe(true);
   view.unmount();
   jest.useRealTimers();
 });

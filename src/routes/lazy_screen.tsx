@@ -1,12 +1,15 @@
 import { Suspense, lazy, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { loadSharedChunk } from '../platform/shared_chunk';
+import { loadDrawings } from '../components/ui/assetRegistry';
+import { accountControllers } from '../controllers/load_account_controllers';
+import { loadLazily } from '../platform/load_lazily';
 
 /**
  * A screen whose module is loaded when the screen is first shown, so the first
  * bundle holds only start-up, the splash and sign-in (the web build splits its
  * bundle at each dynamic import; what the chunks share comes once, before the
- * first of them). `preload` starts the load ahead of time.
+ * first of them). Every screen after start-up finds the account controllers
+ * registered and every drawing there: they load alongside. `preload` starts the load ahead of time.
  */
 export type LazyScreen<P extends object = object> = ComponentType<P> & { preload(): Promise<unknown> };
 
@@ -15,10 +18,11 @@ export function lazyScreen<P extends object = object>(
   name: string,
 ): LazyScreen<P> {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
-  const preload = () =>
-    (pending ??= loadSharedChunk()
-      .then(load)
-      .then((component) => ({ default: component })));
+  const loadScreen = () =>
+    Promise.all([load(), accountControllers(), loadDrawings()]).then(([component]) => ({
+      default: component,
+    }));
+  const preload = () => (pending ??= loadLazily(loadScreen));
   const Lazy = lazy(preload);
   function LoadedWhenShown(props: P) {
     return (

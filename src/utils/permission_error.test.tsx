@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { showCustomToast } from '../components/ui/showCustomToast';
 import { BlurDialogHost } from '../components/ui/BlurDialogHost';
@@ -52,13 +52,13 @@ it('says nothing once the initial questionnaire is answered, or when dialogs are
   expect(screen.queryByTestId('FillQuestionnaireDialog')).toBeNull();
 });
 
-it('tells when there is no questionnaire to offer', () => {
+it('tells when there is no questionnaire to offer', async () => {
   registerNeeded(null);
   Utils.showNotHavePermissionError(user('1402-1-1', true));
-  expect(toast).toHaveBeenCalledWith('پرسشنامه ای برای شما وجود ندارد', { isError: true });
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('پرسشنامه ای برای شما وجود ندارد', { isError: true }));
 });
 
-it('offers the initial questionnaire and opens it on "verify"', () => {
+it('offers the initial questionnaire and opens it on "verify"', async () => {
   const toNamed = jest.spyOn(Navigation, 'toNamed').mockImplementation(() => {});
   const needed = Questionnaire.fromJson({ id: 147, title: 'اولیه' });
   registerNeeded(needed);
@@ -66,7 +66,7 @@ it('offers the initial questionnaire and opens it on "verify"', () => {
 
   act(() => Utils.showNotHavePermissionError(user('1402-1-1', true)));
   expect(
-    screen.getByText('برای مشاهده این قسمت باید ابتدا پرسشنامه اولیه را تکمیل نمایید'),
+    await screen.findByText('برای مشاهده این قسمت باید ابتدا پرسشنامه اولیه را تکمیل نمایید'),
   ).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('FillQuestionnaireDialog.later'));
   act(() => jest.runAllTimers());
@@ -74,7 +74,7 @@ it('offers the initial questionnaire and opens it on "verify"', () => {
   expect(toNamed).not.toHaveBeenCalled();
 
   act(() => Utils.showNotHavePermissionError(user('1402-1-1', true)));
-  fireEvent.press(screen.getByTestId('FillQuestionnaireDialog.verify'));
+  fireEvent.press(await screen.findByTestId('FillQuestionnaireDialog.verify'));
   act(() => jest.runAllTimers());
   expect(screen.queryByTestId('FillQuestionnaireDialog')).toBeNull();
   expect(toNamed).toHaveBeenCalledWith('/questionnaire_screen', { questionnaire: needed });

@@ -1,9 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { svgAssetSources } from './icons';
-import { assetKey, findSvgAsset, resolveSvgAsset, svgAspectRatio, tintSvg } from './assetRegistry';
+import { assetKey, findSvgAsset, loadDrawings, resolveSvgAsset, svgAspectRatio, tintSvg } from './assetRegistry';
 import { assetBox } from './assetFit';
 import { ImageAsset } from './ImageAsset';
 import { SvgAsset } from './SvgAsset';
+
+beforeAll(() => loadDrawings());
 
 describe('asset registry', () => {
   it.each([

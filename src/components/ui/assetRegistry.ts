@@ -1,5 +1,6 @@
-import { svgAssetSources } from './icons';
 import { iconPlaceholder, picturePlaceholder } from './icons/placeholders';
+import { startDrawings } from './icons/start_drawings';
+import { loadLazily } from '../../platform/load_lazily';
 import { log } from '../../utils/logger';
 
 /** An asset name without its extension, so "x.png", "x.svg" and "x" find the same drawing. */
@@ -7,10 +8,31 @@ export function assetKey(name: string): string {
   return name.trim().replace(/\.(svg|png|jpe?g|webp|gif)$/i, '');
 }
 
-const byKey = new Map<string, string>(
-  Object.entries(svgAssetSources).map(([name, xml]) => [assetKey(name), xml]),
-);
+const byKey = new Map<string, string>();
 const reportedMissing = new Set<string>();
+
+function addDrawings(table: Record<string, string>): void {
+  for (const [name, xml] of Object.entries(table)) byKey.set(assetKey(name), xml);
+}
+
+addDrawings(startDrawings);
+
+let loadingDrawings: Promise<void> | undefined;
+
+/**
+ * Adds every other drawing (./icons); each screen after the splash and sign-in
+ * waits for this before it shows. Done once; a failed load is tried again.
+ */
+export function loadDrawings(): Promise<void> {
+  loadingDrawings ??= loadLazily(() => import('./icons')).then(
+    (icons) => addDrawings(icons.svgAssetSources),
+    (error: unknown) => {
+      loadingDrawings = undefined;
+      throw error;
+    },
+  );
+  return loadingDrawings;
+}
 
 /** The SVG text drawn for an asset name, or undefined when it has none. */
 export function findSvgAsset(name: string): string | undefined {

@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
-import { assetKey, findSvgAsset } from './assetRegistry';
+import { assetKey, findSvgAsset, loadDrawings } from './assetRegistry';
+import { startDrawings } from './icons/start_drawings';
 
 const SRC = path.resolve(__dirname, '../..');
 // The drawings themselves, not screens that use them.
@@ -23,6 +24,28 @@ function codeOf(file: string): string {
     .replace(/(^|\s)\/\/.*$/gm, '$1');
 }
 
+/**
+ * The app's files the first bundle holds: those index.ts reaches through static
+ * imports (type-only imports and `import()` excluded), as the bundler follows them.
+ */
+function startBundleFiles(): string[] {
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const code = codeOf(file);
+    for (const match of code.matchAll(/^(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?'(\.[^']+)'/gm)) {
+      const base = path.resolve(path.dirname(file), match[1]);
+      const found = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.ts']
+        .map((ending) => base + ending)
+        .find((candidate) => fs.existsSync(candidate));
+      if (found) visit(found);
+    }
+  };
+  visit(path.resolve(SRC, '../index.ts'));
+  return [...seen];
+}
+
 const files = sourceFiles(SRC).map((file) => ({ file: path.relative(SRC, file), code: codeOf(file) }));
 
 /** Whole string literals naming a picture: "assets/images/x.png", 'assets/icons/y.svg', `assets/icons/z.svg`. */
@@ -43,8 +66,23 @@ const BUILT_NAMES = [
   ...Array.from({ length: 22 }, (_, i) => `assets/images/reminder_pic${i + 1}.png`),
 ];
 
+beforeAll(() => loadDrawings());
+
 describe('every picture the app names has a drawing', () => {
   const literals = literalAssetNames();
+
+  it('has the drawings of the first bundle in it: the splash, sign-in and toasts never wait for one', () => {
+    const start = startBundleFiles();
+    expect(start.map((file) => path.relative(SRC, file))).toContain('screens/auth/LoginScreen.tsx');
+    expect(start.map((file) => path.relative(SRC, file))).not.toContain('screens/home/HomeScreen.tsx');
+    const startKeys = new Set(Object.keys(startDrawings).map(assetKey));
+    const named = start
+      .filter((file) => !file.startsWith(ICONS))
+      .flatMap((file) => [...codeOf(file).matchAll(/(['"`])(assets\/(?:images|icons)\/[^'"`$\s]+)\1/g)])
+      .map((match) => match[2]);
+    expect(named).toContain('assets/images/login_background.png');
+    expect(named.filter((name) => !startKeys.has(assetKey(name)))).toEqual([]);
+  });
 
   it('finds the names the screens use', () => {
     expect(literals.size).toBeGreaterThan(50);

@@ -1,4 +1,5 @@
 import type { PickedFile } from '../../platform/form_file';
+import { loadLazily } from '../../platform/load_lazily';
 
 /** How many pictures the app offers for a reminder. */
 export const REMINDER_PICTURE_COUNT = 22;
@@ -26,7 +27,7 @@ export class UnknownReminderPicture extends Error {
  * part. The pictures' bytes load with the first upload, not with the app.
  */
 export async function reminderPictureFile(path: string): Promise<PickedFile> {
-  const { reminderPictureFiles } = await import('./reminder_picture_files');
+  const { reminderPictureFiles } = await loadLazily(() => import('./reminder_picture_files'));
   const name = fileNameOf(path);
   const data = Object.prototype.hasOwnProperty.call(reminderPictureFiles, name)
     ? reminderPictureFiles[name]

@@ -1,11 +1,11 @@
-import NetInfo from '@react-native-community/netinfo';
 import { tr } from '../../config/i18n';
 import { isHttpError, refusalStatus } from '../../controllers/auth_controllers/account_phrases';
 import { USER_KEY, type AuthController } from '../../controllers/auth_controllers/AuthController';
 import { showCustomToast } from '../../components/ui/showCustomToast';
+import { loadLazily } from '../../platform/load_lazily';
 import { Navigation } from '../../routes/navigation';
 import { localPlatformStorage } from '../../utils/local_platform_storage';
-import { log } from '../../utils/logger';
+import { errorText, log } from '../../utils/logger';
 
 /** How long the brand picture shows before a decision that needs no back end. */
 export const SPLASH_PAUSE_MS = 2000;
@@ -34,8 +34,19 @@ function pause(ms: number, signal?: AbortSignal): Promise<boolean> {
   });
 }
 
+/**
+ * The network check loads only for a stored account: a new visitor does without it.
+ * When even its code cannot be fetched, the device is taken to be offline.
+ */
 async function isOnline(): Promise<boolean> {
-  const state = await NetInfo.fetch();
+  let netInfo;
+  try {
+    netInfo = await loadLazily(() => import('@react-native-community/netinfo'));
+  } catch (error) {
+    log(`network check unavailable: ${errorText(error)}`);
+    return false;
+  }
+  const state = await netInfo.fetch();
   return state.isConnected !== false;
 }
 

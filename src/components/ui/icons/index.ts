@@ -4,7 +4,8 @@
  *
  * To add drawings: put them in a file of this folder, either one string holding
  * the <svg> text or a map from asset names to such strings (see ./svg.ts for the
- * icon frames), and add its line below. Draw with explicit colours:
+ * icon frames), and add its line below (or to ./start_drawings.ts, when the
+ * splash, the sign-in or a toast shows it). Draw with explicit colours:
  * `SvgAsset color` tints every colour. A key may be written with or without
  * its extension. A name that is not listed is drawn as a neutral placeholder.
  */
@@ -14,14 +15,10 @@ import { arrowShape } from './arrow_shape';
 import { defaultChildPic, defaultParentPic } from './avatars';
 import { backgroundPic } from './background_pic';
 import { icChevronDown, icChevronLeft, icChevronRight } from './chevrons';
-import { icCheck } from './ic_check';
-import { icClose } from './ic_close';
 import { icMenu } from './ic_menu';
 import { icMoreVert } from './ic_more_vert';
 import { icPerson } from './ic_person';
 import { icSearch } from './ic_search';
-import { logo } from './logo';
-import { backgroundPictures } from './backgrounds';
 import { commonIcons } from './common_icons';
 import { peoplePictures } from './people';
 import { homeIcons } from './home_icons';
@@ -74,8 +71,6 @@ export const svgAssetSources: Record<string, string> = {
   'assets/icons/arrow_back_white.svg': arrowBackWhite,
   'assets/icons/arrow_shape.svg': arrowShape,
   'assets/icons/ic_search.svg': icSearch,
-  'assets/icons/ic_check.svg': icCheck,
-  'assets/icons/ic_close.svg': icClose,
   'assets/icons/ic_menu.svg': icMenu,
   'assets/icons/ic_more_vert.svg': icMoreVert,
   'assets/icons/ic_chevron_left.svg': icChevronLeft,
@@ -85,9 +80,6 @@ export const svgAssetSources: Record<string, string> = {
   'assets/images/default_parent_pic.png': defaultParentPic,
   'assets/images/default_child_pic.png': defaultChildPic,
   'assets/images/background_pic.png': backgroundPic,
-  'assets/images/logo.png': logo,
-  'assets/images/splash_pic.png': logo,
-  ...backgroundPictures,
   ...commonIcons,
   ...peoplePictures,
   ...homeIcons,

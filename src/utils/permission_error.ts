@@ -1,11 +1,8 @@
-import { FillQuestionnaireDialog } from '../components/questionnaire/FillQuestionnaireDialog';
-import { showBlurDialog } from '../components/ui/showBlurDialog';
 import { showCustomToast } from '../components/ui/showCustomToast';
-import { tr } from '../config/i18n';
 import { isInitialQuestionnaireAnswered } from '../controllers/questionnaire_controller/initial_questionnaire';
-import { QuestionnaireController } from '../controllers/questionnaire_controller/QuestionnaireController';
-import { registry } from '../controllers/registry';
 import type { User } from '../models/user';
+import { loadLazily } from '../platform/load_lazily';
+import { errorText, log } from './logger';
 
 export const ADD_CHILD_FIRST_MESSAGE = 'برای مشاهده این قسمت باید ابتدا کودک خود را به اپلیکیشن اضافه نمایید';
 export const CHILD_OVER_SIX_MESSAGE = 'برای مشاهده این قسمت باید کودک شما زیر ۶ سال باشد';
@@ -21,7 +18,8 @@ export interface PermissionErrorOptions {
 /**
  * Tells the parent why child content did not open, after the content-access rule
  * refused `user`: no child yet, a child of six or older, or the initial
- * questionnaire still due (offered in a dialog). Opens no screen itself.
+ * questionnaire still due (offered in a dialog, whose code loads with the first
+ * offer). Opens no screen itself.
  */
 export function showNotHavePermissionError(
   user: PermissionUser | null | undefined,
@@ -31,16 +29,8 @@ export function showNotHavePermissionError(
     showCustomToast(user?.birthdate ? CHILD_OVER_SIX_MESSAGE : ADD_CHILD_FIRST_MESSAGE, { isError: true });
     return;
   }
-  if (!isInitialQuestionnaireAnswered() && showQuestionnaireDialog) showFillQuestionnaireDialog();
-}
-
-function showFillQuestionnaireDialog(): void {
-  const questionnaire = registry.tryFind(QuestionnaireController)?.neededQuestionnaire;
-  if (!questionnaire) {
-    showCustomToast(tr('noQuestionnaire'), { isError: true });
-    return;
-  }
-  void showBlurDialog((close) => (
-    <FillQuestionnaireDialog questionnaire={questionnaire} onClose={() => close()} />
-  ));
+  if (isInitialQuestionnaireAnswered() || !showQuestionnaireDialog) return;
+  loadLazily(() => import('./offer_initial_questionnaire'))
+    .then((offer) => offer.offerInitialQuestionnaire())
+    .catch((error: unknown) => log(`questionnaire offer failed: ${errorText(error)}`));
 }
