@@ -120,6 +120,8 @@ async function main(): Promise<void> {
     const added = median(many.map((x) => x.scriptMsPerSecond)) - idle;
     console.log('');
     console.log(goalLine(`idle home, ${few[0].reminders} reminders, script`, idle, IDLE_GOAL_MS, 'ms/s'));
+    const tasks = median(few.map((x) => x.taskMsPerSecond));
+    console.log(`${`idle home, ${few[0].reminders} reminders, all tasks`.padEnd(34)} ${tasks.toFixed(1).padStart(7)} ms/s   (no goal)`);
     console.log(goalLine(`added by ${extra} more reminders, script`, added, ADDED_GOAL_MS, 'ms/s'));
   } finally {
     await browser.close();

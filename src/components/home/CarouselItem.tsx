@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../config/i18n';
 import type { HomeSlider } from '../../models/home';
@@ -15,8 +15,11 @@ export interface CarouselItemProps {
 
 const TITLE_GREY = '#5D5D5D';
 
-/** One banner: its picture stretched over the slide and its title near the top. */
-export function CarouselItem({ slide, onTap, width, height }: CarouselItemProps) {
+/**
+ * One banner: its picture stretched over the slide and its title near the top.
+ * Redrawn only when its own props change, not at each move of the slider.
+ */
+export const CarouselItem = memo(function CarouselItem({ slide, onTap, width, height }: CarouselItemProps) {
   const image = slide.getImage();
   const [loading, setLoading] = useState(true);
   return (
@@ -54,7 +57,7 @@ export function CarouselItem({ slide, onTap, width, height }: CarouselItemProps)
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slide: { paddingHorizontal: 20, alignItems: 'center' },

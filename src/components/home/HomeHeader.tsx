@@ -126,8 +126,9 @@ export function HomeHeader({ sliders }: HomeHeaderProps) {
       onTouchCancel={() => setTouched(false)}
       {...pan.panHandlers}
     >
-      {leaving ? (
-        <MotionView motion={motion} tracks={slideOut} style={styles.layer}>
+      {/* Keyed by slide, so the shown slide's view and picture stay as it leaves. */}
+      {leaving && move ? (
+        <MotionView motion={motion} tracks={slideOut} style={styles.layer} key={`slide-${move.from}`}>
           <CarouselItem slide={leaving} onTap={onSlideTap} width={pictureWidth} height={slideHeight} />
         </MotionView>
       ) : null}
@@ -136,6 +137,7 @@ export function HomeHeader({ sliders }: HomeHeaderProps) {
           motion={motion}
           tracks={slideIn}
           style={styles.layer}
+          key={`slide-${index}`}
           testID={`HomeHeader.slide.${index}`}
         >
           <CarouselItem slide={shown} onTap={onSlideTap} width={pictureWidth} height={slideHeight} />

@@ -40,6 +40,7 @@ import { QuestionnaireController } from '../../controllers/questionnaire_control
 import { registry } from '../../controllers/registry';
 import { Navigation, useRouteArguments } from '../../routes/navigation';
 import { Utils } from '../../utils/utils';
+import { useFramesPassed } from '../../utils/useFramesPassed';
 import { shouldLoadMoreCategories } from './category_paging';
 
 export enum ChildStatusType {
@@ -60,6 +61,10 @@ const CHART_TITLES: Record<ChildStatusType, string> = {
   headSize: 'headSizeDevelopmentBar',
 };
 
+/** Frames drawn before the parts below the growth editor are built, one after the other. */
+const CHART_FRAMES = 2;
+const QUESTIONNAIRE_FRAMES = 4;
+
 function editorOf(type: ChildStatusType) {
   if (type === ChildStatusType.weight) return registry.find(WeightEditController);
   if (type === ChildStatusType.height) return registry.find(HeightEditController);
@@ -79,6 +84,9 @@ export const ChildStatusScreen = observer(function ChildStatusScreen() {
   const pagingReady = useRef(false);
   const questionnaires = registry.find(QuestionnaireController);
   const { width } = useWindowDimensions();
+  // The chart comes a few frames after the tiles and the editor, the questionnaires after it.
+  const isChartShown = useFramesPassed(CHART_FRAMES);
+  const isQuestionnairesShown = useFramesPassed(QUESTIONNAIRE_FRAMES);
 
   useEffect(() => {
     let live = true;
@@ -163,8 +171,10 @@ export const ChildStatusScreen = observer(function ChildStatusScreen() {
               {selectedType === ChildStatusType.height ? <EditHeightView key="EditHeightView" /> : null}
               {selectedType === ChildStatusType.headSize ? <EditHeadSizeView key="EditHeadSizeView" /> : null}
               <View style={{ height: 8 }} />
-              <ChartArea selectedType={selectedType} />
-              <QuestionnaireArea isLoading={isLoading} isLoadingMore={isLoadingMore} />
+              {isChartShown ? <ChartArea selectedType={selectedType} /> : null}
+              {isQuestionnairesShown ? (
+                <QuestionnaireArea isLoading={isLoading} isLoadingMore={isLoadingMore} />
+              ) : null}
             </ScrollView>
           </CustomContainer>
         </View>
