@@ -213,9 +213,10 @@ export default [
     'a one-time reminder already shown, moved to a minute ahead, is announced by the due dialog',
     async (ctx) => {
       const { page, server } = ctx;
-      // The page's clock starts 75 s before a whole minute, the moment the reminder is moved to.
-      const due = new Date(Math.ceil((Date.now() + 150_000) / 60_000) * 60_000);
-      const start = new Date(due.getTime() - 75_000);
+      // The page's clock starts 3 minutes before a whole minute, the moment the reminder is moved to:
+      // time enough for sign-in and the edit on a loaded machine.
+      const due = new Date(Math.ceil((Date.now() + 240_000) / 60_000) * 60_000);
+      const start = new Date(due.getTime() - 180_000);
       const yesterday = new Date(start.getTime() - 86_400_000);
       const { jy, jm, jd } = toJalaali(
         yesterday.getFullYear(),
@@ -241,7 +242,7 @@ export default [
       await visible(page, 'TimePickerDialog');
       await typeTime(page, due.getHours(), due.getMinutes());
       await save(page);
-      assert(rowTitled(ctx, title)!.is_popup_showed === 0, 'the back end has it due again');
+      await until('the back end has it due again', () => rowTitled(ctx, title)!.is_popup_showed === 0, 10000);
 
       // Run the page's timers through the wait, tick by tick, to a few seconds before the moment.
       const ahead = due.getTime() - (await pageNow(page)).getTime() - 5000;

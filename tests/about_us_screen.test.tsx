@@ -57,6 +57,8 @@ test('the page shows the description, the contacts in Persian digits and the doc
 test('scrolling to the bottom adds the next doctors', async () => {
   render(<AboutUsScreen />);
   const page = await screen.findByTestId('AboutUsScreen.page');
+  // the first page of doctors first: a scroll while it is on its way asks for nothing more
+  await waitFor(() => expect(screen.getAllByTestId(/^DoctorItem\.\d+$/)).toHaveLength(10));
   fireEvent.scroll(page, {
     nativeEvent: {
       contentOffset: { y: 1400 },

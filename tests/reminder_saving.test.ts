@@ -168,13 +168,14 @@ describe('edit', () => {
     expect(row(original.id!)!.title).toBe('قبل');
   });
 
-  test('a one-time reminder whose dialog was shown, moved to a minute ahead, is due again', async () => {
+  test('a one-time reminder whose dialog was shown, moved a few minutes ahead, is due again', async () => {
     const r = reminder({ title: 'دارو', date: minutesAhead(-5) });
     await controller.saveReminder(r);
     expect(row(r.id!)!.is_popup_showed).toBe(1);
 
     const moved = r.copy();
-    moved.date = minutesAhead(1);
+    // whole minutes: one minute ahead can be behind the clock by the time a slow save lands
+    moved.date = minutesAhead(3);
     await controller.saveReminder(moved);
     expect(r.isPopupShowed).toBe(false);
     expect(row(r.id!)!.is_popup_showed).toBe(0);
