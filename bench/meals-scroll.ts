@@ -71,17 +71,23 @@ function watchPages(page: Page) {
     if (!url.pathname.endsWith('/v3/meal/') || url.searchParams.get('category') !== 'BREAKFAST') return;
     void response
       .json()
-      .then(async (body: { count: number; links: { next_page: string | null }; results: { id: number; name: string }[] }) => {
-        seen.total = body.count;
-        for (const meal of body.results) {
-          if (!seen.ids.has(meal.id)) seen.names.push(meal.name);
-          seen.ids.add(meal.id);
-        }
-        if (body.links.next_page === null) {
-          seen.lastArrived = true;
-          await page.evaluate('window.__lastPageArrived = true');
-        }
-      })
+      .then(
+        async (body: {
+          count: number;
+          links: { next_page: string | null };
+          results: { id: number; name: string }[];
+        }) => {
+          seen.total = body.count;
+          for (const meal of body.results) {
+            if (!seen.ids.has(meal.id)) seen.names.push(meal.name);
+            seen.ids.add(meal.id);
+          }
+          if (body.links.next_page === null) {
+            seen.lastArrived = true;
+            await page.evaluate('window.__lastPageArrived = true');
+          }
+        },
+      )
       .catch((error: unknown) => (seen.failed = String(error)));
   });
   return seen;
@@ -91,13 +97,17 @@ async function runOnce(browser: Awaited<ReturnType<typeof launchBrowser>>, dist:
   const { ctx, close } = await openJourney(browser, { staticDir: dist });
   try {
     const { page, server } = ctx;
-    const before = (server.db.prepare("SELECT COUNT(*) AS n FROM meals WHERE category = 'BREAKFAST'").get() as {
-      n: number;
-    }).n;
+    const before = (
+      server.db.prepare("SELECT COUNT(*) AS n FROM meals WHERE category = 'BREAKFAST'").get() as {
+        n: number;
+      }
+    ).n;
     addCatalogueMeals(server.db, 'BREAKFAST', Math.max(0, count - before));
-    const expected = (server.db.prepare("SELECT COUNT(*) AS n FROM meals WHERE category = 'BREAKFAST'").get() as {
-      n: number;
-    }).n;
+    const expected = (
+      server.db.prepare("SELECT COUNT(*) AS n FROM meals WHERE category = 'BREAKFAST'").get() as {
+        n: number;
+      }
+    ).n;
     const seen = watchPages(page);
     await signIn(ctx);
     await openMealTime(page, 'BREAKFAST');
@@ -117,8 +127,10 @@ async function runOnce(browser: Awaited<ReturnType<typeof launchBrowser>>, dist:
       );
     }
     const lastName = seen.names[seen.names.length - 1];
-    if (lastCard !== lastName) throw new Error(`the grid ends with "${lastCard}", not the last meal "${lastName}"`);
-    if (ctx.pageErrors.length > 0) throw new Error(`page errors: ${ctx.pageErrors.map((e) => e.message).join('; ')}`);
+    if (lastCard !== lastName)
+      throw new Error(`the grid ends with "${lastCard}", not the last meal "${lastName}"`);
+    if (ctx.pageErrors.length > 0)
+      throw new Error(`page errors: ${ctx.pageErrors.map((e) => e.message).join('; ')}`);
     const figures: RunFigures = {
       worst: worst(result.deltas),
       p95: percentile(result.deltas, 0.95),
@@ -156,7 +168,9 @@ async function main(): Promise<void> {
     await browser.close();
   }
   const of = (key: keyof RunFigures) => median(all.map((f) => f[key]));
-  console.log(`\nmeal grid of the real app, ${expected} breakfast meals scrolled end to end (median of ${runs} runs)`);
+  console.log(
+    `\nmeal grid of the real app, ${expected} breakfast meals scrolled end to end (median of ${runs} runs)`,
+  );
   const passes = [
     figureLine('worst frame', of('worst'), GOALS.worstMs, 'ms'),
     figureLine('95th-percentile frame', of('p95'), GOALS.p95Ms, 'ms'),

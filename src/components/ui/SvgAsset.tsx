@@ -1,9 +1,26 @@
 import { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { parse, SvgAst, type JsxAST } from 'react-native-svg';
 import { resolveSvgAsset, svgAspectRatio, tintSvg } from './assetRegistry';
 import { assetBox, preserveAspectRatioFor, type AssetFit } from './assetFit';
 import { vectorPictureProps } from './accessibility';
+
+interface ParsedSvg {
+  ast: JsxAST | null;
+  aspectRatio: number;
+}
+
+/** Drawings read once per text: lists mount the same few icons over and over. */
+const parsedDrawings = new Map<string, ParsedSvg>();
+
+function parsedDrawing(xml: string): ParsedSvg {
+  let parsed = parsedDrawings.get(xml);
+  if (parsed === undefined) {
+    parsed = { ast: parse(xml), aspectRatio: svgAspectRatio(xml) };
+    parsedDrawings.set(xml, parsed);
+  }
+  return parsed;
+}
 
 export interface SvgAssetProps {
   /** Asset name, e.g. "assets/icons/ic_search.svg". */
@@ -30,20 +47,22 @@ export function SvgAsset({
   accessibilityLabel,
   testID,
 }: SvgAssetProps) {
-  const xml = useMemo(() => {
+  const drawing = useMemo(() => {
     const source = resolveSvgAsset(name);
-    return color ? tintSvg(source, color) : source;
+    return parsedDrawing(color ? tintSvg(source, color) : source);
   }, [name, color]);
-  const box = assetBox(svgAspectRatio(xml), width, height);
+  const box = assetBox(drawing.aspectRatio, width, height);
   return (
-    <SvgXml
-      xml={xml}
-      width={box.width}
-      height={box.height}
-      preserveAspectRatio={preserveAspectRatioFor(fit)}
-      style={style}
-      {...vectorPictureProps(accessibilityLabel)}
-      testID={testID}
+    <SvgAst
+      ast={drawing.ast}
+      override={{
+        width: box.width,
+        height: box.height,
+        preserveAspectRatio: preserveAspectRatioFor(fit),
+        style,
+        ...vectorPictureProps(accessibilityLabel),
+        testID,
+      }}
     />
   );
 }
