@@ -154,11 +154,9 @@ describe('meal picture', () => {
     const failing = render(<MealPicture uri="https://pictures.test/missing.png" testID="pic" />);
     act(() => failing.UNSAFE_getByType(Image).props.onError({}));
     expect(spinners()).toBe(0);
-    expect(
-      screen
-        .getByTestId('pic')
-        .findAll((node) => node.props.xml !== undefined || node.props.ast !== undefined).length,
-    ).toBeGreaterThan(0);
+    expect(screen.getByTestId('pic').findAll((node) => node.props.xml !== undefined).length).toBeGreaterThan(
+      0,
+    );
   });
 });
 

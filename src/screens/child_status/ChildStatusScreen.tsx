@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -14,7 +14,6 @@ import {
 import { EditHeadSizeView } from '../../components/growth/EditHeadSizeView';
 import { EditHeightView } from '../../components/growth/EditHeightView';
 import { EditWeightView } from '../../components/growth/EditWeightView';
-import { StatusChart } from '../../components/growth/StatusChart';
 import { HomeAppbar } from '../../components/home/HomeAppbar';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
@@ -41,6 +40,11 @@ import { registry } from '../../controllers/registry';
 import { Navigation, useRouteArguments } from '../../routes/navigation';
 import { Utils } from '../../utils/utils';
 import { shouldLoadMoreCategories } from './category_paging';
+
+// The chart comes in its own chunk, asked for as the screen opens: the weight editor
+// is drawn without waiting for the chart's code.
+const loadChart = () => import('../../components/growth/StatusChart');
+const StatusChart = lazy(() => loadChart().then((m) => ({ default: m.StatusChart })));
 
 export enum ChildStatusType {
   weight = 'weight',
@@ -79,9 +83,13 @@ export const ChildStatusScreen = observer(function ChildStatusScreen() {
   const pagingReady = useRef(false);
   const questionnaires = registry.find(QuestionnaireController);
   const { width } = useWindowDimensions();
+  // The first frame holds the entry panel; the chart and the questionnaires below it follow
+  // in a render of their own that does not hold that frame back.
+  const restShown = useDeferredValue(true, false);
 
   useEffect(() => {
     let live = true;
+    void loadChart();
     (async () => {
       await registry.find(ChildController).getChildStatusDiagram();
       await reloadGrowthCharts();
@@ -163,8 +171,12 @@ export const ChildStatusScreen = observer(function ChildStatusScreen() {
               {selectedType === ChildStatusType.height ? <EditHeightView key="EditHeightView" /> : null}
               {selectedType === ChildStatusType.headSize ? <EditHeadSizeView key="EditHeadSizeView" /> : null}
               <View style={{ height: 8 }} />
-              <ChartArea selectedType={selectedType} />
-              <QuestionnaireArea isLoading={isLoading} isLoadingMore={isLoadingMore} />
+              {restShown ? (
+                <>
+                  <ChartArea selectedType={selectedType} />
+                  <QuestionnaireArea isLoading={isLoading} isLoadingMore={isLoadingMore} />
+                </>
+              ) : null}
             </ScrollView>
           </CustomContainer>
         </View>
@@ -183,7 +195,7 @@ const ChartArea = observer(function ChartArea({ selectedType }: { selectedType: 
   const editor = editorOf(selectedType);
   if (editor.childLine.length === 0) return null;
   return (
-    <>
+    <Suspense fallback={<ActivityIndicator style={{ padding: 16 }} />}>
       <StatusChart
         upper={editor.upperLine}
         lower={editor.lowerLine}
@@ -191,7 +203,7 @@ const ChartArea = observer(function ChartArea({ selectedType }: { selectedType: 
         title={tr(CHART_TITLES[selectedType])}
       />
       <View style={{ height: 8 }} />
-    </>
+    </Suspense>
   );
 });
 
