@@ -1,15 +1,40 @@
 import { buildWeb, DIST_DIR } from '../scripts/build_web';
 import { byTestId, launchBrowser, openJourney } from '../e2e/harness';
-import { signIn } from '../e2e/growth.e2e';
-import { median } from './web_build';
+import { signIn, Tab, tabItem } from '../e2e/steps';
+import { goalLine, median } from './frames';
 
 /**
- * Growth editor benchmark in the web build: the time from the first tap on the
- * assessments tab to the first painted frame of the weight ruler (records loaded), and the JavaScript time per
- * frame while the weight ruler follows a dragged slider (80001 marks, of which
- * only those in view exist). BENCH_SKIP_BUILD=1 reuses the build, BENCH_DIST
- * names its folder (dist/ by default), BENCH_RUNS sets the runs.
+ * Growth editor benchmark in the real app's web build. First paint: the demo parent
+ * signs in, and a tap on the assessments tab opens the weight editor; the figure is
+ * the time from that tap (its pointer-down) to the end of the first frame that
+ * paints the ruler with its marks, which stands at the child's latest stored value
+ * and so is drawn only once the growth records have been loaded. Then the JavaScript time per frame while the ruler follows
+ * a dragged slider (80001 marks, of which only those in view exist).
+ * BENCH_SKIP_BUILD=1 reuses the build, BENCH_DIST names its folder (dist/ by
+ * default), BENCH_RUNS sets the runs.
  */
+
+const FIRST_PAINT_GOAL_MS = 150;
+
+/**
+ * Arms the page: the pointer-down of the next tap starts the clock, and a frame
+ * loop stops it after the first frame whose DOM holds the ruler's marks has been
+ * painted (the task after that frame's animation callbacks).
+ */
+const ARM = `window.__rulerPainted = new Promise((resolve) => {
+  let tapped;
+  document.addEventListener('pointerdown', (e) => { tapped ??= e.timeStamp; }, { capture: true, once: true });
+  const frame = () => {
+    const ruler = document.querySelector('[data-testid="VerticalWeightSlider"]');
+    if (tapped !== undefined && ruler && ruler.children.length > 0) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - tapped);
+      channel.port2.postMessage(0);
+    } else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}), 0`;
+
 async function main(): Promise<void> {
   const runs = Number(process.env.BENCH_RUNS ?? 3);
   const frames = Number(process.env.BENCH_FRAMES ?? 120);
@@ -26,13 +51,18 @@ async function main(): Promise<void> {
         const { page } = ctx;
         // Signed in, the shell shows the home tab; the assessments tab is built on its first tap.
         await signIn(ctx);
-        const started = await page.evaluate(() => performance.now());
-        await byTestId(page, 'WaterDropNavBar.item.1').click();
-        await byTestId(page, 'VerticalWeightSlider').waitFor({ timeout: 10000 });
-        const painted = await page.evaluate(
-          () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
-        );
-        firstPaint.push(painted - started);
+        let recordsAt = Infinity;
+        page.on('response', (r) => {
+          if (r.url().includes('/child-status-diagram/')) recordsAt = Math.min(recordsAt, Date.now());
+        });
+        await page.evaluate(ARM);
+        await tabItem(page, Tab.assessments).click();
+        const painted = await page.evaluate<number>('window.__rulerPainted');
+        // the ruler stands at the latest stored value: it is drawn only with the records at hand
+        if (!(recordsAt <= Date.now()))
+          throw new Error('the ruler was drawn before the growth records arrived');
+        firstPaint.push(painted);
+        console.log(`run ${run + 1}: ruler painted ${painted.toFixed(0)} ms after the tap`);
 
         const box = await byTestId(page, 'SliderSelectionTab.slider').boundingBox();
         if (!box) throw new Error('no slider');
@@ -60,11 +90,9 @@ async function main(): Promise<void> {
     await browser.close();
   }
   console.log(`\ngrowth editor, web build (median of ${runs} runs)`);
-  console.log(`weight editor first paint after the tab tap  ${median(firstPaint).toFixed(0).padStart(6)} ms`);
-  console.log(
-    `JS time per dragged ruler frame (${frames} frames) ${median(perFrame).toFixed(2).padStart(6)} ms`,
-  );
-  console.log(`ruler marks in the page (of 80001)            ${String(median(marks)).padStart(6)}`);
+  console.log(goalLine('weight ruler painted after the tap', median(firstPaint), FIRST_PAINT_GOAL_MS));
+  console.log(`JS time per dragged ruler frame (${frames} frames)  ${median(perFrame).toFixed(2)} ms`);
+  console.log(`ruler marks in the page (of 80001)             ${median(marks)}`);
 }
 
 main().catch((error: unknown) => {

@@ -1,85 +1,180 @@
 /**
- * Scrolls the meal grid through a catalogue of 2,000 meals in headless Chromium:
- * the page holds the real grid against a development back end seeded with the
- * extra meals; it scrolls until every page has arrived, recording the time
- * between animation frames and the JS heap. Prints the worst, 95th-percentile
- * and median frame, the time to load the whole catalogue and the heap figures.
- * Run: npx tsx bench/meals-scroll.ts  (BENCH_MEALS meals, 2000 by default)
+ * Scrolls the real app's breakfast grid through a catalogue of 2,000 meals in
+ * headless Chromium. The web build of the app is served by a development back
+ * end seeded with the extra meals; the demo parent signs in through the form,
+ * opens the grid from the home page's recipes shortcut and scrolls it to the end
+ * while every page of 6 arrives, the time between animation frames and the JS
+ * heap recorded all along. A run counts only when the app received every meal of
+ * the meal time once and drew the last one. Prints the worst, 95th-percentile and
+ * median frame and the heap peak of each run, then their medians beside the goals.
+ * Run: npx tsx bench/meals-scroll.ts  (BENCH_MEALS meals, 2000 by default; BENCH_RUNS runs, 3;
+ * BENCH_SKIP_BUILD=1 reuses the build in BENCH_DIST, bench/out/app-dist by default)
  */
 import { join } from 'node:path';
-import { buildWeb } from '../scripts/build_web';
-import { byTestId, launchBrowser } from '../e2e/harness';
-import { startDevServer } from '../devserver/server';
-import { issueTokens } from '../devserver/tokens';
+import type { Page, Response } from 'playwright-core';
 import { addCatalogueMeals } from '../devserver/features/meals';
-import { median } from './web_build';
+import { byTestId, launchBrowser, openJourney } from '../e2e/harness';
+import { openMealTime, signIn } from '../e2e/steps';
+import { buildWeb } from '../scripts/build_web';
+import { goalLine, median, percentile, worst } from './frames';
 
+const GOALS = { worstMs: 50, p95Ms: 16.7, heapMb: 60 };
+/** Pixels scrolled per frame: a quick flick, held until the end of the catalogue. */
+const STEP_PX = 400;
+const LIMIT_MS = 240000;
+
+interface RunFigures {
+  worst: number;
+  p95: number;
+  median: number;
+  heapMb: number;
+  frames: number;
+  seconds: number;
+}
+
+/**
+ * Scrolls the grid each frame until the page has been told that the last page
+ * arrived and the grid has then stayed at its end for 30 frames.
+ */
 const SCROLLER = `(async () => {
-  const grid = document.querySelector('[data-testid="MealDetailScreen.grid"]');
+  const grid = [...document.querySelectorAll('[data-testid="MealDetailScreen.grid"]')].pop();
+  const heap = () => performance.memory.usedJSHeapSize;
   const deltas = [];
-  const heap = () => (performance.memory ? performance.memory.usedJSHeapSize : 0);
-  const heapStart = heap();
-  let heapPeak = heapStart;
+  let heapPeak = heap();
   let last = performance.now();
   const started = last;
-  let idle = 0;
-  await new Promise((resolve) => {
+  let atEnd = 0;
+  const timedOut = await new Promise((resolve) => {
     const tick = (now) => {
       deltas.push(now - last);
       last = now;
-      const before = grid.scrollTop;
-      grid.scrollTop = before + 400;
       heapPeak = Math.max(heapPeak, heap());
-      // done when the grid has stopped growing for two seconds
-      idle = grid.scrollTop === before ? idle + (deltas[deltas.length - 1]) : 0;
-      if (idle < 2000 && now - started < 240000) requestAnimationFrame(tick);
-      else resolve();
+      const bottom = grid.scrollHeight - grid.clientHeight;
+      atEnd = window.__lastPageArrived && grid.scrollTop >= bottom - 1 ? atEnd + 1 : 0;
+      if (atEnd >= 30) resolve(false);
+      else if (now - started > ${LIMIT_MS}) resolve(true);
+      else {
+        grid.scrollTop = Math.min(bottom, grid.scrollTop + ${STEP_PX});
+        requestAnimationFrame(tick);
+      }
     };
     requestAnimationFrame(tick);
   });
-  const cards = document.querySelectorAll('[data-testid="MealItem"]').length;
-  return { deltas, ms: performance.now() - started - idle, heapStart, heapPeak, heapEnd: heap(), cards };
+  return { deltas, heapPeak, timedOut, ms: performance.now() - started };
 })()`;
+
+/** What the app received of the meal time's pages: distinct meals in order, the total the back end gave. */
+function watchPages(page: Page) {
+  const seen = { ids: new Set<number>(), names: [] as string[], total: -1, lastArrived: false, failed: '' };
+  page.on('response', (response: Response) => {
+    const url = new URL(response.url());
+    if (!url.pathname.endsWith('/v3/meal/') || url.searchParams.get('category') !== 'BREAKFAST') return;
+    void response
+      .json()
+      .then(
+        async (body: {
+          count: number;
+          links: { next_page: string | null };
+          results: { id: number; name: string }[];
+        }) => {
+          seen.total = body.count;
+          for (const meal of body.results) {
+            if (!seen.ids.has(meal.id)) seen.names.push(meal.name);
+            seen.ids.add(meal.id);
+          }
+          if (body.links.next_page === null) {
+            seen.lastArrived = true;
+            await page.evaluate('window.__lastPageArrived = true');
+          }
+        },
+      )
+      .catch((error: unknown) => (seen.failed = String(error)));
+  });
+  return seen;
+}
+
+async function runOnce(browser: Awaited<ReturnType<typeof launchBrowser>>, dist: string, count: number) {
+  const { ctx, close } = await openJourney(browser, { staticDir: dist });
+  try {
+    const { page, server } = ctx;
+    const before = (
+      server.db.prepare("SELECT COUNT(*) AS n FROM meals WHERE category = 'BREAKFAST'").get() as {
+        n: number;
+      }
+    ).n;
+    addCatalogueMeals(server.db, 'BREAKFAST', Math.max(0, count - before));
+    const expected = (
+      server.db.prepare("SELECT COUNT(*) AS n FROM meals WHERE category = 'BREAKFAST'").get() as {
+        n: number;
+      }
+    ).n;
+    const seen = watchPages(page);
+    await signIn(ctx);
+    await openMealTime(page, 'BREAKFAST');
+    const result = await page.evaluate<{ deltas: number[]; heapPeak: number; timedOut: boolean; ms: number }>(
+      SCROLLER,
+    );
+    const lastCard = await byTestId(page, 'MealDetailScreen.grid')
+      .last()
+      .locator('[data-testid="MealItem.name"]')
+      .last()
+      .innerText();
+    if (seen.failed) throw new Error(`a meal page could not be read: ${seen.failed}`);
+    if (result.timedOut) throw new Error(`the grid did not reach its end within ${LIMIT_MS / 1000} s`);
+    if (!seen.lastArrived || seen.total !== expected || seen.ids.size !== expected) {
+      throw new Error(
+        `the app received ${seen.ids.size} distinct meals (back end count ${seen.total}) of ${expected}`,
+      );
+    }
+    const lastName = seen.names[seen.names.length - 1];
+    if (lastCard !== lastName)
+      throw new Error(`the grid ends with "${lastCard}", not the last meal "${lastName}"`);
+    if (ctx.pageErrors.length > 0)
+      throw new Error(`page errors: ${ctx.pageErrors.map((e) => e.message).join('; ')}`);
+    const figures: RunFigures = {
+      worst: worst(result.deltas),
+      p95: percentile(result.deltas, 0.95),
+      median: median(result.deltas),
+      heapMb: result.heapPeak / 1024 / 1024,
+      frames: result.deltas.length,
+      seconds: result.ms / 1000,
+    };
+    console.log(
+      `run: ${expected} meals received and the last drawn; ${figures.frames} frames in ${figures.seconds.toFixed(1)} s;` +
+        ` worst ${figures.worst.toFixed(1)} ms, p95 ${figures.p95.toFixed(1)} ms, median ${figures.median.toFixed(1)} ms,` +
+        ` heap peak ${figures.heapMb.toFixed(1)} MB`,
+    );
+    return { figures, expected };
+  } finally {
+    await close();
+  }
+}
 
 async function main(): Promise<void> {
   const count = Number(process.env.BENCH_MEALS ?? 2000);
-  const dist = join(__dirname, 'out', 'meals-scroll-dist');
-  if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb(dist, join(__dirname, 'meals_scroll'));
-  const server = await startDevServer({ staticDir: dist, log: () => undefined });
-  addCatalogueMeals(server.db, 'BREAKFAST', count - 11);
-  const total = (server.db.prepare("SELECT COUNT(*) AS n FROM meals WHERE category = 'BREAKFAST'").get() as { n: number }).n;
-  const { access } = issueTokens(server.db, 1, server.settings);
-  const browser = await launchBrowser();
+  const runs = Number(process.env.BENCH_RUNS ?? 3);
+  const dist = process.env.BENCH_DIST ?? join(__dirname, 'out', 'app-dist');
+  if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb(dist);
+  const browser = await launchBrowser(['--enable-precise-memory-info']);
+  const all: RunFigures[] = [];
+  let expected = 0;
   try {
-    const page = await (await browser.newContext({ viewport: { width: 412, height: 860 } })).newPage();
-    await page.goto(`${server.origin}?token=${access}`);
-    await byTestId(page, 'MealItem').first().waitFor({ timeout: 30000 });
-    const result = await page.evaluate<{
-      deltas: number[];
-      ms: number;
-      heapStart: number;
-      heapPeak: number;
-      heapEnd: number;
-      cards: number;
-    }>(SCROLLER);
-    const loaded = await page.evaluate<number>(
-      `document.querySelector('[data-testid="MealDetailScreen.grid"]').scrollHeight`,
-    );
-    const sorted = [...result.deltas].sort((a, b) => a - b);
-    const p95 = sorted[Math.floor(sorted.length * 0.95)];
-    const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-    console.log(`\nmeal grid, ${total} meals in pages of 6 (frame times in ms)`);
-    console.log(`frames        ${result.deltas.length}`);
-    console.log(`worst frame   ${Math.max(...result.deltas).toFixed(1)}`);
-    console.log(`p95 frame     ${p95.toFixed(1)}`);
-    console.log(`median frame  ${median(result.deltas).toFixed(1)}`);
-    console.log(`scrolled      ${(result.ms / 1000).toFixed(1)} s to the end (${loaded} px of grid)`);
-    console.log(`cards in DOM  ${result.cards} at the end (virtualised list)`);
-    console.log(`JS heap       start ${mb(result.heapStart)}, peak ${mb(result.heapPeak)}, end ${mb(result.heapEnd)}`);
+    for (let run = 0; run < runs; run++) {
+      const outcome = await runOnce(browser, dist, count);
+      all.push(outcome.figures);
+      expected = outcome.expected;
+    }
   } finally {
     await browser.close();
-    await server.close();
   }
+  const of = (key: keyof RunFigures) => median(all.map((f) => f[key]));
+  console.log(
+    `\nmeal grid of the real app, ${expected} breakfast meals scrolled end to end (median of ${runs} runs)`,
+  );
+  console.log(goalLine('worst frame', of('worst'), GOALS.worstMs));
+  console.log(goalLine('95th-percentile frame', of('p95'), GOALS.p95Ms));
+  console.log(goalLine('median frame', of('median'), GOALS.p95Ms));
+  console.log(goalLine('JS heap peak', of('heapMb'), GOALS.heapMb, 'MB'));
 }
 
 main().catch((error: unknown) => {

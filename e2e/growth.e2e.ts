@@ -3,9 +3,6 @@ import { DEMO_PARENT } from '../devserver/seed_accounts';
 import { assert, byTestId, journey, type JourneyContext } from './harness';
 import { openTab, signIn, Tab, until, waitForShell } from './steps';
 
-// The growth benchmark signs in through this journey's module.
-export { signIn };
-
 // The app's own texts (the journey cannot load app modules).
 const WAIT_24_HOURS = 'لطفا تا ۲۴ ساعت آینده برای ثبت وضعیت کودک صبر نمایید';
 const NEGATIVE_VALUE = 'مقدار منفی پذیرفته نیست';

@@ -1,19 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { assert, byTestId, journey } from './harness';
-import { isSelected, signIn, until, waitForShell } from './steps';
+import { isSelected, openMealTime, signIn, until, waitForShell } from './steps';
 
 const visible = (locator: Locator, timeout = 20000) => locator.waitFor({ state: 'visible', timeout });
 const last = (page: Page, id: string) => byTestId(page, id).last();
-
-/** From the home page's recipes shortcut to one meal time's grid. */
-async function openMealTime(page: Page, code: string): Promise<void> {
-  await visible(byTestId(page, 'HomeMiddleMenu.recipes').first());
-  await byTestId(page, 'HomeMiddleMenu.recipes').first().click();
-  await visible(last(page, `MealsScreen.watch.${code}`));
-  await last(page, `MealsScreen.watch.${code}`).click();
-  await visible(last(page, 'MealDetailScreen'));
-  await visible(last(page, 'MealItem'));
-}
 
 async function search(page: Page, text: string): Promise<void> {
   await last(page, 'MealSearchHeader').locator('input').fill(text);

@@ -1,17 +1,9 @@
 import type { Page, Route } from 'playwright-core';
 import { assert, byTestId, journey } from './harness';
-import { isSelected, signIn, until } from './steps';
+import { isSelected, openMealTime, signIn, until } from './steps';
 
 const last = (page: Page, id: string) => byTestId(page, id).last();
 const visible = (page: Page, id: string) => last(page, id).waitFor({ state: 'visible', timeout: 20000 });
-
-/** From the home page's recipes shortcut to the lunch grid. */
-async function openLunch(page: Page): Promise<void> {
-  await byTestId(page, 'HomeMiddleMenu.recipes').first().click();
-  await visible(page, 'MealsScreen.watch.LUNCH');
-  await last(page, 'MealsScreen.watch.LUNCH').click();
-  await visible(page, 'MealItem');
-}
 
 /** Searches the grid for `name` and opens the card of exactly that meal. */
 async function openMealNamed(page: Page, name: string): Promise<void> {
@@ -42,7 +34,7 @@ export default [
     async (ctx) => {
       const { page, server } = ctx;
       await signIn(ctx);
-      await openLunch(page);
+      await openMealTime(page, 'LUNCH');
       const [nameA, nameB] = (await byTestId(page, 'MealItem.name').allInnerTexts()).slice(0, 2);
       const idOf = (name: string) =>
         (server.db.prepare('SELECT id FROM meals WHERE name = ?').get(name) as { id: number }).id;

@@ -143,6 +143,17 @@ export async function signIn(ctx: JourneyContext, account: DemoAccount = DEMO_PA
   await waitForBarAtRest(ctx.page);
 }
 
+/** From the home page's recipes shortcut to one meal time's grid (`code` as BREAKFAST), with its first card shown. */
+export async function openMealTime(page: Page, code: string): Promise<void> {
+  const last = (id: string) => byTestId(page, id).last();
+  await visible(page, 'HomeMiddleMenu.recipes');
+  await byTestId(page, 'HomeMiddleMenu.recipes').first().click();
+  await last(`MealsScreen.watch.${code}`).waitFor({ state: 'visible', timeout: 20000 });
+  await last(`MealsScreen.watch.${code}`).click();
+  await last('MealDetailScreen').waitFor({ state: 'visible', timeout: 20000 });
+  await last('MealItem').waitFor({ state: 'visible', timeout: 20000 });
+}
+
 /** On a page that restored the session: waits until the tab shell takes taps. */
 export async function waitForShell(page: Page): Promise<void> {
   await visible(page, 'TabsScreen');

@@ -1,6 +1,9 @@
 import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { ActivityIndicator } from 'react-native';
 import { MealItem } from '../src/components/meal/MealItem';
+import { MealPicture } from '../src/components/meal/MealPicture';
 import { validateMealComment } from '../src/components/meal/meal_comment_rule';
 import { AuthController } from '../src/controllers/auth_controllers/AuthController';
 import { ChildController } from '../src/controllers/child_controller/ChildController';
@@ -127,6 +130,33 @@ describe('MealItem', () => {
     render(<MealItem meal={Meal.of({})} onTap={jest.fn()} onLikeTap={jest.fn()} showLike={false} />);
     expect(screen.queryByTestId('MealItem.like')).toBeNull();
     expect(screen.queryByText('null')).toBeNull();
+  });
+});
+
+describe('meal picture', () => {
+  const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length;
+
+  it('spins until its picture arrives, and a later card of the same address shows it at once', () => {
+    const first = render(<MealPicture uri="https://pictures.test/soup.png" />);
+    expect(spinners()).toBe(1);
+    act(() => first.UNSAFE_getByType(Image).props.onLoad({}));
+    expect(spinners()).toBe(0);
+    first.unmount();
+
+    render(<MealPicture uri="https://pictures.test/soup.png" />);
+    expect(spinners()).toBe(0);
+    screen.unmount();
+    render(<MealPicture uri="https://pictures.test/other.png" />);
+    expect(spinners()).toBe(1);
+  });
+
+  it('shows the broken-picture drawing when the picture fails', () => {
+    const failing = render(<MealPicture uri="https://pictures.test/missing.png" testID="pic" />);
+    act(() => failing.UNSAFE_getByType(Image).props.onError({}));
+    expect(spinners()).toBe(0);
+    expect(screen.getByTestId('pic').findAll((node) => node.props.xml !== undefined).length).toBeGreaterThan(
+      0,
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+import { makeObservable, observable } from 'mobx';
 import {
   asMap,
   intElement,
@@ -254,6 +255,11 @@ export class Meal {
   relatedSurveyObject?: MealSurvey;
   ingredients?: Ingredients[];
   ingredientInstances?: IngredientInstances[];
+
+  constructor() {
+    // a like flipped in one view redraws only the cards of this meal
+    makeObservable(this, { liked: observable });
+  }
 
   static fromJson(json: unknown): Meal {
     const map = asMap(json);

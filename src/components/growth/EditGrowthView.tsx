@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
@@ -38,13 +39,17 @@ export const EditGrowthView = observer(function EditGrowthView({
   loadingHeight,
   testID,
 }: EditGrowthViewProps) {
-  const [opening, setOpening] = useState(true);
+  const children = registry.find(ChildController);
+  // With the records at hand the panel is drawn at once, at the latest stored value.
+  const [opening, setOpening] = useState(() => children.statusDiagram === null);
+  const [firstValue] = useState(() => (opening ? undefined : editor.lastStoredValue()));
 
   useEffect(() => {
     let live = true;
-    const children = registry.find(ChildController);
     (async () => {
       if (children.statusDiagram === null) await children.getChildStatusDiagram({ showLoading: false });
+      // a load the screen started meanwhile overtakes this one: its answer holds the records
+      await when(() => children.statusDiagram !== null || !children.isLoading);
       if (!live) return;
       editor.setValue(editor.lastStoredValue());
       setOpening(false);
@@ -56,7 +61,7 @@ export const EditGrowthView = observer(function EditGrowthView({
       live = false;
       stop();
     };
-  }, [editor]);
+  }, [editor, children]);
 
   if (opening) {
     return (
@@ -84,7 +89,7 @@ export const EditGrowthView = observer(function EditGrowthView({
         label={tr(labelKey)}
         minValue={0}
         maxValue={maxValue}
-        initialValue={editor.value}
+        initialValue={firstValue ?? editor.value}
         step={step}
         tickSpacing={tickSpacing}
         loading={editor.isLoading}

@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
 import { DigitExtension } from '../../utils/digits';
@@ -44,7 +52,11 @@ export function SliderSelectionTab({
   const [value, setValue] = useState(initialValue);
   const ruler = useRef<WeightSliderController | null>(null);
   ruler.current ??= new WeightSliderController({ initialValue, step, tickSpacing, minimum: 0 });
-  const [rulerLength, setRulerLength] = useState(0);
+  // Until the panel is measured the ruler is as wide as the window, centred and cut by its
+  // box, so it is drawn on the panel's first frame instead of after a measuring pass.
+  const { width: windowWidth } = useWindowDimensions();
+  const [measuredLength, setMeasuredLength] = useState(0);
+  const rulerLength = measuredLength > 0 ? measuredLength : windowWidth;
   const keyboardShown = useKeyboardShown();
 
   useEffect(() => () => ruler.current?.dispose(), []);
@@ -60,7 +72,7 @@ export function SliderSelectionTab({
   };
 
   return (
-    <View testID="SliderSelectionTab" onLayout={(e) => setRulerLength(e.nativeEvent.layout.width)}>
+    <View testID="SliderSelectionTab" onLayout={(e) => setMeasuredLength(e.nativeEvent.layout.width)}>
       <Text style={styles.title}>{title}</Text>
       <View style={{ height: 8 }} />
       <GrowthSlider
@@ -71,15 +83,13 @@ export function SliderSelectionTab({
         testID="SliderSelectionTab.slider"
       />
       <View style={styles.rulerBox} pointerEvents="none">
-        {rulerLength > 0 ? (
-          <VerticalWeightSlider
-            controller={ruler.current}
-            maxValue={Math.trunc(maxValue)}
-            length={rulerLength}
-            decoration={growthPointerDecoration}
-            onChanged={setValue}
-          />
-        ) : null}
+        <VerticalWeightSlider
+          controller={ruler.current}
+          maxValue={Math.trunc(maxValue)}
+          length={rulerLength}
+          decoration={growthPointerDecoration}
+          onChanged={setValue}
+        />
       </View>
       <View style={{ height: 12 }} />
       {keyboardShown ? null : (
@@ -133,7 +143,7 @@ function useKeyboardShown(): boolean {
 
 const styles = StyleSheet.create({
   title: { textAlign: 'center', color: '#666666' },
-  rulerBox: { height: 100 },
+  rulerBox: { height: 100, overflow: 'hidden', alignItems: 'center' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,7 @@ import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import type { Meal } from '../../models/meal';
 import { toggleButtonProps } from '../ui/accessibility';
-import { ImageAsset } from '../ui/ImageAsset';
+import { SvgIcon } from '../ui/SvgIcon';
 import { MealPicture } from './MealPicture';
 
 export interface MealItemProps {
@@ -49,7 +49,7 @@ function MealItemView({ meal, onTap, onLikeTap, showLike, liked = meal.liked }: 
               accessibilityLabel={tr('likeMeal')}
               testID="MealItem.like"
             >
-              <ImageAsset
+              <SvgIcon
                 name={liked ? 'assets/images/heart_filled.png' : 'assets/images/heart_empty2.png'}
                 width={20}
                 height={20}

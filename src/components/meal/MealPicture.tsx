@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgAsset } from '../ui/SvgAsset';
-import { photoProps } from '../ui/accessibility';
+import { PictureImage } from './PictureImage';
 
 export interface MealPictureProps {
   /** Picture address; none or "" fails like an address that cannot be loaded. */
@@ -15,26 +14,31 @@ export interface MealPictureProps {
   testID?: string;
 }
 
+type PictureState = 'loading' | 'shown' | 'failed';
+
+/** Addresses shown once already: a card that scrolls back into a list shows its picture without a spinner. */
+const shownUris = new Set<string>();
+
+const firstState = (uri: string | undefined): PictureState =>
+  !uri ? 'failed' : shownUris.has(uri) ? 'shown' : 'loading';
+
 /** A cached network picture covering its box, a spinner while it loads and an icon when it fails. */
 export function MealPicture({ uri, style, brokenSize = 35, accessibilityLabel, testID }: MealPictureProps) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(uri ? 'loading' : 'failed');
+  const [state, setState] = useState<PictureState>(() => firstState(uri));
   const [shownUri, setShownUri] = useState(uri);
   if (shownUri !== uri) {
     setShownUri(uri);
-    setState(uri ? 'loading' : 'failed');
+    setState(firstState(uri));
   }
+  const onLoad = useCallback(() => {
+    if (uri) shownUris.add(uri);
+    setState('shown');
+  }, [uri]);
+  const onError = useCallback(() => setState('failed'), []);
   return (
     <View style={[styles.box, style]} testID={testID}>
       {uri ? (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="disk"
-          {...photoProps(accessibilityLabel)}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
+        <PictureImage uri={uri} accessibilityLabel={accessibilityLabel} onLoad={onLoad} onError={onError} />
       ) : null}
       {state === 'loading' ? <ActivityIndicator style={styles.center} /> : null}
       {state === 'failed' ? (

@@ -1,14 +1,28 @@
 import { useMemo } from 'react';
-import { Image } from 'react-native';
 import { resolveSvgAsset, tintSvg } from './assetRegistry';
 import type { SvgIconProps } from './SvgIcon';
 
-/** The web build's small fixed drawing: one picture from the drawing's text. */
+/**
+ * The web build's small fixed drawing: one image element from the drawing's text,
+ * hidden from screen readers like every decorative drawing; the browser decodes it
+ * once for all the rows that show it.
+ */
 export function SvgIcon({ name, width, height, color, testID }: SvgIconProps) {
   const uri = useMemo(() => {
     const source = resolveSvgAsset(name);
     const xml = color ? tintSvg(source, color) : source;
     return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(xml)}`;
   }, [name, color]);
-  return <Image source={{ uri }} style={{ width, height }} resizeMode="contain" testID={testID} />;
+  return (
+    <img
+      src={uri}
+      width={width}
+      height={height}
+      alt=""
+      aria-hidden
+      draggable={false}
+      style={{ display: 'block', width, height, objectFit: 'contain', flexShrink: 0 }}
+      data-testid={testID}
+    />
+  );
 }

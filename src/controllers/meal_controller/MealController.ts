@@ -310,12 +310,9 @@ export class MealController {
    */
   setMealLiked(meal: Meal, liked: boolean): void {
     meal.liked = liked;
+    // the grid's card of that meal reads its own mark and redraws alone
     const entry = this.meals.find((m) => m.id === meal.id);
-    if (entry) {
-      entry.liked = liked;
-      // a new array, so the grid redraws the card
-      this.meals = [...this.meals];
-    }
+    if (entry) entry.liked = liked;
     if (this.mealDetails.id !== undefined && this.mealDetails.id === meal.id) this.setDetailsLiked(liked);
   }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -14,7 +14,6 @@ import {
 import { EditHeadSizeView } from '../../components/growth/EditHeadSizeView';
 import { EditHeightView } from '../../components/growth/EditHeightView';
 import { EditWeightView } from '../../components/growth/EditWeightView';
-import { StatusChart } from '../../components/growth/StatusChart';
 import { HomeAppbar } from '../../components/home/HomeAppbar';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
@@ -38,10 +37,16 @@ import { reloadGrowthCharts } from '../../controllers/growth_edit_controllers/gr
 import { registerGrowthEditors } from '../../controllers/growth_edit_controllers/growth_editors';
 import { QuestionnaireController } from '../../controllers/questionnaire_controller/QuestionnaireController';
 import { registry } from '../../controllers/registry';
+import { loadLazily } from '../../platform/load_lazily';
 import { Navigation, useRouteArguments } from '../../routes/navigation';
 import { Utils } from '../../utils/utils';
 import { useFramesPassed } from '../../utils/useFramesPassed';
 import { shouldLoadMoreCategories } from './category_paging';
+
+// The chart comes in its own chunk, asked for as the screen opens: the weight editor
+// is drawn without waiting for the chart's code.
+const loadChart = () => loadLazily(() => import('../../components/growth/StatusChart'));
+const StatusChart = lazy(() => loadChart().then((m) => ({ default: m.StatusChart })));
 
 export enum ChildStatusType {
   weight = 'weight',
@@ -90,6 +95,7 @@ export const ChildStatusScreen = observer(function ChildStatusScreen() {
 
   useEffect(() => {
     let live = true;
+    void loadChart();
     (async () => {
       await registry.find(ChildController).getChildStatusDiagram();
       await reloadGrowthCharts();
@@ -193,7 +199,7 @@ const ChartArea = observer(function ChartArea({ selectedType }: { selectedType: 
   const editor = editorOf(selectedType);
   if (editor.childLine.length === 0) return null;
   return (
-    <>
+    <Suspense fallback={<ActivityIndicator style={{ padding: 16 }} />}>
       <StatusChart
         upper={editor.upperLine}
         lower={editor.lowerLine}
@@ -201,7 +207,7 @@ const ChartArea = observer(function ChartArea({ selectedType }: { selectedType: 
         title={tr(CHART_TITLES[selectedType])}
       />
       <View style={{ height: 8 }} />
-    </>
+    </Suspense>
   );
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,6 +11,8 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { MealItem } from '../../components/meal/MealItem';
 import { AppDrawer } from '../../components/ui/AppDrawer';
@@ -35,7 +37,9 @@ import { setCappedTimeout, type CappedTimer } from '../../utils/capped_timer';
 export const MEAL_SEARCH_DEBOUNCE_MS = 600;
 const CELL_RATIO = 0.9;
 const GAP = 16;
-const PREPARED_PIXELS = 2000;
+const SIDE_PADDING = 16;
+/** Screens of cards kept drawn: the visible one and two on each side. */
+const WINDOW_SIZE = 5;
 
 const ignore = () => undefined;
 
@@ -57,9 +61,15 @@ export function likeMeal(controller: MealController, meal: Meal): void {
   reportRefusal(controller.onLikeMealTap(meal));
 }
 
-function GridHeader({ tag, onSearch }: { tag: MealCategory; onSearch: (text: string) => void }) {
+interface GridHeaderProps {
+  tag: MealCategory;
+  onSearch: (text: string) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+}
+
+function GridHeader({ tag, onSearch, onLayout }: GridHeaderProps) {
   return (
-    <View>
+    <View style={styles.headerSpace} onLayout={onLayout}>
       <View style={styles.headerCard}>
         <ImageAsset name={tag.image} width={100} height={100} />
         <Text style={styles.headerText}>{tag.description}</Text>
@@ -80,6 +90,31 @@ const GridFooter = observer(function GridFooter({ controller }: { controller: Me
     </View>
   );
 });
+
+interface GridCellProps {
+  meal: Meal;
+  style: StyleProp<ViewStyle>;
+  onTap: (meal: Meal) => void;
+  onLikeTap: (meal: Meal) => void;
+}
+
+/** One card of the grid; it reads only its own meal, so a like redraws this card alone. */
+const GridCell = observer(function GridCell({ meal, style, onTap, onLikeTap }: GridCellProps) {
+  return (
+    <View style={style}>
+      <MealItem meal={meal} liked={meal.liked} showLike onTap={onTap} onLikeTap={onLikeTap} />
+    </View>
+  );
+});
+
+/**
+ * Rows of the grid have one fixed length: the cells' height follows from the
+ * grid's width, so the list places rows without measuring them.
+ */
+function gridRowLength(gridWidth: number, columns: number): number {
+  const cellWidth = (gridWidth - 2 * SIDE_PADDING - GAP * (columns - 1)) / columns;
+  return Math.round(cellWidth / CELL_RATIO) + GAP;
+}
 
 /** One meal time's meals in a grid, with search, endless paging and pull to refresh. */
 export const MealDetailScreen = observer(function MealDetailScreen() {
@@ -143,6 +178,17 @@ export const MealDetailScreen = observer(function MealDetailScreen() {
     },
     [checkEnd],
   );
+  const [headerLength, setHeaderLength] = useState(0);
+  const onHeaderLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => setHeaderLength(nativeEvent.layout.height),
+    [],
+  );
+  // the grid spans the window (a measured width can be caught mid-way through the screen's opening)
+  const rowLength = gridRowLength(width, columns);
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: rowLength, offset: headerLength + rowLength * index, index }),
+    [rowLength, headerLength],
+  );
 
   const onRefresh = useCallback(() => {
     controller.getAllMeals(tag.category).catch(ignore);
@@ -150,19 +196,22 @@ export const MealDetailScreen = observer(function MealDetailScreen() {
 
   const onTap = useCallback((meal: Meal) => openMeal(meal, tag.category), [tag.category]);
   const onLikeTap = useCallback((meal: Meal) => likeMeal(controller, meal), [controller]);
-  const cellStyle = useMemo(() => [styles.cell, { maxWidth: `${100 / columns}%` as const }], [columns]);
+  const cellStyle = useMemo(
+    () => [styles.cell, { maxWidth: `${100 / columns}%` as const, height: rowLength - GAP }],
+    [columns, rowLength],
+  );
   const renderItem = useCallback(
     ({ item }: { item: Meal }) => (
-      <View style={cellStyle}>
-        <MealItem meal={item} liked={item.liked} showLike onTap={onTap} onLikeTap={onLikeTap} />
-      </View>
+      <GridCell meal={item} style={cellStyle} onTap={onTap} onLikeTap={onLikeTap} />
     ),
     [cellStyle, onTap, onLikeTap],
   );
-  // the list keeps about 2,000 pixels drawn beyond each side of the visible part
-  const windowSize = 1 + 2 * Math.ceil(PREPARED_PIXELS / Math.max(1, height));
   const footer = useMemo(() => <GridFooter controller={controller} />, [controller]);
-  const header = useMemo(() => <GridHeader tag={tag} onSearch={onSearch} />, [tag, onSearch]);
+  const header = useMemo(
+    () => <GridHeader tag={tag} onSearch={onSearch} onLayout={onHeaderLayout} />,
+    [tag, onSearch, onHeaderLayout],
+  );
+  const rowsInView = Math.ceil(height / rowLength) + 1;
 
   return (
     <ScaffoldDrawer drawer={<AppDrawer />} testID="MealDetailScreen">
@@ -174,14 +223,13 @@ export const MealDetailScreen = observer(function MealDetailScreen() {
             testID="MealDetailScreen.grid"
             style={styles.list}
             data={controller.isLoading ? [] : controller.meals}
-            extraData={controller.meals}
             numColumns={columns}
             keyExtractor={(meal, index) => `${meal.id ?? 'x'}-${index}`}
             renderItem={renderItem}
             columnWrapperStyle={styles.columns}
             ItemSeparatorComponent={Separator}
             ListHeaderComponent={header}
-            ListHeaderComponentStyle={styles.headerSpace}
+            getItemLayout={getItemLayout}
             ListEmptyComponent={
               controller.isLoading ? (
                 <ActivityIndicator style={styles.firstSpinner} testID="MealDetailScreen.loading" />
@@ -193,7 +241,9 @@ export const MealDetailScreen = observer(function MealDetailScreen() {
             onLayout={onLayout}
             scrollEventThrottle={32}
             keyboardDismissMode="on-drag"
-            windowSize={windowSize}
+            initialNumToRender={rowsInView}
+            maxToRenderPerBatch={rowsInView}
+            windowSize={WINDOW_SIZE}
             removeClippedSubviews
             refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
           />
@@ -208,7 +258,7 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, paddingHorizontal: 16 },
+  list: { flex: 1, paddingHorizontal: SIDE_PADDING },
   headerSpace: { paddingTop: 16 },
   headerCard: {
     flexDirection: 'row',
@@ -231,7 +281,7 @@ const styles = StyleSheet.create({
   noPadding: { paddingHorizontal: 0 },
   gap: { height: GAP },
   columns: { gap: GAP },
-  cell: { flex: 1, aspectRatio: CELL_RATIO },
+  cell: { flex: 1 },
   firstSpinner: { margin: 64 },
   footer: { paddingTop: 16, paddingBottom: 16 },
   moreSpinner: { margin: 8 },
