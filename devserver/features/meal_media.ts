@@ -1,29 +1,31 @@
 /** Pictures and documents of the meal catalogue, made in code so the repo ships no binaries. */
+import { discsPng, type Disc, type Rgb } from '../png';
 
-/** A plate seen from above with a few pieces of food; colours by meal time, layout by meal id. */
-export function mealPicture(id: number, colours: [string, string]): string {
-  const [ground, food] = colours;
-  const pieces: string[] = [];
+const rgbOf = (hex: string): Rgb => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as Rgb;
+
+/**
+ * A plate seen from above with a few pieces of food, as a PNG photo stands in for
+ * a real one (a browser decodes it off the page's thread, as it does a photo):
+ * colours by meal time, layout by meal id.
+ */
+export function mealPicture(id: number, colours: [string, string]): Buffer {
+  const [ground, food] = colours.map(rgbOf);
+  const discs: Disc[] = [
+    { x: 100, y: 78, r: 66, colour: [233, 233, 233] },
+    { x: 100, y: 75, r: 62, colour: [255, 255, 255] },
+    { x: 100, y: 75, r: 46, colour: [247, 247, 247] },
+  ];
   for (let i = 0; i < 3 + (id % 3); i++) {
     const angle = ((id * 47 + i * 97) % 360) * (Math.PI / 180);
-    const r = 38 + ((id * 13 + i * 29) % 30);
-    const x = Math.round(200 + Math.cos(angle) * r);
-    const y = Math.round(150 + Math.sin(angle) * r * 0.8);
-    const size = 16 + ((id + i * 7) % 14);
-    const shade = i % 2 === 0 ? food : '#7BB661';
-    pieces.push(`<circle cx="${x}" cy="${y}" r="${size}" fill="${shade}" opacity="0.9"/>`);
+    const r = 19 + ((id * 13 + i * 29) % 15);
+    discs.push({
+      x: Math.round(100 + Math.cos(angle) * r),
+      y: Math.round(75 + Math.sin(angle) * r * 0.8),
+      r: 8 + ((id + i * 7) % 7),
+      colour: i % 2 === 0 ? food : [123, 182, 97],
+    });
   }
-  return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">',
-    `<rect width="400" height="300" fill="${ground}"/>`,
-    '<ellipse cx="200" cy="155" rx="140" ry="115" fill="#E9E9E9"/>',
-    '<ellipse cx="200" cy="150" rx="130" ry="105" fill="#FFFFFF"/>',
-    '<ellipse cx="200" cy="150" rx="95" ry="76" fill="#F7F7F7"/>',
-    ...pieces,
-    `<rect x="40" y="60" width="10" height="180" rx="5" fill="#B0B0B0"/>`,
-    `<rect x="350" y="60" width="10" height="180" rx="5" fill="#B0B0B0"/>`,
-    '</svg>',
-  ].join('');
+  return discsPng(200, 150, ground, discs);
 }
 
 /** A one-page PDF with the given lines in Helvetica (ASCII only). */

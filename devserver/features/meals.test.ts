@@ -29,7 +29,7 @@ describe('v3/meal/', () => {
     expect(unused.n).toBe(0);
     const page = await api.get('v3/meal/?category=DINNER&page_size=1');
     const picture = await axios.get(page.data.results[0].image, { validateStatus: () => true });
-    expect(picture.headers['content-type']).toBe('image/svg+xml');
+    expect(picture.headers['content-type']).toBe('image/png');
   });
 
   it('links the next page absolutely, keeping the query, and ends with none', async () => {

@@ -108,11 +108,11 @@ function insertMeal(
       '',
     );
   const id = Number(info.lastInsertRowid);
-  const picture = `meal_${id}.svg`;
+  const picture = `meal_${id}.png`;
   db.prepare('INSERT OR REPLACE INTO uploads (name, mime_type, data) VALUES (?, ?, ?)').run(
     picture,
-    'image/svg+xml',
-    Buffer.from(mealPicture(id, MEAL_TIME_COLOURS[time] ?? ['#EEEEEE', '#999999'])),
+    'image/png',
+    mealPicture(id, MEAL_TIME_COLOURS[time] ?? ['#EEEEEE', '#999999']),
   );
   db.prepare('UPDATE meals SET image = ? WHERE id = ?').run(`media/${picture}`, id);
   return id;
