@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,6 +19,7 @@ import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { CustomBackground } from '../../components/ui/CustomBackground';
 import { CustomContainer } from '../../components/ui/CustomContainer';
 import { ImageAsset } from '../../components/ui/ImageAsset';
+import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
 import { QuestionnaireCategoryItem } from '../../components/questionnaire/QuestionnaireCategoryItem';
 import { QuestionnairesIntro } from '../../components/questionnaire/QuestionnairesIntro';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
@@ -193,13 +193,13 @@ export const ChildStatusScreen = observer(function ChildStatusScreen() {
 const ChartArea = observer(function ChartArea({ selectedType }: { selectedType: ChildStatusType }) {
   const children = registry.find(ChildController);
   if (children.isLoading)
-    return <ActivityIndicator style={{ padding: 16 }} testID="ChildStatusScreen.chartLoading" />;
+    return <LoadingSpinner style={{ padding: 16 }} testID="ChildStatusScreen.chartLoading" />;
   const editors = [ChildStatusType.weight, ChildStatusType.height, ChildStatusType.headSize].map(editorOf);
   if (editors.every((e) => e.childLine.length === 0)) return null;
   const editor = editorOf(selectedType);
   if (editor.childLine.length === 0) return null;
   return (
-    <Suspense fallback={<ActivityIndicator style={{ padding: 16 }} />}>
+    <Suspense fallback={<LoadingSpinner style={{ padding: 16 }} />}>
       <StatusChart
         upper={editor.upperLine}
         lower={editor.lowerLine}
@@ -219,7 +219,7 @@ const QuestionnaireArea = observer(function QuestionnaireArea({
   isLoadingMore: boolean;
 }) {
   const questionnaires = registry.find(QuestionnaireController);
-  if (isLoading) return <ActivityIndicator style={{ padding: 16 }} />;
+  if (isLoading) return <LoadingSpinner style={{ padding: 16 }} />;
   const categories = questionnaires.categories;
   return (
     <View>
@@ -236,7 +236,7 @@ const QuestionnaireArea = observer(function QuestionnaireArea({
         ))}
       </View>
       {questionnaires.categoriesPage?.next || isLoadingMore ? (
-        <ActivityIndicator style={{ padding: 8 }} />
+        <LoadingSpinner style={{ padding: 8 }} />
       ) : null}
     </View>
   );
