@@ -207,7 +207,11 @@ function reportScreenView(): void {
 
 function buildGetMaterialApp(localeController: LocaleController) {
   const { languageCode, countryCode } = localeController.locale;
-  if (languageCodeOf(getCurrentLocale()) !== languageCode) setCurrentLocale(`${languageCode}_${countryCode}`);
+  if (languageCodeOf(getCurrentLocale()) !== languageCode) {
+    setCurrentLocale(`${languageCode}_${countryCode}`).catch((error: unknown) =>
+      log(`locale table error=${errorText(error)}`),
+    );
+  }
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -1,5 +1,14 @@
-import { getCurrentLocale, i18n, onDeviceLocaleChanged, setCurrentLocale, tr } from '../src/config/i18n';
-import { AppTranslation } from '../src/config/translation';
+import {
+  getCurrentLocale,
+  i18n,
+  loadLocaleTables,
+  LOCALE_TABLES,
+  onDeviceLocaleChanged,
+  setCurrentLocale,
+  tr,
+} from '../src/config/i18n';
+import { enUS } from '../src/config/translation_en';
+import { faIR } from '../src/config/translation_fa';
 
 // Every key the screens look up, in table order, spelled exactly (irregular forms included).
 const EXPECTED_KEYS = [
@@ -496,12 +505,12 @@ const FIXED_TEXTS: [string, string, string][] = [
 
 const ENGLISH_SENTENCE_KEYS = EXPECTED_KEYS.filter((key) => key.includes(' '));
 
-describe('AppTranslation', () => {
-  const en = AppTranslation.en_US;
-  const fa = AppTranslation.fa_IR;
+describe('the text tables', () => {
+  const en = enUS;
+  const fa = faIR;
 
-  it('has exactly the two locales', () => {
-    expect(Object.keys(AppTranslation)).toEqual(['en_US', 'fa_IR']);
+  it('are exactly the two locales', () => {
+    expect(LOCALE_TABLES).toEqual(['en_US', 'fa_IR']);
   });
 
   it('holds the listed keys, each once, in both maps in the same order', () => {
@@ -546,6 +555,7 @@ describe('AppTranslation', () => {
 });
 
 describe('tr', () => {
+  beforeAll(() => loadLocaleTables('en_US'));
   afterEach(() => setCurrentLocale('fa_IR'));
 
   it('shows Persian under the fixed locale', () => {
@@ -568,8 +578,8 @@ describe('tr', () => {
     expect(tr(key, locale)).toBe(text);
   });
 
-  it('follows the current locale', () => {
-    setCurrentLocale('en_US');
+  it('follows the current locale', async () => {
+    await setCurrentLocale('en_US');
     expect(tr('enterNurtura')).toBe('Entering\n Nurtura');
   });
 
@@ -589,7 +599,7 @@ describe('tr', () => {
       );
     } finally {
       i18n.removeResourceBundle('en_US', 'translation');
-      i18n.addResourceBundle('en_US', 'translation', AppTranslation.en_US);
+      i18n.addResourceBundle('en_US', 'translation', enUS);
     }
   });
 });
@@ -607,5 +617,37 @@ describe('onDeviceLocaleChanged', () => {
     onDeviceLocaleChanged('fa-AF');
     expect(getCurrentLocale()).toBe('fa-AF');
     expect(tr('home')).toBe('خانه');
+  });
+});
+
+describe('the English table', () => {
+  type I18n = typeof import('../src/config/i18n');
+  /** A fresh text library, as at start-up: only the Persian table is in. */
+  function freshI18n(): I18n {
+    let fresh: I18n | undefined;
+    jest.isolateModules(() => {
+      fresh = jest.requireActual<I18n>('../src/config/i18n');
+    });
+    return fresh!;
+  }
+
+  it('is loaded by the switch to English, which applies once it is in', async () => {
+    const fresh = freshI18n();
+    expect(fresh.tr('home', 'en_US')).toBe('home');
+    const switched = fresh.setCurrentLocale('en_US');
+    expect(fresh.getCurrentLocale()).toBe('fa_IR');
+    await switched;
+    expect(fresh.getCurrentLocale()).toBe('en_US');
+    expect(fresh.tr('home')).toBe(enUS.home);
+  });
+
+  it('does not undo a later switch that applied while it loaded', async () => {
+    const fresh = freshI18n();
+    const toEnglish = fresh.setCurrentLocale('en_US');
+    await fresh.setCurrentLocale('fa_AF');
+    expect(fresh.getCurrentLocale()).toBe('fa_AF');
+    await toEnglish;
+    expect(fresh.getCurrentLocale()).toBe('fa_AF');
+    expect(fresh.tr('home', 'en_US')).toBe(enUS.home);
   });
 });

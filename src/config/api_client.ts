@@ -1,8 +1,8 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { ControllerNotFoundError, registry, type ControllerClass } from '../controllers/registry';
-import { localPlatformStorage } from '../utils/local_platform_storage';
-import { ApiInterceptors, type SessionOwner } from './api_interceptors';
+import type { SessionOwner } from './api_interceptors';
 import { env } from './env';
+import { sharedHttpClientModule } from './shared_http_client_module';
 
 let shared: AxiosInstance | undefined;
 let baseUrlOverride: string | undefined;
@@ -11,7 +11,9 @@ let sessionOwnerType: ControllerClass<SessionOwner> | undefined;
 /**
  * The one HTTP client of the app: JSON headers, the back end's base URL and the
  * token interceptor. Statuses 200..299 succeed; others reject with an AxiosError
- * that carries the response. No time-outs.
+ * that carries the response. No time-outs. On the web its code loads with the first
+ * request: code that may run before any screen after sign-in awaits `load()`; screens
+ * and the controllers they make find it loaded and take `init()`.
  */
 export const ApiClient = {
   /** The back end's base URL ("https://…/api/"); endpoint paths are relative to it. */
@@ -19,19 +21,23 @@ export const ApiClient = {
     return baseUrlOverride ?? env.baseUrl;
   },
 
+  /** The shared client; its code must be loaded (`load()`), which on a device it always is. */
   init(): AxiosInstance {
     if (shared) return shared;
-    const client = axios.create({
-      baseURL: ApiClient.baseUrl,
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json', Charset: 'utf-8' },
-    });
+    const module = sharedHttpClientModule.loaded();
+    if (!module) throw new Error('the HTTP client is not loaded yet: await ApiClient.load() first');
     // Looked up when a session decision is due, so registration order at start-up cannot bite.
-    new ApiInterceptors(client, localPlatformStorage, () => {
+    shared = module.createSharedHttpClient(ApiClient.baseUrl, () => {
       if (!sessionOwnerType) throw new ControllerNotFoundError('AuthController');
       return registry.find(sessionOwnerType);
-    }).attach();
-    shared = client;
-    return client;
+    });
+    return shared;
+  },
+
+  /** The shared client, once its code is loaded. */
+  async load(): Promise<AxiosInstance> {
+    await sharedHttpClientModule.load();
+    return ApiClient.init();
   },
 
   /**

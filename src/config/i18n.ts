@@ -1,9 +1,20 @@
 import i18next from 'i18next';
 
+import { loadLazily } from '../platform/load_lazily';
 import { currentLanguageCode } from '../utils/language_codes';
-import { AppTranslation } from './translation';
+import { Latest } from '../utils/latest';
+import { faIR } from './translation_fa';
 
-export type LocaleName = keyof typeof AppTranslation;
+export type LocaleName = 'en_US' | 'fa_IR';
+type TextTable = Record<string, string>;
+
+/** The text tables, in lookup order of the same language (the last one first). */
+export const LOCALE_TABLES: readonly LocaleName[] = ['en_US', 'fa_IR'];
+
+/** Tables that are not part of the first bundle: loaded when a locale first reads them. */
+const laterTables: Partial<Record<LocaleName, () => Promise<TextTable>>> = {
+  en_US: () => loadLazily(() => import('./translation_en')).then((module) => module.enUS),
+};
 
 /** The app runs in Persian whatever the device says. */
 export const APP_LOCALE: LocaleName = 'fa_IR';
@@ -24,9 +35,7 @@ const CURRENT_COUNTRY: Record<string, string> = {
  */
 export const i18n = i18next.createInstance();
 void i18n.init({
-  resources: Object.fromEntries(
-    Object.entries(AppTranslation).map(([name, texts]) => [name, { translation: texts }]),
-  ),
+  resources: { fa_IR: { translation: faIR } },
   lng: APP_LOCALE,
   fallbackLng: false,
   initAsync: false,
@@ -36,6 +45,8 @@ void i18n.init({
 });
 
 let currentLocale: string = APP_LOCALE;
+const localeSwitches = new Latest();
+const tableLoads = new Map<LocaleName, Promise<void>>();
 
 function splitLocale(locale: string): { language: string; country: string } {
   const [language = '', country = ''] = locale.split(/[_-]/);
@@ -46,7 +57,7 @@ function splitLocale(locale: string): { language: string; country: string } {
 function lookupOrder(locale: string): string[] {
   if (!locale) return [];
   const { language, country } = splitLocale(locale);
-  const tables = Object.keys(AppTranslation);
+  const tables: readonly string[] = LOCALE_TABLES;
   const order = tables.includes(`${language}_${country}`) ? [`${language}_${country}`] : [];
   for (const name of [...tables].reverse()) {
     if (name.split('_')[0] === language && !order.includes(name)) order.push(name);
@@ -61,8 +72,48 @@ export function tr(key: string, locale: string = currentLocale): string {
   return i18n.t(key, { lngs, skipInterpolation: true, defaultValue: key });
 }
 
-export function setCurrentLocale(locale: string): void {
-  currentLocale = locale;
+function isLoaded(table: string): boolean {
+  return i18n.hasResourceBundle(table, 'translation');
+}
+
+function loadTable(table: LocaleName): Promise<void> {
+  const load = laterTables[table];
+  if (isLoaded(table) || !load) return Promise.resolve();
+  let pending = tableLoads.get(table);
+  if (!pending) {
+    pending = load().then(
+      (texts) => {
+        i18n.addResourceBundle(table, 'translation', texts);
+      },
+      (error: unknown) => {
+        tableLoads.delete(table); // the next switch tries again
+        throw error;
+      },
+    );
+    tableLoads.set(table, pending);
+  }
+  return pending;
+}
+
+/** Loads every text table a locale reads; `tr` with that locale then finds its texts. */
+export async function loadLocaleTables(locale: string): Promise<void> {
+  await Promise.all(lookupOrder(locale).map((table) => loadTable(table as LocaleName)));
+}
+
+/**
+ * Switches the locale once the text tables it reads are loaded: at once when they are.
+ * A later switch wins over one still waiting for its table.
+ */
+export function setCurrentLocale(locale: string): Promise<void> {
+  const ticket = localeSwitches.next();
+  const apply = () => {
+    if (localeSwitches.isCurrent(ticket)) currentLocale = locale;
+  };
+  if (lookupOrder(locale).every(isLoaded)) {
+    apply();
+    return Promise.resolve();
+  }
+  return loadLocaleTables(locale).then(apply);
 }
 
 export function getCurrentLocale(): string {
@@ -73,7 +124,7 @@ export function getCurrentLocale(): string {
  * The device's language list changed: the current locale follows the device, and the app's own
  * locale is put back whenever the languages differ, so screens stay Persian and right to left.
  */
-export function onDeviceLocaleChanged(deviceLocale: string): void {
-  setCurrentLocale(deviceLocale);
-  if (splitLocale(currentLocale).language !== splitLocale(APP_LOCALE).language) setCurrentLocale(APP_LOCALE);
+export function onDeviceLocaleChanged(deviceLocale: string): Promise<void> {
+  const sameLanguage = splitLocale(deviceLocale).language === splitLocale(APP_LOCALE).language;
+  return setCurrentLocale(sameLanguage ? deviceLocale : APP_LOCALE);
 }

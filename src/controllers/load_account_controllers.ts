@@ -1,3 +1,4 @@
+import { ApiClient } from '../config/api_client';
 import { loadLazily } from '../platform/load_lazily';
 
 type AccountControllers = typeof import('./account_controllers');
@@ -21,6 +22,9 @@ export function accountControllersModule(): Promise<AccountControllers> {
 /** The account controllers' module, with them registered if start-up asked for that. */
 export async function accountControllers(): Promise<AccountControllers> {
   const module = await accountControllersModule();
-  if (registeredOnNeed) module.registerAccountControllers();
+  if (registeredOnNeed) {
+    await ApiClient.load(); // the controllers take the shared client when they are made
+    module.registerAccountControllers();
+  }
   return module;
 }

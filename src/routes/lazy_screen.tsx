@@ -1,6 +1,7 @@
 import { Suspense, lazy, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { loadDrawings } from '../components/ui/assetRegistry';
+import { ApiClient } from '../config/api_client';
 import { accountControllers } from '../controllers/load_account_controllers';
 import { loadLazily } from '../platform/load_lazily';
 
@@ -9,7 +10,7 @@ import { loadLazily } from '../platform/load_lazily';
  * bundle holds only start-up, the splash and sign-in (the web build splits its
  * bundle at each dynamic import; what the chunks share comes once, before the
  * first of them). Every screen after start-up finds the account controllers
- * registered and every drawing there: they load alongside. `preload` starts the load ahead of time.
+ * registered, every drawing and the HTTP client there: they load alongside. `preload` starts the load ahead of time.
  */
 export type LazyScreen<P extends object = object> = ComponentType<P> & { preload(): Promise<unknown> };
 
@@ -19,7 +20,7 @@ export function lazyScreen<P extends object = object>(
 ): LazyScreen<P> {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
   const loadScreen = () =>
-    Promise.all([load(), accountControllers(), loadDrawings()]).then(([component]) => ({
+    Promise.all([load(), accountControllers(), loadDrawings(), ApiClient.load()]).then(([component]) => ({
       default: component,
     }));
   const preload = () => (pending ??= loadLazily(loadScreen));

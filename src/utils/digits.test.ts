@@ -20,8 +20,8 @@ describe('toLocalDigit', () => {
     ['٠١٢٣٤٥٦٧٨٩', '0123456789'],
     ['۱۲۳ ١٢٣ 123', '123 123 123'],
     ['abc', 'abc'],
-  ])('English locale: %j → %j', (input, expected) => {
-    setCurrentLocale('en_US');
+  ])('English locale: %j → %j', async (input, expected) => {
+    await setCurrentLocale('en_US');
     expect(DigitExtension.toLocalDigit(input)).toBe(expected);
   });
 });

@@ -147,8 +147,8 @@ describe('getLocalDate', () => {
     }
   });
 
-  it('builds Gregorian dates under a left-to-right locale', () => {
-    setCurrentLocale('en_US');
+  it('builds Gregorian dates under a left-to-right locale', async () => {
+    await setCurrentLocale('en_US');
     expect(getLocalDate(2024, 2, 29)).toBeInstanceOf(GregorianDate);
     expect(() => getLocalDate(2023, 2, 29)).toThrow(DateError);
   });
@@ -216,12 +216,12 @@ describe('formatters', () => {
     expect(() => new JalaliDate(-5, 1, 1).formatter().yyyy).toThrow(DateError);
   });
 
-  it('formats in the locale calendar', () => {
+  it('formats in the locale calendar', async () => {
     const g = new GregorianDate(2024, 3, 19);
     const j = new JalaliDate(1402, 12, 29);
     expect(DateExtension.getLocalFormatter(g).date).toMatchObject({ kind: 'jalali', year: 1402 });
     expect(JalaliExtension.toLocalDate(j)).toBe(j);
-    setCurrentLocale('en_US');
+    await setCurrentLocale('en_US');
     expect(DateExtension.getLocalFormatter(j).date).toMatchObject({ kind: 'gregorian', year: 2024 });
     expect(JalaliExtension.getLocalFormatter(j).mN).toBe('March');
   });

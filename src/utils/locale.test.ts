@@ -25,8 +25,8 @@ it('answers right to left under the app locale', () => {
   expect(getLocalCenterAlignment()).toBe('centerRight');
 });
 
-it('answers left to right under English', () => {
-  setCurrentLocale('en_US');
+it('answers left to right under English', async () => {
+  await setCurrentLocale('en_US');
   expect(isRtlLocale()).toBe(false);
   expect(getLocalTextDirection()).toBe('ltr');
   expect(getLocalTextAlignment()).toBe('left');

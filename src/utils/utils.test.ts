@@ -194,8 +194,8 @@ describe('durations', () => {
     expect(Utils.convertDurationToString(seconds)).toBe(text);
   });
 
-  it('uses Latin digits under English', () => {
-    setCurrentLocale('en_US');
+  it('uses Latin digits under English', async () => {
+    await setCurrentLocale('en_US');
     expect(Utils.convertDurationToString(3907)).toBe('01:05:07');
   });
 
@@ -224,8 +224,8 @@ describe('getDirection', () => {
     expect(Utils.getDirection(text)).toBe(direction);
   });
 
-  it("gives the locale's direction to right-to-left text", () => {
-    setCurrentLocale('en_US');
+  it("gives the locale's direction to right-to-left text", async () => {
+    await setCurrentLocale('en_US');
     expect(Utils.getDirection('سلام')).toBe('ltr');
   });
 });

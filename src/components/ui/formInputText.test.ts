@@ -39,8 +39,8 @@ describe('nextInputText', () => {
     expect(nextInputText(full, `${full}1`, true)).toBe(full);
   });
 
-  it('shows Latin digits under an English locale', () => {
-    setCurrentLocale('en_US');
+  it('shows Latin digits under an English locale', async () => {
+    await setCurrentLocale('en_US');
     expect(nextInputText('', '۱۲3', true)).toBe('123');
   });
 });

@@ -68,9 +68,9 @@ export class AuthController {
     ApiClient.setSessionOwnerType(AuthController);
   }
 
-  /** The shared client, taken on first use (it looks this controller up when it is made). */
-  private get client(): AxiosInstance {
-    this.clientInstance ??= ApiClient.init();
+  /** The shared client, taken on first use (on the web its code loads with the first request). */
+  private async client(): Promise<AxiosInstance> {
+    this.clientInstance ??= await ApiClient.load();
     return this.clientInstance;
   }
 
@@ -134,7 +134,8 @@ export class AuthController {
     this.user = new User({ phoneNumber: name, firstName: PROVISIONAL_NAME, password });
     await this.storeUser();
     await this.getStoredUser();
-    const answer = await this.client.post('login/', { phone_number_or_email: name, password });
+    const client = await this.client();
+    const answer = await client.post('login/', { phone_number_or_email: name, password });
     if (answer.status !== 200) throw new AccountCallFailed('Failed To login User');
     if (answerText(answer.data).includes(BackendPhrase.userNotFound)) return false;
     const { access, refresh } = tokensOf(answer.data);
@@ -152,7 +153,8 @@ export class AuthController {
     user.firstName ||= PROVISIONAL_NAME;
     await this.storeUser();
     await this.getStoredUser();
-    const answer = await this.client.post('login/applicator/', { phone_number_or_email: name });
+    const client = await this.client();
+    const answer = await client.post('login/applicator/', { phone_number_or_email: name });
     if (answer.status !== 200) return false;
     return !answerText(answer.data).includes(BackendPhrase.userNotFound);
   }
@@ -166,7 +168,8 @@ export class AuthController {
       phoneNumber: isPhone ? name : undefined,
       email: isPhone ? undefined : name,
     });
-    const answer = await this.client.post('login/phone/', { phone_number_or_email: name, code });
+    const client = await this.client();
+    const answer = await client.post('login/phone/', { phone_number_or_email: name, code });
     if (answer.status !== 200) throw new AccountCallFailed('Failed To login User');
     await this.takeTokens(answer.data);
     await this.getUserData();
@@ -174,7 +177,8 @@ export class AuthController {
 
   /** Checks the code that confirms an account or a password reset, and signs in. */
   async verifyCode(name: string, code: string): Promise<void> {
-    const answer = await this.client.post('veryfy-code/', { phone_number_or_email: name, code });
+    const client = await this.client();
+    const answer = await client.post('veryfy-code/', { phone_number_or_email: name, code });
     if (answer.status !== 200) throw new AccountCallFailed('Failed to load data');
     this.startSignIn();
     await this.takeTokens(answer.data);
@@ -190,7 +194,8 @@ export class AuthController {
   }
 
   async changePassword(password: string): Promise<void> {
-    const answer = await this.client.put('change/password/', { password1: password, password2: password });
+    const client = await this.client();
+    const answer = await client.put('change/password/', { password1: password, password2: password });
     if (answer.status !== 200) throw new AccountCallFailed('Failed');
   }
 
@@ -199,7 +204,8 @@ export class AuthController {
     if (this.isParent) return this.getParentUserData();
     let answer;
     try {
-      answer = await this.client.get('child/');
+      const client = await this.client();
+      answer = await client.get('child/');
     } catch (error) {
       if (refusalText(error).includes(BackendPhrase.invalidChild)) return this.getParentUserData();
       throw error;
@@ -215,7 +221,8 @@ export class AuthController {
     this.isParent = true;
     let answer;
     try {
-      answer = await this.client.get('parent/');
+      const client = await this.client();
+      answer = await client.get('parent/');
     } catch (error) {
       if (refusalText(error).includes(BackendPhrase.invalidChild)) return;
       throw error;
@@ -238,7 +245,8 @@ export class AuthController {
       await appendFilePart(form, this.isParent ? 'iamge' : 'image', userSelectedPicFile);
     const id = String(this.current.id);
     const path = this.isParent ? `parent/update/${id}/` : `edit-profile/edit/${id}/`;
-    const answer = await this.client.patch(path, form);
+    const client = await this.client();
+    const answer = await client.patch(path, form);
     if (answer.status !== 200 && answer.status !== 202) throw new AccountCallFailed('Failed To Edit User');
     this.user = User.fromJson(answer.data);
     await this.getUserData();
@@ -257,7 +265,8 @@ export class AuthController {
   async logout({ sendLogoutRequest = true }: { sendLogoutRequest?: boolean } = {}): Promise<void> {
     if (sendLogoutRequest) {
       const refresh = await localPlatformStorage.read(REFRESH_TOKEN_KEY);
-      await this.client.post('logout/', { refresh: refresh ?? null });
+      const client = await this.client();
+      await client.post('logout/', { refresh: refresh ?? null });
     }
     await localPlatformStorage.delete(ACCESS_TOKEN_KEY);
     await localPlatformStorage.delete(REFRESH_TOKEN_KEY);
@@ -296,7 +305,8 @@ export class AuthController {
 
   private async signup(path: string, body: SignUpBody): Promise<void> {
     await this.holdSignUpBody(body);
-    const answer = await this.client.post(path, body);
+    const client = await this.client();
+    const answer = await client.post(path, body);
     if (answer.status !== 200 && answer.status !== 201) throw new AccountCallFailed('Failed To SignUP User');
     await this.holdSignUpBody(body);
   }

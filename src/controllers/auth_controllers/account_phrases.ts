@@ -1,4 +1,4 @@
-import axios from 'axios';
+import type { AxiosError } from 'axios';
 import { textForm } from '../../utils/text_form';
 
 /** Fixed phrases the back end puts in its answers; found by a plain, case-sensitive substring test. */
@@ -22,17 +22,20 @@ export function answerText(body: unknown): string {
 
 /** The text form of a refusal's body; empty when the error has no answer (no network). */
 export function refusalText(error: unknown): string {
-  if (!axios.isAxiosError(error) || !error.response) return '';
+  if (!isHttpError(error) || !error.response) return '';
   return answerText(error.response.data);
 }
 
-/** An error of the HTTP client: the back end refused, or it could not be reached. */
-export function isHttpError(error: unknown): boolean {
-  return axios.isAxiosError(error);
+/**
+ * An error of the HTTP client: the back end refused, or it could not be reached. Read
+ * from the mark axios sets on its errors, so that sign-in code needs no axios of its own.
+ */
+export function isHttpError(error: unknown): error is AxiosError {
+  return error !== null && typeof error === 'object' && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 export function refusalStatus(error: unknown): number | undefined {
-  return axios.isAxiosError(error) ? error.response?.status : undefined;
+  return isHttpError(error) ? error.response?.status : undefined;
 }
 
 /** What the sign-in form does with a refusal: confirm the account, or the text key to show. */

@@ -36,8 +36,8 @@ it('opens the Jalali wheels within the given years; the caller keeps a Jalali da
   expect(onConfirm.mock.results[0].value).toMatchObject({ kind: 'jalali', year: 1390, month: 2, day: 3 });
 });
 
-it('opens the Gregorian popup under a left-to-right locale', () => {
-  setCurrentLocale('en_US');
+it('opens the Gregorian popup under a left-to-right locale', async () => {
+  await setCurrentLocale('en_US');
   const onConfirm = jest.fn();
   render(<DatePickerHost />);
   // A Jalali selected date is shown on its Gregorian day.
