@@ -12,39 +12,11 @@
 import { buildWeb, DIST_DIR } from '../scripts/build_web';
 import { byTestId, launchBrowser, openJourney } from '../e2e/harness';
 import { signIn, visible } from '../e2e/steps';
-import { median } from './web_build';
+import { median, scrollToEnd, type ScrollFigures } from './frames';
 
 const WORST_FRAME_GOAL_MS = 16.7;
 const HEAP_GOAL_MB = 60;
 
-const SCROLLER = (step: number) => `(async () => {
-  const STEP = ${step};
-  const list = document.querySelector('[data-testid="ArticlesScreen.list"]');
-  const heap = () => performance.memory.usedJSHeapSize;
-  const deltas = [];
-  const heapStart = heap();
-  let heapPeak = heapStart;
-  let last = performance.now();
-  const started = last;
-  let idle = 0;
-  await new Promise((resolve) => {
-    const tick = (now) => {
-      deltas.push(now - last);
-      last = now;
-      const before = list.scrollTop;
-      list.scrollTop = before + STEP;
-      heapPeak = Math.max(heapPeak, heap());
-      // done when the list has stopped growing for two seconds
-      idle = list.scrollTop === before ? idle + deltas[deltas.length - 1] : 0;
-      if (idle < 2000 && now - started < 240000) requestAnimationFrame(tick);
-      else resolve();
-    };
-    requestAnimationFrame(tick);
-  });
-  const cards = document.querySelectorAll('[data-testid="ArticleItem"]').length;
-  // the idle frames at the end are not scrolling
-  return { deltas: deltas.slice(1, deltas.length - Math.ceil(2000 / 17)), heapStart, heapPeak, heapEnd: heap(), cards };
-})()`;
 
 interface RunFigures {
   worst: number;
@@ -85,13 +57,10 @@ async function main(): Promise<void> {
         await visible(page, 'ArticleSubItem');
         await byTestId(page, 'ToolsScreen.title.articles_screen.seeAll').click();
         await visible(page, 'ArticleItem');
-        const result = await page.evaluate<{
-          deltas: number[];
-          heapStart: number;
-          heapPeak: number;
-          heapEnd: number;
-          cards: number;
-        }>(SCROLLER(step));
+        const result = await page.evaluate<ScrollFigures>(
+          scrollToEnd('[data-testid="ArticlesScreen.list"]', step),
+        );
+        const cards = await byTestId(page, 'ArticleItem').count();
         const sorted = [...result.deltas].sort((a, b) => a - b);
         figures.push({
           worst: sorted[sorted.length - 1],
@@ -100,7 +69,7 @@ async function main(): Promise<void> {
           heapPeakMb: mb(result.heapPeak),
           heapEndMb: mb(result.heapEnd),
           articles: Math.min(doctor, pages * 10),
-          cards: result.cards,
+          cards,
         });
         const f = figures[figures.length - 1];
         console.log(

@@ -20,7 +20,7 @@ import { openTab, Tab, waitForBarAtRest } from '../e2e/steps';
 import { startDevServer } from '../devserver/server';
 import { addLongCounselingRoom } from '../devserver/features/counseling';
 import { DEMO_PARENT } from '../devserver/seed_accounts';
-import { median } from './web_build';
+import { median, scrollToEnd, type ScrollFigures } from './frames';
 
 interface Figures {
   firstPaintMs: number;
@@ -38,41 +38,7 @@ interface Figures {
 /** Pixels per frame: a fast fling (7,200 px/s at 60 frames a second). */
 const SCROLL_STEP = 120;
 
-/** Scrolls the element `selector` finds, a step a frame, until it stops moving; frame times and heap. */
-const scroller = (selector: string) => `(async () => {
-  const list = document.querySelector('${selector}');
-  const heap = () => performance.memory.usedJSHeapSize;
-  const deltas = [];
-  const heapStart = heap();
-  let heapPeak = heapStart;
-  let last = performance.now();
-  const started = last;
-  let idle = 0;
-  await new Promise((resolve) => {
-    const tick = (now) => {
-      deltas.push(now - last);
-      last = now;
-      const before = list.scrollTop;
-      list.scrollTop = before + ${SCROLL_STEP};
-      heapPeak = Math.max(heapPeak, heap());
-      // done when the list has stopped growing for two seconds
-      idle = list.scrollTop === before ? idle + deltas[deltas.length - 1] : 0;
-      if (idle < 2000 && now - started < 240000) requestAnimationFrame(tick);
-      else resolve();
-    };
-    requestAnimationFrame(tick);
-  });
-  // the frames of the last two idle seconds are not scrolling
-  const scrolling = deltas.slice(1, Math.max(2, deltas.length - Math.round(2000 / 16.7)));
-  return { deltas: scrolling, heapStart, heapPeak, heapEnd: heap() };
-})()`;
 
-interface ScrollFigures {
-  deltas: number[];
-  heapStart: number;
-  heapPeak: number;
-  heapEnd: number;
-}
 
 /**
  * The machine's floor: the same scroll through a static page of as many plain
@@ -87,7 +53,7 @@ async function floorFrames(browser: Browser, messages: number): Promise<number[]
     await page.setContent(
       `<div id="floor" dir="rtl" style="height:860px;overflow:auto">${Array.from({ length: messages }, (_, i) => bubble(i)).join('')}</div>`,
     );
-    return (await page.evaluate<ScrollFigures>(scroller('#floor'))).deltas;
+    return (await page.evaluate<ScrollFigures>(scrollToEnd('#floor', SCROLL_STEP))).deltas;
   } finally {
     await context.close();
   }
@@ -223,7 +189,7 @@ async function measure(browser: Browser, dist: string, messages: number): Promis
       () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
     );
     const scroll = await page.evaluate<ScrollFigures>(
-      scroller('[data-testid="CounselingDetailScreen.messages"]'),
+      scrollToEnd('[data-testid="CounselingDetailScreen.messages"]', SCROLL_STEP),
     );
     const messagesDrawn = await page
       .locator('[data-testid^="CounselingDetailScreen.message.d"][data-testid$=".text"]')

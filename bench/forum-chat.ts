@@ -16,7 +16,7 @@ import { startDevServer } from '../devserver/server';
 import { byTestId, findChromium, type JourneyContext } from '../e2e/harness';
 import { signIn } from '../e2e/steps';
 import { buildWeb, DIST_DIR } from '../scripts/build_web';
-import { median } from './web_build';
+import { median, scrollToEnd, type ScrollFigures } from './frames';
 
 const FORUM = 101;
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 2000);
@@ -25,30 +25,6 @@ const POLLS = 3;
 const FORUM_POLL_MS = 4000;
 const FRAME_GOAL_MS = 16.7;
 
-const SCROLLER = `(async () => {
-  const list = document.querySelector('[data-testid="AssociationDetailScreen.list"]');
-  const heap = () => (performance.memory ? performance.memory.usedJSHeapSize : 0);
-  const deltas = [];
-  let heapPeak = heap();
-  let last = performance.now();
-  const started = last;
-  let idle = 0;
-  await new Promise((resolve) => {
-    const tick = (now) => {
-      deltas.push(now - last);
-      last = now;
-      const before = list.scrollTop;
-      list.scrollTop = before + 400;
-      heapPeak = Math.max(heapPeak, heap());
-      // done when the list has stopped growing for two seconds
-      idle = list.scrollTop === before ? idle + deltas[deltas.length - 1] : 0;
-      if (idle < 2000 && now - started < 240000) requestAnimationFrame(tick);
-      else resolve();
-    };
-    requestAnimationFrame(tick);
-  });
-  return { deltas, ms: performance.now() - started - idle, heapPeak, heapEnd: heap() };
-})()`;
 
 interface Run {
   firstPaint: number;
@@ -155,8 +131,8 @@ async function oneRun(dist: string): Promise<Run> {
     await byTestId(page, 'AssociationDetailScreen.message.0').waitFor({ timeout: 20000 });
     const firstPaint = (await nextFrame(page)) - tapped;
 
-    const scroll = await page.evaluate<{ deltas: number[]; ms: number; heapPeak: number; heapEnd: number }>(
-      SCROLLER,
+    const scroll = await page.evaluate<ScrollFigures>(
+      scrollToEnd('[data-testid="AssociationDetailScreen.list"]', 400),
     );
     const sorted = [...scroll.deltas].sort((a, b) => a - b);
     const loaded = (await page.evaluate(

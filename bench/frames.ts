@@ -40,3 +40,53 @@ export const recordFrames = (ms: number): string => `new Promise((resolve) => {
   };
   requestAnimationFrame(tick);
 })`;
+
+/** What `scrollToEnd` resolves with: the frames while scrolling, the JS heap (bytes) and the time taken. */
+export interface ScrollFigures {
+  deltas: number[];
+  heapStart: number;
+  heapPeak: number;
+  heapEnd: number;
+  /** From the first frame to the last one that moved the list. */
+  ms: number;
+}
+
+/**
+ * A page script that scrolls the last element `selector` finds by `step` pixels a
+ * frame until it has stopped growing for two seconds (or four minutes have gone),
+ * recording the time between frames and the JS heap; the idle frames at the end
+ * are left out. Chromium reads the heap precisely only with --enable-precise-memory-info.
+ */
+export const scrollToEnd = (selector: string, step: number): string => `(async () => {
+  const list = [...document.querySelectorAll('${selector}')].pop();
+  const heap = () => (performance.memory ? performance.memory.usedJSHeapSize : 0);
+  const deltas = [];
+  const heapStart = heap();
+  let heapPeak = heapStart;
+  let last = performance.now();
+  const started = last;
+  let idle = 0;
+  let idleFrames = 0;
+  await new Promise((resolve) => {
+    const tick = (now) => {
+      deltas.push(now - last);
+      last = now;
+      const before = list.scrollTop;
+      list.scrollTop = before + ${step};
+      heapPeak = Math.max(heapPeak, heap());
+      const moved = list.scrollTop !== before;
+      idle = moved ? 0 : idle + deltas[deltas.length - 1];
+      idleFrames = moved ? 0 : idleFrames + 1;
+      if (idle < 2000 && now - started < 240000) requestAnimationFrame(tick);
+      else resolve();
+    };
+    requestAnimationFrame(tick);
+  });
+  return {
+    deltas: deltas.slice(1, Math.max(2, deltas.length - idleFrames)),
+    heapStart,
+    heapPeak,
+    heapEnd: heap(),
+    ms: performance.now() - started - idle,
+  };
+})()`;

@@ -13,7 +13,7 @@ import type { Page } from 'playwright-core';
 import { buildWeb } from '../scripts/build_web';
 import { launchBrowser, openJourney } from '../e2e/harness';
 import { signIn, Tab, tabItem, waitForBarAtRest, isTabSelected, until } from '../e2e/steps';
-import { goalLine, median, percentile, worst } from './frames';
+import { goalLine, median, percentile, recordFrames, worst } from './frames';
 
 const P95_GOAL_MS = 16.7;
 const WORST_GOAL_MS = 33;
@@ -30,18 +30,7 @@ const NAMES = ['counseling', 'assessments', 'home', 'clinic', 'diet'];
 
 /** Starts recording frames at the next press anywhere on the page; `window.__switchFrames` resolves with them. */
 const ARM_RECORDER = `document.addEventListener('pointerdown', () => {
-  window.__switchFrames = new Promise((resolve) => {
-    const deltas = [];
-    let last = performance.now();
-    const end = last + ${RECORD_MS};
-    const tick = (now) => {
-      deltas.push(now - last);
-      last = now;
-      if (now < end) requestAnimationFrame(tick);
-      else resolve(deltas);
-    };
-    requestAnimationFrame(tick);
-  });
+  window.__switchFrames = ${recordFrames(RECORD_MS)};
 }, { capture: true, once: true })`;
 
 async function switchTo(page: Page, index: number): Promise<number[]> {
