@@ -297,6 +297,7 @@ const styles = StyleSheet.create({
   columns: { gap: GAP },
   cell: { flex: 1 },
   firstSpinner: { margin: 64 },
-  footer: { paddingTop: 16, paddingBottom: 16 },
+  // as tall with the spinner as without: a further page's request does not resize the list
+  footer: { height: 68, paddingTop: 16 },
   moreSpinner: { margin: 8 },
 });
