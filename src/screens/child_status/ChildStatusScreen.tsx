@@ -195,13 +195,21 @@ export const ChildStatusScreen = observer(function ChildStatusScreen() {
 const ChartArea = observer(function ChartArea({ selectedType }: { selectedType: ChildStatusType }) {
   const children = registry.find(ChildController);
   if (children.isLoading)
-    return <ActivityIndicator style={{ padding: 16 }} testID="ChildStatusScreen.chartLoading" />;
+    return (
+      <ActivityIndicator
+        accessibilityLabel={tr('loadingProgress')}
+        style={{ padding: 16 }}
+        testID="ChildStatusScreen.chartLoading"
+      />
+    );
   const editors = [ChildStatusType.weight, ChildStatusType.height, ChildStatusType.headSize].map(editorOf);
   if (editors.every((e) => e.childLine.length === 0)) return null;
   const editor = editorOf(selectedType);
   if (editor.childLine.length === 0) return null;
   return (
-    <Suspense fallback={<ActivityIndicator style={{ padding: 16 }} />}>
+    <Suspense
+      fallback={<ActivityIndicator accessibilityLabel={tr('loadingProgress')} style={{ padding: 16 }} />}
+    >
       <StatusChart
         upper={editor.upperLine}
         lower={editor.lowerLine}
@@ -221,7 +229,8 @@ const QuestionnaireArea = observer(function QuestionnaireArea({
   isLoadingMore: boolean;
 }) {
   const questionnaires = registry.find(QuestionnaireController);
-  if (isLoading) return <ActivityIndicator style={{ padding: 16 }} />;
+  if (isLoading)
+    return <ActivityIndicator accessibilityLabel={tr('loadingProgress')} style={{ padding: 16 }} />;
   const categories = questionnaires.categories;
   return (
     <View>
@@ -238,7 +247,7 @@ const QuestionnaireArea = observer(function QuestionnaireArea({
         ))}
       </View>
       {questionnaires.categoriesPage?.next || isLoadingMore ? (
-        <ActivityIndicator style={{ padding: 8 }} />
+        <ActivityIndicator accessibilityLabel={tr('loadingProgress')} style={{ padding: 8 }} />
       ) : null}
     </View>
   );

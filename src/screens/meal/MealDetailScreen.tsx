@@ -102,7 +102,9 @@ interface GridCellProps {
 
 /** One card of the grid; it reads only its own meal, so a like redraws this card alone. */
 const GridCell = observer(function GridCell({ meal, style, onTap, onLikeTap }: GridCellProps) {
-  return <MealItem meal={meal} liked={meal.liked} showLike onTap={onTap} onLikeTap={onLikeTap} style={style} />;
+  return (
+    <MealItem meal={meal} liked={meal.liked} showLike onTap={onTap} onLikeTap={onLikeTap} style={style} />
+  );
 });
 
 /**
