@@ -1,5 +1,6 @@
 import { ApiClient } from '../src/config/api_client';
 import { MealActionRefused, MealController } from '../src/controllers/meal_controller/MealController';
+import { LOAD_MORE_DISTANCE } from '../src/controllers/meal_controller/meal_query';
 import { Meal, MealSurvey } from '../src/models/meal';
 import { holdAnswers } from './support/held_answers';
 import { withSignedInApp } from './support/signed_in_app';
@@ -44,8 +45,8 @@ describe('meal pages', () => {
   });
 
   it.each([
-    [399, true],
-    [400, false],
+    [LOAD_MORE_DISTANCE - 1, true],
+    [LOAD_MORE_DISTANCE, false],
   ])('load-more at %p pixels from the end asks: %p', async (distance, asks) => {
     const c = controller();
     await c.getAllMeals('LUNCH');

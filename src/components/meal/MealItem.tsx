@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import type { Meal } from '../../models/meal';
@@ -14,15 +14,17 @@ export interface MealItemProps {
   showLike: boolean;
   /** The like mark shown; the meal's own flag when not given (lists pass it so a flip redraws the card). */
   liked?: boolean;
+  /** Box of the card, e.g. its cell in a grid. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A meal card: picture, name, heart and the recipe button. */
-function MealItemView({ meal, onTap, onLikeTap, showLike, liked = meal.liked }: MealItemProps) {
+function MealItemView({ meal, onTap, onLikeTap, showLike, liked = meal.liked, style }: MealItemProps) {
   return (
     // The whole card opens the meal for a pointer; screen readers and the keyboard reach the
     // same through its recipe button, so the card is no control of its own around the others.
     <Pressable
-      style={styles.card}
+      style={[styles.card, style]}
       onPress={() => onTap(meal)}
       accessible={false}
       focusable={false}
@@ -39,26 +41,25 @@ function MealItemView({ meal, onTap, onLikeTap, showLike, liked = meal.liked }: 
         {meal.name ?? ''}
       </Text>
       <View style={styles.row}>
-        <View style={styles.slot}>
-          {showLike ? (
-            <Pressable
-              style={styles.heart}
-              onPress={() => onLikeTap(meal)}
-              hitSlop={6}
-              {...toggleButtonProps(liked === true)}
-              accessibilityLabel={tr('likeMeal')}
-              testID="MealItem.like"
-            >
-              <SvgIcon
-                name={liked ? 'assets/images/heart_filled.png' : 'assets/images/heart_empty2.png'}
-                width={20}
-                height={20}
-                testID={liked ? 'MealItem.liked' : 'MealItem.notLiked'}
-              />
-            </Pressable>
-          ) : null}
-        </View>
-        <View style={styles.gap} />
+        {showLike ? (
+          <Pressable
+            style={[styles.slot, styles.heart]}
+            onPress={() => onLikeTap(meal)}
+            hitSlop={6}
+            {...toggleButtonProps(liked === true)}
+            accessibilityLabel={tr('likeMeal')}
+            testID="MealItem.like"
+          >
+            <SvgIcon
+              name={liked ? 'assets/images/heart_filled.png' : 'assets/images/heart_empty2.png'}
+              width={20}
+              height={20}
+              testID={liked ? 'MealItem.liked' : 'MealItem.notLiked'}
+            />
+          </Pressable>
+        ) : (
+          <View style={styles.slot} />
+        )}
         <Pressable
           style={styles.recipe}
           onPress={() => onTap(meal)}
@@ -91,16 +92,14 @@ const styles = StyleSheet.create({
   picture: { flex: 1, width: '100%', borderRadius: 12, backgroundColor: '#F2F2F2' },
   name: { ...AppTextStyles.bodyMedium, marginTop: 8, fontSize: 14, color: '#272C2C' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  slot: { width: 30, height: 30 },
+  // the heart's place, and the gap after it, whether or not the heart is shown
+  slot: { width: 30, height: 30, marginEnd: 32 },
   heart: {
-    width: 30,
-    height: 30,
     borderRadius: 15,
     padding: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gap: { width: 32 },
   recipe: {
     flex: 1,
     height: 35,

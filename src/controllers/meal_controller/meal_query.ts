@@ -22,7 +22,7 @@ export function mealPagePath({ healthNames, category, search, page }: MealPageQu
   return `v3/meal/?${health.join('')}&${params.join('&')}`;
 }
 
-/** How far from the end of the grid a further page is asked for. */
-export const LOAD_MORE_DISTANCE = 400;
+/** How far from the end of the grid a further page is asked for: about two screens, so it comes before the end is reached. */
+export const LOAD_MORE_DISTANCE = 1500;
 
 export const isNearEnd = (distanceToEnd: number): boolean => distanceToEnd < LOAD_MORE_DISTANCE;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -92,6 +92,8 @@ export const ChildStatusScreen = observer(function ChildStatusScreen() {
   // The chart comes a few frames after the tiles and the editor, the questionnaires after it.
   const isChartShown = useFramesPassed(CHART_FRAMES);
   const isQuestionnairesShown = useFramesPassed(QUESTIONNAIRE_FRAMES);
+  // A tile's tap draws its editor first; the chart of the chosen kind follows in a later pass.
+  const chartType = useDeferredValue(selectedType);
 
   useEffect(() => {
     let live = true;
@@ -177,7 +179,7 @@ export const ChildStatusScreen = observer(function ChildStatusScreen() {
               {selectedType === ChildStatusType.height ? <EditHeightView key="EditHeightView" /> : null}
               {selectedType === ChildStatusType.headSize ? <EditHeadSizeView key="EditHeadSizeView" /> : null}
               <View style={{ height: 8 }} />
-              {isChartShown ? <ChartArea selectedType={selectedType} /> : null}
+              {isChartShown ? <ChartArea selectedType={chartType} /> : null}
               {isQuestionnairesShown ? (
                 <QuestionnaireArea isLoading={isLoading} isLoadingMore={isLoadingMore} />
               ) : null}

@@ -11,7 +11,9 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type CellRendererProps,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { MealItem } from '../../components/meal/MealItem';
@@ -101,11 +103,24 @@ interface GridCellProps {
 /** One card of the grid; it reads only its own meal, so a like redraws this card alone. */
 const GridCell = observer(function GridCell({ meal, style, onTap, onLikeTap }: GridCellProps) {
   return (
-    <View style={style}>
-      <MealItem meal={meal} liked={meal.liked} showLike onTap={onTap} onLikeTap={onLikeTap} />
-    </View>
+    <MealItem meal={meal} liked={meal.liked} showLike onTap={onTap} onLikeTap={onLikeTap} style={style} />
   );
 });
+
+/**
+ * The box of one row, without the list's layout callback: rows are placed by
+ * their fixed length, so a row is not measured as it mounts (on the web each
+ * measured box costs a forced layout). The focus callback stays, so a row
+ * holding the keyboard focus is kept drawn.
+ */
+function GridRow({ style, onFocusCapture, children }: CellRendererProps<Meal>) {
+  const focus = { onFocusCapture } as ViewProps;
+  return (
+    <View style={style} {...focus}>
+      {children}
+    </View>
+  );
+}
 
 /**
  * Rows of the grid have one fixed length: the cells' height follows from the
@@ -226,6 +241,7 @@ export const MealDetailScreen = observer(function MealDetailScreen() {
             numColumns={columns}
             keyExtractor={(meal, index) => `${meal.id ?? 'x'}-${index}`}
             renderItem={renderItem}
+            CellRendererComponent={GridRow}
             columnWrapperStyle={styles.columns}
             ItemSeparatorComponent={Separator}
             ListHeaderComponent={header}
@@ -283,6 +299,7 @@ const styles = StyleSheet.create({
   columns: { gap: GAP },
   cell: { flex: 1 },
   firstSpinner: { margin: 64 },
-  footer: { paddingTop: 16, paddingBottom: 16 },
+  // as tall with the spinner as without: a further page's request does not resize the list
+  footer: { height: 68, paddingTop: 16 },
   moreSpinner: { margin: 8 },
 });
