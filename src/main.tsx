@@ -10,7 +10,7 @@ import { ResponsiveWrapper } from './components/app_shell/ResponsiveWrapper';
 import { BottomSheetHost } from './components/sheets/BottomSheetHost';
 import { DatePickerHost } from './utils/jalali_calender/DatePicker';
 import { BlurDialogHost } from './components/ui/BlurDialogHost';
-import { ToastHost } from './components/ui/ToastHost';
+import { LazyToastHost } from './components/ui/LazyToastHost';
 import { CustomHttpOverrides } from './config/custom_http_overrides';
 import { useAppFonts } from './config/fonts';
 import { getCurrentLocale, setCurrentLocale } from './config/i18n';
@@ -248,7 +248,7 @@ export function MyApp() {
         <BlurDialogHost>{buildGetMaterialApp(localeController)}</BlurDialogHost>
         <BottomSheetHost />
         <DatePickerHost />
-        <ToastHost />
+        <LazyToastHost />
       </ResponsiveWrapper>
     </SafeAreaProvider>
   );

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { LazyToastHost } from './LazyToastHost';
 import { showCustomToast } from './showCustomToast';
+import { showSnackbar } from './showSnackbar';
 import { ToastHost } from './ToastHost';
 import { toastLook, toastVariant } from './toastLook';
 
@@ -58,5 +60,19 @@ describe('showCustomToast', () => {
       jest.advanceTimersByTime(1500);
     });
     expect(screen.queryByText('saved')).toBeNull();
+  });
+});
+
+describe('the root\'s lazy toast host', () => {
+  it.each([
+    ['a toast', () => showCustomToast('رمز عبور اشتباه است', { isError: true }), 'CustomToast.text'],
+    ['a snackbar', () => showSnackbar('رمز عبور اشتباه است', 'دوباره تلاش کنید'), 'Snackbar.title'],
+  ])('loads with %s asked before it was there, and shows it', async (_name, ask, testID) => {
+    render(<LazyToastHost />);
+    expect(screen.toJSON()).toBeNull();
+    act(() => {
+      ask();
+    });
+    expect(await screen.findByTestId(testID)).toHaveTextContent('رمز عبور اشتباه است');
   });
 });
