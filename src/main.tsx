@@ -8,7 +8,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ResponsiveWrapper } from './components/app_shell/ResponsiveWrapper';
 import { BottomSheetHost } from './components/sheets/BottomSheetHost';
-import { DatePickerHost } from './utils/jalali_calender/DatePicker';
+import { LazyDatePickerHost } from './utils/jalali_calender/LazyDatePickerHost';
 import { BlurDialogHost } from './components/ui/BlurDialogHost';
 import { LazyToastHost } from './components/ui/LazyToastHost';
 import { CustomHttpOverrides } from './config/custom_http_overrides';
@@ -247,7 +247,7 @@ export function MyApp() {
       <ResponsiveWrapper>
         <BlurDialogHost>{buildGetMaterialApp(localeController)}</BlurDialogHost>
         <BottomSheetHost />
-        <DatePickerHost />
+        <LazyDatePickerHost />
         <LazyToastHost />
       </ResponsiveWrapper>
     </SafeAreaProvider>

@@ -63,7 +63,7 @@ describe('showCustomToast', () => {
   });
 });
 
-describe('the root\'s lazy toast host', () => {
+describe("the root's lazy toast host", () => {
   it.each([
     ['a toast', () => showCustomToast('رمز عبور اشتباه است', { isError: true }), 'CustomToast.text'],
     ['a snackbar', () => showSnackbar('رمز عبور اشتباه است', 'دوباره تلاش کنید'), 'Snackbar.title'],
