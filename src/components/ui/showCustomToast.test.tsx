@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { LazyToastHost } from './LazyToastHost';
 import { showCustomToast } from './showCustomToast';
 import { showSnackbar } from './showSnackbar';
+import { prepareToastHost } from './toast_requests';
 import { ToastHost } from './ToastHost';
 import { toastLook, toastVariant } from './toastLook';
 
@@ -74,5 +75,15 @@ describe("the root's lazy toast host", () => {
       ask();
     });
     expect(await screen.findByTestId(testID)).toHaveTextContent('رمز عبور اشتباه است');
+  });
+
+  it('loads ahead when requests start, so the first toast shows at once', async () => {
+    render(<LazyToastHost />);
+    act(() => prepareToastHost());
+    await waitFor(() => expect(screen.toJSON()).not.toBeNull());
+    act(() => {
+      showCustomToast('اتصال اینترنت را بررسی کنید', { isError: true });
+    });
+    expect(screen.getByTestId('CustomToast.text')).toHaveTextContent('اتصال اینترنت را بررسی کنید');
   });
 });

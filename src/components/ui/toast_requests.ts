@@ -12,10 +12,23 @@ let waiting: ToastShowParams[] = [];
 let lazyHostMounted = false;
 
 /**
- * Counts toasts asked for while no host is mounted; the root's lazy host loads
- * the host's code when it first changes and tries again on the next change.
+ * Counts the asks for a host (toasts, `prepareToastHost`) while none is mounted;
+ * the root's lazy host loads the host's code when it first changes and tries
+ * again on the next change.
  */
-export const toastsWaiting = observable.box<number | null>(null);
+export const toastHostWanted = observable.box<number | null>(null);
+
+function wantHost(): void {
+  runInAction(() => toastHostWanted.set((toastHostWanted.get() ?? 0) + 1));
+}
+
+/**
+ * Loads the root's toast host ahead of its first toast. Called when requests start
+ * going out: a toast that says the back end cannot be reached must not need it.
+ */
+export function prepareToastHost(): void {
+  if (!drawer && lazyHostMounted) wantHost();
+}
 
 /**
  * Shows a toast now when a host is mounted. Before that, while the root's lazy
@@ -27,7 +40,7 @@ export function requestToast(params: ToastShowParams): { hide(): void } {
     drawer.show(params);
   } else if (lazyHostMounted) {
     waiting.push(params);
-    runInAction(() => toastsWaiting.set((toastsWaiting.get() ?? 0) + 1));
+    wantHost();
   }
   return {
     hide: () => {
