@@ -8,9 +8,9 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ResponsiveWrapper } from './components/app_shell/ResponsiveWrapper';
 import { BottomSheetHost } from './components/sheets/BottomSheetHost';
-import { DatePickerHost } from './utils/jalali_calender/DatePicker';
+import { LazyDatePickerHost } from './utils/jalali_calender/LazyDatePickerHost';
 import { BlurDialogHost } from './components/ui/BlurDialogHost';
-import { ToastHost } from './components/ui/ToastHost';
+import { LazyToastHost } from './components/ui/LazyToastHost';
 import { CustomHttpOverrides } from './config/custom_http_overrides';
 import { useAppFonts } from './config/fonts';
 import { getCurrentLocale, setCurrentLocale } from './config/i18n';
@@ -247,8 +247,8 @@ export function MyApp() {
       <ResponsiveWrapper>
         <BlurDialogHost>{buildGetMaterialApp(localeController)}</BlurDialogHost>
         <BottomSheetHost />
-        <DatePickerHost />
-        <ToastHost />
+        <LazyDatePickerHost />
+        <LazyToastHost />
       </ResponsiveWrapper>
     </SafeAreaProvider>
   );

@@ -3,6 +3,7 @@ import { ControllerNotFoundError, registry, type ControllerClass } from '../cont
 import type { SessionOwner } from './api_interceptors';
 import { env } from './env';
 import { sharedHttpClientModule } from './shared_http_client_module';
+import { prepareToastHost } from '../components/ui/toast_requests';
 
 let shared: AxiosInstance | undefined;
 let baseUrlOverride: string | undefined;
@@ -34,8 +35,12 @@ export const ApiClient = {
     return shared;
   },
 
-  /** The shared client, once its code is loaded. */
+  /**
+   * The shared client, once its code is loaded. The toast host's code starts loading
+   * beside it, so a toast about an unreachable back end finds its host there.
+   */
   async load(): Promise<AxiosInstance> {
+    prepareToastHost();
     await sharedHttpClientModule.load();
     return ApiClient.init();
   },

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -5,6 +6,7 @@ import { AppColors, AppTextStyles } from '../../config/theme';
 import { CUSTOM_TOAST_TYPE } from './showCustomToast';
 import { SNACKBAR_TYPE } from './showSnackbar';
 import { toastLook, type ToastVariant } from './toastLook';
+import { attachToastDrawer } from './toast_requests';
 import { SvgAsset } from './SvgAsset';
 import { sp } from './sp';
 
@@ -60,8 +62,16 @@ const toastConfig: ToastConfig = {
   [SNACKBAR_TYPE]: (params) => <SnackbarView {...params} />,
 };
 
-/** Draws the toasts of `showCustomToast`; mount once, last, at the root. */
+const toastDrawer = { show: Toast.show, hide: Toast.hide };
+
+/**
+ * Draws the toasts of `showCustomToast` and `showSnackbar`; mount once, last, at
+ * the root (main mounts it through `LazyToastHost`). Toasts asked before it was
+ * mounted show once it is.
+ */
 export function ToastHost() {
+  // Runs after the library's own ref is set, so the waiting toasts reach it.
+  useEffect(() => attachToastDrawer(toastDrawer), []);
   return <Toast config={toastConfig} />;
 }
 

@@ -1,5 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { LazyToastHost } from './LazyToastHost';
 import { showCustomToast } from './showCustomToast';
+import { showSnackbar } from './showSnackbar';
+import { prepareToastHost } from './toast_requests';
 import { ToastHost } from './ToastHost';
 import { toastLook, toastVariant } from './toastLook';
 
@@ -58,5 +61,29 @@ describe('showCustomToast', () => {
       jest.advanceTimersByTime(1500);
     });
     expect(screen.queryByText('saved')).toBeNull();
+  });
+});
+
+describe("the root's lazy toast host", () => {
+  it.each([
+    ['a toast', () => showCustomToast('رمز عبور اشتباه است', { isError: true }), 'CustomToast.text'],
+    ['a snackbar', () => showSnackbar('رمز عبور اشتباه است', 'دوباره تلاش کنید'), 'Snackbar.title'],
+  ])('loads with %s asked before it was there, and shows it', async (_name, ask, testID) => {
+    render(<LazyToastHost />);
+    expect(screen.toJSON()).toBeNull();
+    act(() => {
+      ask();
+    });
+    expect(await screen.findByTestId(testID)).toHaveTextContent('رمز عبور اشتباه است');
+  });
+
+  it('loads ahead when requests start, so the first toast shows at once', async () => {
+    render(<LazyToastHost />);
+    act(() => prepareToastHost());
+    await waitFor(() => expect(screen.toJSON()).not.toBeNull());
+    act(() => {
+      showCustomToast('اتصال اینترنت را بررسی کنید', { isError: true });
+    });
+    expect(screen.getByTestId('CustomToast.text')).toHaveTextContent('اتصال اینترنت را بررسی کنید');
   });
 });

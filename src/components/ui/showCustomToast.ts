@@ -1,5 +1,5 @@
-import Toast from 'react-native-toast-message';
 import { toastVariant } from './toastLook';
+import { requestToast } from './toast_requests';
 
 /** The toast type that `ToastHost` draws. */
 export const CUSTOM_TOAST_TYPE = 'customToast';
@@ -18,9 +18,12 @@ export interface ToastHandle {
   hide(): void;
 }
 
-/** Shows a styled toast at the top of the screen (needs `ToastHost` mounted at the root). */
+/**
+ * Shows a styled toast at the top of the screen; asked before the root's host
+ * has loaded, it shows once the host is mounted.
+ */
 export function showCustomToast(text: string, options: CustomToastOptions = {}): ToastHandle {
-  Toast.show({
+  return requestToast({
     type: CUSTOM_TOAST_TYPE,
     text1: text,
     position: 'top',
@@ -28,5 +31,4 @@ export function showCustomToast(text: string, options: CustomToastOptions = {}):
     visibilityTime: options.duration ?? DEFAULT_TOAST_MS,
     props: { variant: toastVariant(options) },
   });
-  return { hide: () => Toast.hide() };
 }

@@ -1,4 +1,4 @@
-import Toast from 'react-native-toast-message';
+import { requestToast } from './toast_requests';
 
 /** The toast type that `ToastHost` draws as a snackbar. */
 export const SNACKBAR_TYPE = 'snackbar';
@@ -10,9 +10,9 @@ export interface SnackbarOptions {
   color?: string;
 }
 
-/** A bar at the bottom of the screen with a bold title over a message (needs `ToastHost` at the root). */
+/** A bar at the bottom of the screen with a bold title over a message (shown once the root's toast host is mounted). */
 export function showSnackbar(title: string, message: string, options: SnackbarOptions = {}): void {
-  Toast.show({
+  requestToast({
     type: SNACKBAR_TYPE,
     text1: title,
     text2: message,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LocaleController } from './LocaleController';
 import { setCurrentLocale } from '../../config/i18n';
 import { DatePickerHost } from '../../utils/jalali_calender/DatePicker';
+import { LazyDatePickerHost } from '../../utils/jalali_calender/LazyDatePickerHost';
 import { DateExtension, GregorianDate, JalaliDate } from '../../utils/jalali_date';
 
 beforeEach(() => jest.useFakeTimers());
@@ -50,4 +51,13 @@ it('opens the Gregorian popup under a left-to-right locale', async () => {
   fireEvent.press(screen.getByTestId('DatePicker.confirm'));
   expect(onConfirm).toHaveBeenCalledWith(2024, 2, 20);
   expect(LocaleController.getLocalDate(2024, 2, 20)).toBeInstanceOf(GregorianDate);
+});
+
+it("opens the picker through the root's lazy host once its code has loaded", async () => {
+  const onConfirm = jest.fn();
+  render(<LazyDatePickerHost />);
+  expect(screen.toJSON()).toBeNull();
+  act(() => LocaleController.showLocalDatePicker(new JalaliDate(1402, 7, 8), onConfirm));
+  fireEvent.press(await screen.findByTestId('DatePicker.confirm'));
+  expect(onConfirm).toHaveBeenCalledWith(1402, 7, 8);
 });

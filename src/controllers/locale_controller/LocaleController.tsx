@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { sp } from '../../components/ui/sp';
-import { DatePicker, type DateCallback } from '../../utils/jalali_calender/DatePicker';
+import { DatePicker, type DateCallback } from '../../utils/jalali_calender/date_picker_requests';
 import { type CalendarDate, getLocalDate as localDate } from '../../utils/jalali_date';
 import {
   getLocalCenterAlignment,

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   dayIndex,
@@ -20,31 +19,7 @@ import { GregorianDate, JalaliDate, gregorianMonthLength } from '../jalali_date'
 import { CustomBottomSheet } from '../../components/ui/CustomBottomSheet';
 import { modalDialogProps } from '../../components/ui/accessibility';
 import { tr } from '../../config/i18n';
-
-export type DateCallback = (year: number, month: number, day: number) => void;
-
-export interface DatePickerOptions {
-  /** Ready-made label views of the two buttons. */
-  cancelLabel: ReactNode;
-  confirmLabel: ReactNode;
-  /** Absent numbers are taken from today's date. */
-  initialYear?: number | null;
-  initialMonth?: number | null;
-  initialDay?: number | null;
-  minYear: number;
-  maxYear: number;
-  /** Called after each change of the chosen date. */
-  onChange?: DateCallback;
-  /** Called once, with the chosen date, when the user confirms. */
-  onConfirm: DateCallback;
-}
-
-type Calendar = 'jalali' | 'gregorian';
-
-interface PickerRequest extends DatePickerOptions {
-  id: number;
-  calendar: Calendar;
-}
+import { closeDatePicker, openDatePicker, type PickerRequest } from './date_picker_requests';
 
 const TITLE_HEIGHT = 44;
 /** The left-to-right popup's whole height. */
@@ -52,37 +27,15 @@ const GREGORIAN_POPUP_HEIGHT = 230;
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 const SLIDE_MS = 250;
 
-const openRequest = observable.box<PickerRequest | null>(null, { deep: false });
-let nextRequestId = 1;
-
-function show(calendar: Calendar, options: DatePickerOptions): void {
-  const request = { ...options, calendar, id: nextRequestId++ };
-  runInAction(() => openRequest.set(request));
-}
-
-function close(request: PickerRequest): void {
-  runInAction(() => {
-    if (openRequest.get()?.id === request.id) openRequest.set(null);
-  });
-}
-
-export const DatePicker = {
-  /** Opens the Jalali wheel sheet and returns at once; the result arrives through `onConfirm`. */
-  showDatePicker(options: DatePickerOptions): void {
-    show('jalali', options);
-  },
-  /** The left-to-right locale's popup: Gregorian day, month and year wheels. */
-  showGregorianDatePicker(options: DatePickerOptions): void {
-    show('gregorian', options);
-  },
-};
-
-/** Renders the open date picker; mounted once at the root of the app. */
+/**
+ * Renders the open date picker; mounted once at the root of the app (main mounts
+ * it through `LazyDatePickerHost`, which loads this module when a picker is asked for).
+ */
 export const DatePickerHost = observer(function DatePickerHost() {
-  const request = openRequest.get();
+  const request = openDatePicker();
   if (!request) return null;
   // A new key per opening: nothing survives between two openings.
-  return <DatePickerSheet key={request.id} request={request} onClosed={() => close(request)} />;
+  return <DatePickerSheet key={request.id} request={request} onClosed={() => closeDatePicker(request)} />;
 });
 
 function initialState(request: PickerRequest, monthLength: MonthLength): PickerState {
