@@ -1,5 +1,11 @@
-import { useState } from 'react';
-import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { sliderFraction, sliderValueAt, steppedValue } from './slider_math';
 
 export interface SeekSliderProps {
@@ -47,15 +53,28 @@ export function SeekSlider({
   const [width, setWidth] = useState(0);
   const [dragValue, setDragValue] = useState<number | null>(null);
 
-  const follow = (event: GestureResponderEvent) => {
-    const next = sliderValueAt(event.nativeEvent.locationX, width, min, max);
-    setDragValue(next);
-    onChange(next);
-  };
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    const direction = event.nativeEvent.actionName === 'increment' ? 1 : -1;
-    onChange(steppedValue(value, min, max, step, direction));
-  };
+  // While playing, only the value changes from one redraw to the next: everything
+  // else keeps its identity, so the views that do not move are not drawn again.
+  const follow = useCallback(
+    (event: GestureResponderEvent) => {
+      const next = sliderValueAt(event.nativeEvent.locationX, width, min, max);
+      setDragValue(next);
+      onChange(next);
+    },
+    [width, min, max, onChange],
+  );
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      const direction = event.nativeEvent.actionName === 'increment' ? 1 : -1;
+      onChange(steppedValue(value, min, max, step, direction));
+    },
+    [value, min, max, step, onChange],
+  );
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
+  const endDrag = useCallback(() => setDragValue(null), []);
+  const accessibilityState = useMemo(() => ({ disabled }), [disabled]);
+  const accessibilityActions = disabled ? NO_ACTIONS : STEP_ACTIONS;
+  const area = disabled ? AREA_DISABLED : styles.area;
 
   const fraction = sliderFraction(dragValue ?? value, min, max);
   const percent = `${fraction * 100}%` as const;
@@ -68,32 +87,70 @@ export function SeekSlider({
       aria-valuemin={Math.round(min)}
       aria-valuemax={Math.round(max)}
       aria-valuenow={Math.round(value)}
-      accessibilityState={{ disabled }}
-      accessibilityActions={disabled ? [] : [{ name: 'increment' }, { name: 'decrement' }]}
+      accessibilityState={accessibilityState}
+      accessibilityActions={accessibilityActions}
       onAccessibilityAction={onAccessibilityAction}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      onStartShouldSetResponder={() => !disabled}
-      onMoveShouldSetResponder={() => !disabled}
-      onResponderTerminationRequest={() => false}
+      onLayout={onLayout}
+      onStartShouldSetResponder={disabled ? refuse : accept}
+      onMoveShouldSetResponder={disabled ? refuse : accept}
+      onResponderTerminationRequest={refuse}
       onResponderGrant={follow}
       onResponderMove={follow}
-      onResponderRelease={() => setDragValue(null)}
-      onResponderTerminate={() => setDragValue(null)}
-      style={[styles.area, disabled && styles.disabled]}
+      onResponderRelease={endDrag}
+      onResponderTerminate={endDrag}
+      style={area}
     >
-      <View pointerEvents="none" style={[styles.track, { backgroundColor: inactiveTrackColor }]}>
-        <View style={[styles.active, { width: percent, backgroundColor: activeTrackColor }]} />
-      </View>
-      <View
-        pointerEvents="none"
-        style={[styles.thumb, { left: percent, backgroundColor: thumbColor }]}
-        testID={`${testID}.thumb`}
-      >
-        <View style={[styles.dot, { backgroundColor: thumbDotColor }]} />
-      </View>
+      <Track percent={percent} color={activeTrackColor} background={inactiveTrackColor} />
+      <Thumb percent={percent} color={thumbColor} dotColor={thumbDotColor} testID={`${testID}.thumb`} />
     </View>
   );
 }
+
+const accept = () => true;
+const refuse = () => false;
+const STEP_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
+const NO_ACTIONS: typeof STEP_ACTIONS = [];
+
+/** The track and its filled part up to `percent`. */
+const Track = memo(function Track({
+  percent,
+  color,
+  background,
+}: {
+  percent: `${number}%`;
+  color: string;
+  background: string;
+}) {
+  const track = useMemo(() => [styles.track, { backgroundColor: background }], [background]);
+  return (
+    <View pointerEvents="none" style={track}>
+      <View style={[styles.active, { width: percent, backgroundColor: color }]} />
+    </View>
+  );
+});
+
+/** The draggable disc at `percent` of the track; its dot never changes while it moves. */
+const Thumb = memo(function Thumb({
+  percent,
+  color,
+  dotColor,
+  testID,
+}: {
+  percent: `${number}%`;
+  color: string;
+  dotColor: string;
+  testID: string;
+}) {
+  return (
+    <View pointerEvents="none" style={[styles.thumb, { left: percent, backgroundColor: color }]} testID={testID}>
+      <Dot color={dotColor} />
+    </View>
+  );
+});
+
+const Dot = memo(function Dot({ color }: { color: string }) {
+  return <View style={[styles.dot, { backgroundColor: color }]} />;
+});
 
 const styles = StyleSheet.create({
   area: {
@@ -121,3 +178,5 @@ const styles = StyleSheet.create({
   },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
 });
+
+const AREA_DISABLED = [styles.area, styles.disabled];
