@@ -100,8 +100,14 @@ export function SeekSlider({
       onResponderTerminate={endDrag}
       style={area}
     >
-      <Track percent={percent} color={activeTrackColor} background={inactiveTrackColor} />
-      <Thumb percent={percent} color={thumbColor} dotColor={thumbDotColor} testID={`${testID}.thumb`} />
+      <Track color={inactiveTrackColor} />
+      <Progress
+        percent={percent}
+        color={activeTrackColor}
+        thumbColor={thumbColor}
+        dotColor={thumbDotColor}
+        testID={testID}
+      />
     </View>
   );
 }
@@ -111,38 +117,52 @@ const refuse = () => false;
 const STEP_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 const NO_ACTIONS: typeof STEP_ACTIONS = [];
 
-/** The track and its filled part up to `percent`. */
-const Track = memo(function Track({
-  percent,
-  color,
-  background,
-}: {
-  percent: `${number}%`;
-  color: string;
-  background: string;
-}) {
-  const track = useMemo(() => [styles.track, { backgroundColor: background }], [background]);
-  return (
-    <View pointerEvents="none" style={track}>
-      <View style={[styles.active, { width: percent, backgroundColor: color }]} />
-    </View>
-  );
+/** The whole track, under the filled part. */
+const Track = memo(function Track({ color }: { color: string }) {
+  const track = useMemo(() => [styles.track, { backgroundColor: color }], [color]);
+  return <View pointerEvents="none" style={track} />;
 });
 
-/** The draggable disc at `percent` of the track; its dot never changes while it moves. */
-const Thumb = memo(function Thumb({
+/**
+ * The filled part up to `percent` with the thumb at its end: one view moves as the
+ * value changes, the fill and the disc inside it are drawn once.
+ */
+const Progress = memo(function Progress({
   percent,
   color,
+  thumbColor,
   dotColor,
   testID,
 }: {
   percent: `${number}%`;
   color: string;
+  thumbColor: string;
   dotColor: string;
   testID: string;
 }) {
   return (
-    <View pointerEvents="none" style={[styles.thumb, { left: percent, backgroundColor: color }]} testID={testID}>
+    <View pointerEvents="none" style={[styles.progress, { width: percent }]} testID={`${testID}.progress`}>
+      <Fill color={color} />
+      <Thumb color={thumbColor} dotColor={dotColor} testID={`${testID}.thumb`} />
+    </View>
+  );
+});
+
+const Fill = memo(function Fill({ color }: { color: string }) {
+  return <View style={[styles.active, { backgroundColor: color }]} />;
+});
+
+const Thumb = memo(function Thumb({
+  color,
+  dotColor,
+  testID,
+}: {
+  color: string;
+  dotColor: string;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.thumb, { backgroundColor: color }]} testID={testID}>
       <Dot color={dotColor} />
     </View>
   );
@@ -160,11 +180,13 @@ const styles = StyleSheet.create({
     direction: 'ltr',
   },
   disabled: { opacity: 0.5 },
-  track: { height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2, overflow: 'hidden' },
-  active: { height: '100%' },
+  track: { height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2 },
+  // Spans the area's height from its left edge; the fill sits in the middle, the thumb at the end.
+  progress: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  active: { height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2 },
   thumb: {
     position: 'absolute',
-    marginLeft: -THUMB_SIZE / 2,
+    right: -THUMB_SIZE / 2,
     width: THUMB_SIZE,
     height: THUMB_SIZE,
     borderRadius: THUMB_SIZE / 2,
