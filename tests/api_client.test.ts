@@ -439,6 +439,23 @@ test.each([
   expect(origin === urlOrigin(b)).toBe(same);
 });
 
+test('an address asked again is judged again once the back end has moved to another origin', async () => {
+  const { access } = await freshSession();
+  const ownAddress = `${dev.current.apiUrl}tests/headers/`;
+  const seen = async () =>
+    ((await api().get(ownAddress)).data as { authorization?: string }).authorization;
+  expect(await seen()).toBe(`Bearer ${access}`);
+  expect(await seen()).toBe(`Bearer ${access}`);
+  ApiClient.setBaseUrlForTests(otherHost.apiUrl);
+  try {
+    // The same address now belongs to another host than the back end's.
+    expect(await seen()).toBeNull();
+  } finally {
+    ApiClient.setBaseUrlForTests(dev.current.apiUrl);
+  }
+  expect(await seen()).toBe(`Bearer ${access}`);
+});
+
 describe('the token never reaches another origin, wherever the address points', () => {
   /** Where each request really arrived, and with which Authorization header. */
   let arrivals: { at: 'own' | 'other'; authorization: string | undefined }[];

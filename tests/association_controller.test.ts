@@ -138,6 +138,8 @@ test('the poll puts new messages at the newest end and leaves the paging where i
       .run(FORUM).lastInsertRowid,
   );
   await forum.getLastMessages();
+  // The same answer again: nothing changes.
+  await forum.getLastMessages();
   stop();
   expect(changes).toBe(1);
   expect(ids(forum.messages)).toEqual([id, ...shown]);

@@ -105,6 +105,10 @@ export class ApiInterceptors {
   private renewal: Promise<string> | undefined;
   /** The running local sign-out, so that requests refused together end the session once. */
   private signingOut: Promise<void> | undefined;
+  /** The client's base URL and its origin, as last read. */
+  private own: { baseURL: string; origin: string | undefined } | undefined;
+  /** The last address judged by `isOwnOrigin`, with the own origin it was judged against. */
+  private lastAddress: { key: string; own: string | undefined; isOwn: boolean } | undefined;
 
   constructor(
     private readonly client: AxiosInstance,
@@ -268,15 +272,27 @@ export class ApiInterceptors {
     return this.signingOut;
   }
 
+  /**
+   * Whether a request goes to our back end. Polls ask the same address again and
+   * again: the answer for the last address is kept, and the base URL's origin until
+   * the base URL changes.
+   */
   private isOwnOrigin(config: InternalAxiosRequestConfig): boolean {
-    const own = urlOrigin(this.client.defaults.baseURL ?? '');
-    let address: string;
+    const baseURL = this.client.defaults.baseURL ?? '';
+    if (this.own?.baseURL !== baseURL) this.own = { baseURL, origin: urlOrigin(baseURL) };
+    const own = this.own.origin;
+    // Only these decide the origin of the address axios builds; the query cannot change it.
+    const key = [String(config.baseURL), String(config.url), String(config.allowAbsoluteUrls)].join('\n');
+    if (this.lastAddress?.key === key && this.lastAddress.own === own) return this.lastAddress.isOwn;
+    let address: string | undefined;
     try {
       address = this.client.getUri(config);
     } catch {
-      return false; // an address axios cannot build is never sent
+      address = undefined; // an address axios cannot build is never sent
     }
-    return own !== undefined && urlOrigin(address) === own;
+    const isOwn = own !== undefined && address !== undefined && urlOrigin(address) === own;
+    this.lastAddress = { key, own, isOwn };
+    return isOwn;
   }
 }
 

@@ -46,7 +46,8 @@ describe('SeekSlider', () => {
     inactiveTrackColor: '#CCCCCC',
     accessibilityLabel: 'موقعیت پخش',
   };
-  const thumbLeft = () => StyleSheet.flatten(screen.getByTestId('SeekSlider.thumb').props.style).left;
+  // The thumb stands at the end of the filled part.
+  const thumbAt = () => StyleSheet.flatten(screen.getByTestId('SeekSlider.progress').props.style).width;
   beforeEach(() => onChange.mockClear());
 
   it('follows a drag from the left end, clamps it to the track and shows it until release', () => {
@@ -59,9 +60,9 @@ describe('SeekSlider', () => {
     fireEvent(slider, 'responderMove', { nativeEvent: { locationX: 250 } });
     expect(onChange.mock.calls).toEqual([[25], [100]]);
     // The owner has not moved `value` yet: the thumb stays under the finger.
-    expect(thumbLeft()).toBe('100%');
+    expect(thumbAt()).toBe('100%');
     fireEvent(slider, 'responderRelease', { nativeEvent: { locationX: 250 } });
-    expect(thumbLeft()).toBe('10%');
+    expect(thumbAt()).toBe('10%');
   });
 
   it('is an adjustable control with a name, a value and steps within its range', () => {

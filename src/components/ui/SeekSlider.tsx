@@ -1,5 +1,11 @@
-import { useState } from 'react';
-import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { sliderFraction, sliderValueAt, steppedValue } from './slider_math';
 
 export interface SeekSliderProps {
@@ -47,15 +53,28 @@ export function SeekSlider({
   const [width, setWidth] = useState(0);
   const [dragValue, setDragValue] = useState<number | null>(null);
 
-  const follow = (event: GestureResponderEvent) => {
-    const next = sliderValueAt(event.nativeEvent.locationX, width, min, max);
-    setDragValue(next);
-    onChange(next);
-  };
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    const direction = event.nativeEvent.actionName === 'increment' ? 1 : -1;
-    onChange(steppedValue(value, min, max, step, direction));
-  };
+  // While playing, only the value changes from one redraw to the next: everything
+  // else keeps its identity, so the views that do not move are not drawn again.
+  const follow = useCallback(
+    (event: GestureResponderEvent) => {
+      const next = sliderValueAt(event.nativeEvent.locationX, width, min, max);
+      setDragValue(next);
+      onChange(next);
+    },
+    [width, min, max, onChange],
+  );
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      const direction = event.nativeEvent.actionName === 'increment' ? 1 : -1;
+      onChange(steppedValue(value, min, max, step, direction));
+    },
+    [value, min, max, step, onChange],
+  );
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
+  const endDrag = useCallback(() => setDragValue(null), []);
+  const accessibilityState = useMemo(() => ({ disabled }), [disabled]);
+  const accessibilityActions = disabled ? NO_ACTIONS : STEP_ACTIONS;
+  const area = disabled ? AREA_DISABLED : styles.area;
 
   const fraction = sliderFraction(dragValue ?? value, min, max);
   const percent = `${fraction * 100}%` as const;
@@ -68,32 +87,90 @@ export function SeekSlider({
       aria-valuemin={Math.round(min)}
       aria-valuemax={Math.round(max)}
       aria-valuenow={Math.round(value)}
-      accessibilityState={{ disabled }}
-      accessibilityActions={disabled ? [] : [{ name: 'increment' }, { name: 'decrement' }]}
+      accessibilityState={accessibilityState}
+      accessibilityActions={accessibilityActions}
       onAccessibilityAction={onAccessibilityAction}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      onStartShouldSetResponder={() => !disabled}
-      onMoveShouldSetResponder={() => !disabled}
-      onResponderTerminationRequest={() => false}
+      onLayout={onLayout}
+      onStartShouldSetResponder={disabled ? refuse : accept}
+      onMoveShouldSetResponder={disabled ? refuse : accept}
+      onResponderTerminationRequest={refuse}
       onResponderGrant={follow}
       onResponderMove={follow}
-      onResponderRelease={() => setDragValue(null)}
-      onResponderTerminate={() => setDragValue(null)}
-      style={[styles.area, disabled && styles.disabled]}
+      onResponderRelease={endDrag}
+      onResponderTerminate={endDrag}
+      style={area}
     >
-      <View pointerEvents="none" style={[styles.track, { backgroundColor: inactiveTrackColor }]}>
-        <View style={[styles.active, { width: percent, backgroundColor: activeTrackColor }]} />
-      </View>
-      <View
-        pointerEvents="none"
-        style={[styles.thumb, { left: percent, backgroundColor: thumbColor }]}
-        testID={`${testID}.thumb`}
-      >
-        <View style={[styles.dot, { backgroundColor: thumbDotColor }]} />
-      </View>
+      <Track color={inactiveTrackColor} />
+      <Progress
+        percent={percent}
+        color={activeTrackColor}
+        thumbColor={thumbColor}
+        dotColor={thumbDotColor}
+        testID={testID}
+      />
     </View>
   );
 }
+
+const accept = () => true;
+const refuse = () => false;
+const STEP_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
+const NO_ACTIONS: typeof STEP_ACTIONS = [];
+
+/** The whole track, under the filled part. */
+const Track = memo(function Track({ color }: { color: string }) {
+  const track = useMemo(() => [styles.track, { backgroundColor: color }], [color]);
+  return <View pointerEvents="none" style={track} />;
+});
+
+/**
+ * The filled part up to `percent` with the thumb at its end: one view moves as the
+ * value changes, the fill and the disc inside it are drawn once.
+ */
+const Progress = memo(function Progress({
+  percent,
+  color,
+  thumbColor,
+  dotColor,
+  testID,
+}: {
+  percent: `${number}%`;
+  color: string;
+  thumbColor: string;
+  dotColor: string;
+  testID: string;
+}) {
+  return (
+    <View pointerEvents="none" style={[styles.progress, { width: percent }]} testID={`${testID}.progress`}>
+      <Fill color={color} />
+      <Thumb color={thumbColor} dotColor={dotColor} testID={`${testID}.thumb`} />
+    </View>
+  );
+});
+
+const Fill = memo(function Fill({ color }: { color: string }) {
+  return <View style={[styles.active, { backgroundColor: color }]} />;
+});
+
+const Thumb = memo(function Thumb({
+  color,
+  dotColor,
+  testID,
+}: {
+  color: string;
+  dotColor: string;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.thumb, { backgroundColor: color }]} testID={testID}>
+      <Dot color={dotColor} />
+    </View>
+  );
+});
+
+const Dot = memo(function Dot({ color }: { color: string }) {
+  return <View style={[styles.dot, { backgroundColor: color }]} />;
+});
 
 const styles = StyleSheet.create({
   area: {
@@ -103,11 +180,13 @@ const styles = StyleSheet.create({
     direction: 'ltr',
   },
   disabled: { opacity: 0.5 },
-  track: { height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2, overflow: 'hidden' },
-  active: { height: '100%' },
+  track: { height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2 },
+  // Spans the area's height from its left edge; the fill sits in the middle, the thumb at the end.
+  progress: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  active: { height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2 },
   thumb: {
     position: 'absolute',
-    marginLeft: -THUMB_SIZE / 2,
+    right: -THUMB_SIZE / 2,
     width: THUMB_SIZE,
     height: THUMB_SIZE,
     borderRadius: THUMB_SIZE / 2,
@@ -121,3 +200,5 @@ const styles = StyleSheet.create({
   },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
 });
+
+const AREA_DISABLED = [styles.area, styles.disabled];

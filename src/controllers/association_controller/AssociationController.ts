@@ -88,6 +88,8 @@ export class AssociationController {
   private readonly scrollTimers = new Set<CappedTimer>();
   /** One entry per message for as long as the message lives, so a chat's rows keep their identity. */
   private readonly entries = new WeakMap<object, ForumChatEntry>();
+  /** The last poll's answer as it came, with the list it left shown; the same again adds nothing. */
+  private lastPoll: { roomId: number; text: string; shown: readonly AssociationMessage[] } | undefined;
 
   constructor({
     client = ApiClient.init(),
@@ -228,11 +230,20 @@ export class AssociationController {
     if (roomId === undefined) return;
     const ticket = this.roomLoads.current();
     try {
-      const response = await this.client.get(conversationPath(roomId), { signal });
+      // Read as text: a poll mostly repeats its last answer word for word, and then
+      // nothing needs parsing or comparing.
+      const response = await this.client.get<unknown>(conversationPath(roomId), {
+        signal,
+        responseType: 'text',
+        transformResponse: (data: unknown) => data,
+      });
       if (!this.roomLoads.isCurrent(ticket) || this.room?.id !== roomId || response.status !== 200) return;
-      const page = readConversation(response.data);
-      const added = unknownMessages(page, new Set(this.messages.map((m) => m.id)));
+      const text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
+      const last = this.lastPoll;
+      if (last?.roomId === roomId && last.text === text && last.shown === this.messages) return;
+      const added = unknownMessages(readConversation(JSON.parse(text)), new Set(this.messages.map((m) => m.id)));
       if (added.length > 0) runInAction(() => (this.messages = [...added, ...this.messages]));
+      this.lastPoll = { roomId, text, shown: this.messages };
     } catch (error) {
       if (!signal?.aborted) log(`forum poll error=${errorText(error)}`);
     }
@@ -284,6 +295,7 @@ export class AssociationController {
   /** The chat closed: no forum open, its messages gone, its poll and late answers stopped. */
   onChatroomDispose(): void {
     this.stopRoom();
+    this.lastPoll = undefined;
     runInAction(() => {
       this.room = undefined;
       this.messages = [];

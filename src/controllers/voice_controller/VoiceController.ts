@@ -169,7 +169,9 @@ export class VoiceController implements Lifecycle {
     this.durationText = Utils.convertDurationToString(this.duration);
   }
 
+  /** Reports come twice a second; one within the second already shown changes nothing. */
   private showPosition(seconds: number): void {
+    if (seconds === this.position) return;
     runInAction(() => {
       this.position = seconds;
       this.positionText = Utils.convertDurationToString(seconds);

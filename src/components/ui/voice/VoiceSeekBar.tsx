@@ -17,21 +17,27 @@ export interface VoiceSeekBarProps extends Colours {
   testID?: string;
 }
 
-/** The seek slider of a player; it alone redraws as the position moves. */
-export const VoiceSeekBar = observer(function VoiceSeekBar({
+/** The seek slider of a player; only its inner part redraws as the position moves. */
+export function VoiceSeekBar({ testID = 'VoiceSeekBar', ...props }: VoiceSeekBarProps) {
+  // Looked up as the bar is drawn, not on every position report.
+  return <VoicePositionSlider {...props} testID={testID} accessibilityLabel={tr('audioPosition')} />;
+}
+
+const VoicePositionSlider = observer(function VoicePositionSlider({
   controller,
   onChange,
   disabled,
-  testID = 'VoiceSeekBar',
+  testID,
+  accessibilityLabel,
   ...colours
-}: VoiceSeekBarProps) {
+}: VoiceSeekBarProps & { accessibilityLabel: string }) {
   return (
     <SeekSlider
       min={controller.sliderMin}
       max={controller.duration}
       value={controller.position}
       onChange={onChange}
-      accessibilityLabel={tr('audioPosition')}
+      accessibilityLabel={accessibilityLabel}
       disabled={disabled}
       testID={testID}
       {...colours}

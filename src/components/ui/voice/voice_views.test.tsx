@@ -106,6 +106,8 @@ test('position reports redraw the bar and the position label, not the play contr
   const before = { ...renders };
 
   for (let second = 1; second <= 4; second++) act(() => audio.report(second + 0.3));
+  // A second report within the same second changes nothing shown.
+  act(() => audio.report(4.8));
   expect(screen.getByTestId('Probe.position')).toHaveTextContent(toPersianDigits('00:04'));
   expect(screen.getByTestId('VoiceSeekBar')).toHaveAccessibilityValue({ min: 0, max: 300, now: 4 });
   expect(renders.play).toBe(before.play);
