@@ -108,7 +108,9 @@ export class ApiInterceptors {
   /** The client's base URL and its origin, as last read. */
   private own: { baseURL: string; origin: string | undefined } | undefined;
   /** The last address judged by `isOwnOrigin`, with the own origin it was judged against. */
-  private lastAddress: { key: string; own: string | undefined; isOwn: boolean } | undefined;
+  private lastAddress:
+    | { baseURL?: string; url?: string; allowAbsoluteUrls?: boolean; own: string | undefined; isOwn: boolean }
+    | undefined;
 
   constructor(
     private readonly client: AxiosInstance,
@@ -282,8 +284,16 @@ export class ApiInterceptors {
     if (this.own?.baseURL !== baseURL) this.own = { baseURL, origin: urlOrigin(baseURL) };
     const own = this.own.origin;
     // Only these decide the origin of the address axios builds; the query cannot change it.
-    const key = [String(config.baseURL), String(config.url), String(config.allowAbsoluteUrls)].join('\n');
-    if (this.lastAddress?.key === key && this.lastAddress.own === own) return this.lastAddress.isOwn;
+    const { baseURL: configBase, url, allowAbsoluteUrls } = config;
+    const last = this.lastAddress;
+    if (
+      last !== undefined &&
+      last.own === own &&
+      last.baseURL === configBase &&
+      last.url === url &&
+      last.allowAbsoluteUrls === allowAbsoluteUrls
+    )
+      return last.isOwn;
     let address: string | undefined;
     try {
       address = this.client.getUri(config);
@@ -291,7 +301,7 @@ export class ApiInterceptors {
       address = undefined; // an address axios cannot build is never sent
     }
     const isOwn = own !== undefined && address !== undefined && urlOrigin(address) === own;
-    this.lastAddress = { key, own, isOwn };
+    this.lastAddress = { baseURL: configBase, url, allowAbsoluteUrls, own, isOwn };
     return isOwn;
   }
 }
