@@ -23,8 +23,7 @@ const routeScreen = (name: string): ComponentType<TabRootProps> => {
 
 /**
  * The root screen of each tab, resolved when the shell is built (the route table
- * imports the shell, so these are read lazily). A feature swaps its own line
- * for its screen once it exists.
+ * imports the shell, so these are read lazily).
  */
 export const tabRoots: Record<TabKey, () => ComponentType<TabRootProps>> = {
   counseling: () => routeScreen('/counselings_screen'),
