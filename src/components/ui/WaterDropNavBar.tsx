@@ -2,7 +2,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { buildTextStyles } from '../../config/theme';
-import { MotionView, useMotion, type Motion } from './motion';
+import { MotionView, type Motion } from './motion';
+import { useMotion } from './use_motion';
 import { SvgAsset } from './SvgAsset';
 import {
   asScale,

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Animated, Easing, type ViewProps } from 'react-native';
 import type { Keyframes } from './keyframes';
 import { TRANSFORM_ORDER, type MotionOptions, type MotionTracks } from './motion_tracks';
@@ -41,13 +40,6 @@ export class Motion {
     this.animation = null;
     animation?.stop();
   }
-}
-
-/** A motion that stops when the component that made it goes. */
-export function useMotion(options: MotionOptions): Motion {
-  const [motion] = useState(() => new Motion(options));
-  useEffect(() => () => motion.stop(), [motion]);
-  return motion;
 }
 
 export interface MotionViewProps extends ViewProps {

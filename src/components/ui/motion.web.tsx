@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { View, type ViewProps } from 'react-native';
 import { setCappedTimeout, type CappedTimer } from '../../utils/capped_timer';
 import { cssKeyframes, styleAt, type MotionOptions, type MotionTracks } from './motion_tracks';
@@ -58,13 +58,6 @@ export class Motion {
     this.fallback?.clear();
     this.fallback = null;
   }
-}
-
-/** A motion that stops when the component that made it goes. */
-export function useMotion(options: MotionOptions): Motion {
-  const [motion] = useState(() => new Motion(options));
-  useEffect(() => () => motion.stop(), [motion]);
-  return motion;
 }
 
 export interface MotionViewProps extends ViewProps {
