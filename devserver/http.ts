@@ -79,6 +79,12 @@ export class Reply {
 }
 export const reply = (status: number, body: unknown): Reply => new Reply(status, body);
 
+/** Answers at once with a JSON body. */
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json' });
+  res.end(JSON.stringify(body));
+}
+
 /**
  * The bytes a "Range" header asks of a body of `size` bytes: one "bytes=" range
  * (first-last, first-, or -suffix), as inclusive offsets within the body;

@@ -6,6 +6,7 @@ import {
   byteRange,
   HttpError,
   Reply,
+  sendJson,
   type Context,
   type FormField,
   type ServerSettings,
@@ -165,7 +166,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   server.on('request', (req, res) => {
     handle(req, res).catch((error: unknown) => {
       log(`devserver error ${String(error)}`);
-      if (!res.headersSent) send(res, 500, { detail: 'Internal server error.' });
+      if (!res.headersSent) sendJson(res, 500, { detail: 'Internal server error.' });
       else res.end();
     });
   });
@@ -182,7 +183,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const pathname = url.pathname;
     const isApi = pathname.startsWith('/api/');
     if (!isApi && !pathname.startsWith('/media/')) {
-      if (!site) return send(res, 404, { detail: 'Not found.' });
+      if (!site) return sendJson(res, 404, { detail: 'Not found.' });
       return site.serve(req, res, pathname);
     }
 
@@ -191,23 +192,23 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const path = isApi ? pathname.slice('/api/'.length) : pathname.slice(1);
     const method = req.method ?? 'GET';
     const matched = router.match(method, path);
-    if (matched === undefined) return send(res, 404, { detail: 'Not found.' });
-    if (matched === 'method') return send(res, 405, { detail: `Method "${method}" not allowed.` });
+    if (matched === undefined) return sendJson(res, 404, { detail: 'Not found.' });
+    if (matched === 'method') return sendJson(res, 405, { detail: `Method "${method}" not allowed.` });
 
     let parsed: ParsedBody;
     try {
       parsed = await readBody(req);
     } catch (error) {
       if (error instanceof BodyTooLarge) {
-        return send(res, 413, { detail: `Request body too large: at most ${MAX_BODY_BYTES} bytes.` });
+        return sendJson(res, 413, { detail: `Request body too large: at most ${MAX_BODY_BYTES} bytes.` });
       }
-      return send(res, 400, { detail: error instanceof Error ? error.message : 'Malformed request body.' });
+      return sendJson(res, 400, { detail: error instanceof Error ? error.message : 'Malformed request body.' });
     }
     try {
       checkTextFields(parsed.body);
       checkPictureFiles(parsed.files);
     } catch (error) {
-      if (error instanceof HttpError) return send(res, error.status, error.body);
+      if (error instanceof HttpError) return sendJson(res, error.status, error.body);
       throw error;
     }
     await answerDelay(settings);
@@ -233,7 +234,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const result = await matched.handler(ctx);
       if (res.destroyed) return; // the handler cut the connection (tests do, to stand for a network drop)
       if (result instanceof Reply) {
-        if (result.contentType === 'application/json') return send(res, result.status, result.body);
+        if (result.contentType === 'application/json') return sendJson(res, result.status, result.body);
         const body = result.body as Buffer | string;
         if (result.status === 200 && Buffer.isBuffer(body))
           return sendBytes(req, res, method, body, result.contentType);
@@ -244,9 +245,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         });
         return void res.end(method === 'HEAD' ? undefined : body);
       }
-      send(res, 200, result ?? {});
+      sendJson(res, 200, result ?? {});
     } catch (error) {
-      if (error instanceof HttpError) return send(res, error.status, error.body);
+      if (error instanceof HttpError) return sendJson(res, error.status, error.body);
       throw error;
     }
   }
@@ -316,11 +317,6 @@ function answerDelay({ answerDelayMs: { min, max } }: ServerSettings): Promise<v
 /** Bytes of no type we know are saved, never shown. */
 const savedNotShown = (type: string): Record<string, string> =>
   type === 'application/octet-stream' ? { 'Content-Disposition': 'attachment' } : {};
-
-function send(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'Content-Type': 'application/json' });
-  res.end(JSON.stringify(body));
-}
 
 interface ParsedBody {
   body: Record<string, unknown>;

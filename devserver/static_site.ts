@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
-import { contentTypeOf } from './http';
+import { contentTypeOf, sendJson } from './http';
 
 /**
  * The web build, served as a real host should: every text file compressed once
@@ -24,7 +24,7 @@ export const REVALIDATE = 'no-cache';
 
 /** Whether a file of the build (path relative to its folder, with "/") never changes under its name. */
 export function isHashedFile(relativePath: string): boolean {
-  return HASHED_FOLDERS.some((folder) => relativePath.startsWith(folder)) && HASHED_NAME.test(relativePath);
+  return isHashedFolder(relativePath) && HASHED_NAME.test(relativePath);
 }
 
 /**
@@ -144,11 +144,10 @@ export interface StaticSite {
  */
 export function staticSite(dir: string, pagePolicy: string): StaticSite {
   const root = resolve(dir);
+  /** A file's path inside the build, with "/". */
+  const buildPath = (path: string): string => relative(root, path).split(sep).join('/');
 
-  function reply(res: ServerResponse, status: number, detail: string): void {
-    res.writeHead(status, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify({ detail }));
-  }
+  const reply = (res: ServerResponse, status: number, detail: string): void => sendJson(res, status, { detail });
 
   async function serve(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
     const method = req.method ?? 'GET';
@@ -165,7 +164,7 @@ export function staticSite(dir: string, pagePolicy: string): StaticSite {
     if (decoded.includes('\0')) return reply(res, 400, 'Bad path.');
     const path = resolve(join(root, decoded));
     if (path !== root && !path.startsWith(root + sep)) return reply(res, 403, 'Forbidden.');
-    const relativePath = relative(root, path).split(sep).join('/');
+    const relativePath = buildPath(path);
     let file = await shippedFile(path, relativePath);
     if (!file) {
       if (isHashedFolder(relativePath)) return reply(res, 404, 'Not found.');
@@ -173,9 +172,9 @@ export function staticSite(dir: string, pagePolicy: string): StaticSite {
     }
     if (!file) return reply(res, 404, 'Not found.');
 
-    const coding = chooseCoding(req.headers['accept-encoding']);
-    const representation = file.representations[coding] ?? file.representations.identity!;
-    const sent: Coding = file.representations[coding] ? coding : 'identity';
+    const wanted = chooseCoding(req.headers['accept-encoding']);
+    const sent: Coding = file.representations[wanted] ? wanted : 'identity';
+    const representation = file.representations[sent]!;
     const headers: Record<string, string | number> = {
       'Cache-Control': file.cacheControl,
       ETag: representation.etag,
@@ -200,7 +199,7 @@ export function staticSite(dir: string, pagePolicy: string): StaticSite {
         entries.map((entry) => {
           const path = join(folder, entry.name);
           if (entry.isDirectory()) return walk(path);
-          return shippedFile(path, relative(root, path).split(sep).join('/'));
+          return shippedFile(path, buildPath(path));
         }),
       );
     };
@@ -210,5 +209,6 @@ export function staticSite(dir: string, pagePolicy: string): StaticSite {
   return { serve, prepare };
 }
 
-const isHashedFolder = (relativePath: string): boolean =>
-  HASHED_FOLDERS.some((folder) => relativePath.startsWith(folder));
+function isHashedFolder(relativePath: string): boolean {
+  return HASHED_FOLDERS.some((folder) => relativePath.startsWith(folder));
+}
