@@ -202,7 +202,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (error instanceof BodyTooLarge) {
         return sendJson(res, 413, { detail: `Request body too large: at most ${MAX_BODY_BYTES} bytes.` });
       }
-      return sendJson(res, 400, { detail: error instanceof Error ? error.message : 'Malformed request body.' });
+      return sendJson(res, 400, {
+        detail: error instanceof Error ? error.message : 'Malformed request body.',
+      });
     }
     try {
       checkTextFields(parsed.body);

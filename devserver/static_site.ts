@@ -147,7 +147,8 @@ export function staticSite(dir: string, pagePolicy: string): StaticSite {
   /** A file's path inside the build, with "/". */
   const buildPath = (path: string): string => relative(root, path).split(sep).join('/');
 
-  const reply = (res: ServerResponse, status: number, detail: string): void => sendJson(res, status, { detail });
+  const reply = (res: ServerResponse, status: number, detail: string): void =>
+    sendJson(res, status, { detail });
 
   async function serve(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
     const method = req.method ?? 'GET';
