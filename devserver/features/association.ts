@@ -17,7 +17,7 @@ import {
 import { discsPng, type Rgb } from '../png';
 import { DEMO_PARENT } from '../seed_accounts';
 import { limitTextFields } from '../field_rules';
-import { mediaAddress, putUpload, saveUpload } from '../uploads';
+import { mediaAddress, putUpload, saveNamedUpload } from '../uploads';
 import { minimalPdf } from './meal_media';
 import { childrenOf, currentChildOf, userById } from './accounts';
 
@@ -582,7 +582,7 @@ export const associationFeature: Feature = {
         throw badRequest({ context: ['A message needs a text or a file.'] });
       }
       const id = ctx.db.transaction(() => {
-        const attachment = file ? saveUpload(ctx.db, ctx.origin, file) : null;
+        const attachment = file ? saveNamedUpload(ctx.db, ctx.origin, file) : null;
         return Number(
           insertMessage(ctx.db).run({
             room: room.id,
