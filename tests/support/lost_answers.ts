@@ -28,19 +28,15 @@ export class LostAnswersProxy {
   /** The requests whose answer was lost, in order. */
   readonly lost: ProxiedRequest[] = [];
   private readonly drops: Drop[] = [];
-  private lostWaiters: { count: number; resolve: () => void }[] = [];
 
-  private constructor(
-    private readonly server: Server,
-    /** The proxy's API base URL: the back end's, on the proxy's port. */
-    readonly apiUrl: string,
-  ) {}
+  private readonly server: Server;
+  private readonly target: URL;
+  /** The proxy's API base URL: the back end's, on the proxy's port. */
+  apiUrl = '';
 
-  /** Starts a proxy for the back end at `targetApiUrl` ("http://127.0.0.1:<port>/api/"). */
-  static async start(targetApiUrl: string): Promise<LostAnswersProxy> {
-    const target = new URL(targetApiUrl);
-    let proxy!: LostAnswersProxy;
-    const server = createServer((req, res) => {
+  private constructor(targetApiUrl: string) {
+    this.target = new URL(targetApiUrl);
+    this.server = createServer((req, res) => {
       const chunks: Buffer[] = [];
       req.on('data', (chunk: Buffer) => chunks.push(chunk));
       req.on('end', () => {
@@ -49,10 +45,16 @@ export class LostAnswersProxy {
           path: req.url ?? '/',
           body: Buffer.concat(chunks),
         };
-        const loseAnswer = proxy.takeDrop(incoming);
-        const headers: IncomingHttpHeaders = { ...req.headers, host: target.host };
+        const loseAnswer = this.takeDrop(incoming);
+        const headers: IncomingHttpHeaders = { ...req.headers, host: this.target.host };
         const upstream = request(
-          { host: target.hostname, port: target.port, method: incoming.method, path: incoming.path, headers },
+          {
+            host: this.target.hostname,
+            port: this.target.port,
+            method: incoming.method,
+            path: incoming.path,
+            headers,
+          },
           (answer) => {
             if (!loseAnswer) {
               res.writeHead(answer.statusCode ?? 502, answer.headers);
@@ -63,7 +65,7 @@ export class LostAnswersProxy {
             answer.resume();
             answer.on('end', () => {
               req.socket.destroy();
-              proxy.noteLost(incoming);
+              this.lost.push(incoming);
             });
           },
         );
@@ -71,9 +73,14 @@ export class LostAnswersProxy {
         upstream.end(incoming.body);
       });
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    proxy = new LostAnswersProxy(server, `http://127.0.0.1:${port}${target.pathname}`);
+  }
+
+  /** Starts a proxy for the back end at `targetApiUrl` ("http://127.0.0.1:<port>/api/"). */
+  static async start(targetApiUrl: string): Promise<LostAnswersProxy> {
+    const proxy = new LostAnswersProxy(targetApiUrl);
+    await new Promise<void>((resolve) => proxy.server.listen(0, '127.0.0.1', resolve));
+    const { port } = proxy.server.address() as AddressInfo;
+    proxy.apiUrl = `http://127.0.0.1:${port}${proxy.target.pathname}`;
     return proxy;
   }
 
@@ -82,17 +89,10 @@ export class LostAnswersProxy {
     this.drops.push({ matches, left: times });
   }
 
-  /** Resolves once `count` answers in all have been lost. */
-  lostCount(count: number): Promise<void> {
-    if (this.lost.length >= count) return Promise.resolve();
-    return new Promise((resolve) => this.lostWaiters.push({ count, resolve }));
-  }
-
   /** Forgets the rules not used up and the answers lost so far (between tests). */
   reset(): void {
     this.drops.length = 0;
     this.lost.length = 0;
-    this.lostWaiters = [];
   }
 
   close(): Promise<void> {
@@ -106,21 +106,11 @@ export class LostAnswersProxy {
     drop.left--;
     return true;
   }
-
-  private noteLost(incoming: ProxiedRequest): void {
-    this.lost.push(incoming);
-    const ready = this.lostWaiters.filter((w) => this.lost.length >= w.count);
-    this.lostWaiters = this.lostWaiters.filter((w) => this.lost.length < w.count);
-    for (const waiter of ready) waiter.resolve();
-  }
 }
 
 /** A rule for a request by method and path (the path relative to the API root, without the query). */
-export function requestTo(method: string, apiPath: string, bodyHolds?: string): LostAnswerRule {
-  return (incoming) =>
-    incoming.method === method &&
-    incoming.path.split('?')[0].endsWith(`/api/${apiPath}`) &&
-    (bodyHolds === undefined || incoming.body.includes(Buffer.from(bodyHolds)));
+export function requestTo(method: string, apiPath: string): LostAnswerRule {
+  return (incoming) => incoming.method === method && incoming.path.split('?')[0].endsWith(`/api/${apiPath}`);
 }
 
 /**
