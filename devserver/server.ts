@@ -399,6 +399,8 @@ function readMultipart(req: IncomingMessage): Promise<ParsedBody> {
       parser = busboy({
         headers: req.headers,
         limits: { fileSize: MAX_BODY_BYTES, fieldSize: MAX_BODY_BYTES },
+        // Browsers and devices send a file's name as UTF-8 (a Persian name stays readable).
+        defParamCharset: 'utf8',
       });
     } catch (error) {
       return reject(error instanceof Error ? error : new Error('Malformed multipart body.'));

@@ -172,8 +172,12 @@ test('a file goes last under "attachment"; a message with only a file is sent wi
   await until('the file is delivered', () => forum.outgoing.of(FORUM).length === 0);
   const delivered = forum.messages.find((m) => m.attachment?.endsWith('.txt'))!;
   expect(delivered.context).toBe('');
-  const name = delivered.attachment!.split('/').at(-1);
-  const stored = dev.current.db.prepare('SELECT data FROM uploads WHERE name = ?').get(name) as {
+  // Kept under the name it was sent with, in a folder of its own.
+  const [folder, name] = delivered.attachment!.split('/').slice(-2);
+  expect(name).toBe('note.txt');
+  const stored = dev.current.db
+    .prepare('SELECT data FROM uploads WHERE name = ?')
+    .get(`${folder}/${name}`) as {
     data: Buffer;
   };
   expect(stored.data.toString()).toBe('hello');
@@ -198,7 +202,8 @@ test('a failed send stays with its text and file until retried; delete drops it'
 test('two uploads settle each their own: the second keeps its spinner until its answer; a cancel stops an upload', async () => {
   await openForum();
   const contextOf = (data: unknown) => (data instanceof FormData ? data.get('context') : undefined);
-  const releaseSecond = traffic.holdAnswers((_, config) => contextOf(config.data) === 'دوم');
+  // Held before it reaches the back end: a stored copy would take the pending one's place at the first's load.
+  const releaseSecond = traffic.holdRequests((_, config) => contextOf(config.data) === 'دوم');
   const releaseThird = traffic.holdRequests((_, config) => contextOf(config.data) === 'سوم');
   const first = forum.onSendMessageTap({ text: 'اول', file: textFile('1.txt', '1') })!;
   const second = forum.onSendMessageTap({ text: 'دوم', file: textFile('2.txt', '2') })!;

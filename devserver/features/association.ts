@@ -17,7 +17,7 @@ import {
 import { discsPng, type Rgb } from '../png';
 import { DEMO_PARENT } from '../seed_accounts';
 import { limitTextFields } from '../field_rules';
-import { mediaAddress, putUpload, saveUpload } from '../uploads';
+import { mediaAddress, putUpload, saveNamedUpload } from '../uploads';
 import { minimalPdf } from './meal_media';
 import { childrenOf, currentChildOf, userById } from './accounts';
 
@@ -26,15 +26,47 @@ import { childrenOf, currentChildOf, userById } from './accounts';
  * conversation (newest first, in pages with absolute next links), sending a message with
  * an optional attachment, and requests for a new forum.
  *
- * association_members   scripted parents of the other families (ids from 1001, so they never
- *                       look like accounts or children); they reply to a post a little later
- *                       (settings.forumReplyMs) on a timer the server owns
+ * association_members   scripted parents of the other families; they reply to a post a little
+ *                       later (settings.forumReplyMs) on a timer the server owns
  * association_messages  sender        the id the app knows its author by: for an account, its
- *                                     current child's id (the app's user id), else the account's
+ *                                     current child's id (the app's user id), else the account's;
+ *                                     for a scripted member, the member's
  *                       sender_user_id the account that wrote it, or NULL for a scripted member
  *                       member_id      the scripted member who wrote it, or NULL
  *                       date, time     Jalali "yyyy-mm-dd" and "HH:MM:SS"
  */
+
+/** Lifts the next id of an AUTOINCREMENT table past `value` (SQL). */
+const nextIdAfter = (table: 'users' | 'children', value: string) => `
+  INSERT INTO sqlite_sequence (name, seq) SELECT '${table}', ${value}
+    WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = '${table}');
+  UPDATE sqlite_sequence SET seq = ${value} WHERE name = '${table}' AND seq < ${value};`;
+
+const NEWEST_AUTHOR_ID = `(SELECT MAX(id) FROM (
+  SELECT COALESCE(MAX(id), 0) AS id FROM users UNION ALL
+  SELECT COALESCE(MAX(id), 0) FROM children UNION ALL
+  SELECT COALESCE(MAX(id), 0) FROM association_members))`;
+
+/*
+ * A message names its author by one number, compared with the app's user id: a childless
+ * account's id, a child's id or a scripted member's id. Accounts, children and members are
+ * therefore one id space: each new account or child takes an id after every author's, so no
+ * two authors ever share one (a database made before is lifted at start).
+ */
+const oneAuthorIdSpace = `
+CREATE TRIGGER IF NOT EXISTS users_after_authors AFTER INSERT ON users BEGIN
+  ${nextIdAfter('children', 'NEW.id')}
+END;
+CREATE TRIGGER IF NOT EXISTS children_after_authors AFTER INSERT ON children BEGIN
+  ${nextIdAfter('users', 'NEW.id')}
+END;
+CREATE TRIGGER IF NOT EXISTS members_after_authors AFTER INSERT ON association_members BEGIN
+  ${nextIdAfter('users', 'NEW.id')}
+  ${nextIdAfter('children', 'NEW.id')}
+END;
+${nextIdAfter('users', NEWEST_AUTHOR_ID)}
+${nextIdAfter('children', NEWEST_AUTHOR_ID)}`;
+
 const schema = `
 CREATE TABLE IF NOT EXISTS association_categories (
   id INTEGER PRIMARY KEY,
@@ -76,7 +108,8 @@ CREATE TABLE IF NOT EXISTS association_requests (
   name TEXT NOT NULL,
   discription TEXT NOT NULL,
   created_at INTEGER NOT NULL
-);`;
+);
+${oneAuthorIdSpace}`;
 
 /** Messages of one conversation page, unless the app asks for another size. */
 export const CONVERSATION_PAGE_SIZE = 20;
@@ -582,7 +615,7 @@ export const associationFeature: Feature = {
         throw badRequest({ context: ['A message needs a text or a file.'] });
       }
       const id = ctx.db.transaction(() => {
-        const attachment = file ? saveUpload(ctx.db, ctx.origin, file) : null;
+        const attachment = file ? saveNamedUpload(ctx.db, ctx.origin, file) : null;
         return Number(
           insertMessage(ctx.db).run({
             room: room.id,

@@ -37,5 +37,13 @@ export const mediaFeature: Feature = {
       if (!file.startsWith(MEDIA_DIR + '/') || !existsSync(file)) throw notFound();
       return rawReply(200, readFileSync(file), contentTypeOf(file));
     });
+    // A chat attachment kept under its own name.
+    router.get('media/:folder/:name', (ctx) => {
+      const upload = ctx.db
+        .prepare('SELECT mime_type, data FROM uploads WHERE name = ?')
+        .get(`${ctx.params.folder}/${ctx.params.name}`) as { mime_type: string; data: Buffer } | undefined;
+      if (!upload) throw notFound();
+      return rawReply(200, upload.data, servedUploadType(upload.mime_type));
+    });
   },
 };

@@ -134,4 +134,25 @@ describe('counseling and support rooms', () => {
     const listed = (await parent.get('v2/chatrooms/?departement=A')).data.results[0];
     expect(listed).toMatchObject({ id, status: 'O', category: 'H', departement: 'A' });
   });
+
+  it.each([
+    ['a Persian name', 'گزارش آزمایش.pdf', 'گزارش آزمایش.pdf'],
+    ['a name with folders', '../../etc/passwd', 'passwd'],
+    ['a name of dots', '..', 'file'],
+    ['a long name', `${'ب'.repeat(150)}.pdf`, `${'ب'.repeat(96)}.pdf`],
+  ])('keeps an attachment under the name it was sent with: %s', async (_, sent, kept) => {
+    const roomId = (await parent.get('v2/chatrooms/?departement=A')).data.results.find(
+      (r: { status: string }) => r.status !== 'C',
+    ).id;
+    const added = await parent.post(
+      'v2/chatrooms/room/add-ticket/',
+      form({ room_id: String(roomId), sender_type: 'C', context: '' }, { name: sent, bytes: 'x' }),
+    );
+    expect(added.status).toBe(201);
+    const address = new URL(added.data.attachment);
+    const [folder, name] = address.pathname.split('/').slice(-2);
+    expect(decodeURIComponent(name)).toBe(kept);
+    expect(folder).toMatch(/^[0-9a-f]{24}$/);
+    expect((await axios.get(address.href)).data).toBe('x');
+  });
 });

@@ -13,7 +13,7 @@ import {
   type UploadedFile,
 } from '../http';
 import { todayIso } from '../dates';
-import { saveUpload } from '../uploads';
+import { saveNamedUpload } from '../uploads';
 import { currentChildOf, userById } from './accounts';
 
 /*
@@ -194,7 +194,7 @@ export function ticketRoomsFeature(area: TicketArea): TicketRoomsFeature {
     file: UploadedFile | undefined,
   ) => {
     const now = new Date();
-    const attachment = file ? saveUpload(ctx.db, ctx.origin, file) : null;
+    const attachment = file ? saveNamedUpload(ctx.db, ctx.origin, file) : null;
     const id = addMessage(ctx.db, {
       room_id: roomId,
       sender_type: PARENT,

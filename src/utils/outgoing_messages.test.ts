@@ -1,4 +1,6 @@
+import { AxiosError } from 'axios';
 import { autorun } from 'mobx';
+import { refusal } from '../../tests/support/axios_errors';
 import { setLogSink } from './logger';
 import { OutgoingMessages, type OutgoingMessage } from './outgoing_messages';
 
@@ -18,6 +20,9 @@ function chat() {
   }[] = [];
   const delivered: [number, Delivered | undefined, string[]][] = [];
   let failDelivery = false;
+  /** What the back end holds in each room, as a reload reads it; undefined: the reload fails. */
+  const stored = new Map<number, Delivered[] | undefined>();
+  let newestKnown: number | undefined = 0;
   const outgoing: OutgoingMessages<number, Delivered> = new OutgoingMessages<number, Delivered>({
     name: 'forum',
     upload: (message, signal) =>
@@ -29,11 +34,20 @@ function chat() {
       delivered.push([room, copy, outgoing.of(room).map((m) => m.text)]);
       if (failDelivery) throw new Error('Network Error');
     },
+    factsOf: (record) => ({ id: record.id, isOwn: true, text: record.context }),
+    newestKnownId: () => newestKnown,
+    reload: async (room) => {
+      const messages = stored.has(room) ? stored.get(room) : [];
+      if (!messages) throw new Error('Network Error');
+      outgoing.observe(room, messages);
+    },
   });
   return {
     outgoing,
     uploads,
     delivered,
+    stored,
+    knowUpTo: (id: number | undefined) => (newestKnown = id),
     failNextDelivery: () => (failDelivery = true),
   };
 }
@@ -177,5 +191,37 @@ describe('OutgoingMessages', () => {
     outgoing.retry(message);
     stop();
     expect(states).toEqual(['pending', 'failed', 'pending']);
+  });
+});
+
+describe('a send whose answer never came', () => {
+  const dropped = () => new AxiosError('socket hang up', 'ECONNRESET');
+
+  it('is not sent again by a retry while its room cannot be read', async () => {
+    const { outgoing, uploads, stored } = chat();
+    const message = outgoing.send(7, { text: 'شاید رسیده' });
+    uploads[0].reject(dropped());
+    await settle();
+    expect([message.state, message.answerLost]).toEqual(['failed', true]);
+    stored.set(7, undefined);
+    outgoing.retry(message);
+    expect(message.state).toBe('pending');
+    await settle();
+    expect(message.state).toBe('failed');
+    expect(uploads).toHaveLength(1);
+    expect(logLines.at(-1)).toBe('mylog forum room not read before a retry: Network Error');
+  });
+
+  it('a running send taken for the copy it seemed to have comes back failed when its answer is a refusal', async () => {
+    const { outgoing, uploads, knowUpTo } = chat();
+    knowUpTo(40);
+    const message = outgoing.send(7, { text: 'تکراری' });
+    // The parent's other device wrote the same words meanwhile.
+    outgoing.observe(7, [{ id: 41, context: 'تکراری' }]);
+    expect(outgoing.of(7)).toEqual([]);
+    uploads[0].reject(refusal(400, { detail: 'This room is closed.' }));
+    await settle();
+    expect(texts(outgoing.of(7))).toEqual(['تکراری:failed']);
+    expect(message.answerLost).toBe(false);
   });
 });

@@ -6,6 +6,7 @@ import { AppColors, AppTextStyles } from '../../config/theme';
 import { priorityTable, TicketModel } from '../../models/ticket_models';
 import type { PickedFile } from '../../platform/form_file';
 import { pickAnyFile } from '../../platform/pick_file';
+import { sentFileName } from '../../utils/delivered_copies';
 import { errorText, log } from '../../utils/logger';
 import { CustomDropDownField } from '../ui/CustomDropDownField';
 import { CustomFormInput } from '../ui/CustomFormInput';
@@ -55,7 +56,7 @@ export function provisionalRoomId(random: () => number = Math.random): number {
 
 /** The part of a picked file's name after its last "/". */
 export function shownFileName(file: PickedFile): string {
-  return file.name.slice(file.name.lastIndexOf('/') + 1);
+  return sentFileName(file.name);
 }
 
 /**

@@ -5,6 +5,7 @@ import { AssociationCategory, AssociationMessage, AssociationRoomModel } from '.
 import { BasePagination } from '../../models/base_models';
 import { appendFilePart } from '../../platform/form_file';
 import type { AppStateSource } from '../../platform/app_state';
+import { attachedFileName } from '../../utils/delivered_copies';
 import { Latest } from '../../utils/latest';
 import { errorText, log } from '../../utils/logger';
 import { OutgoingMessages, type OutgoingDraft, type OutgoingMessage } from '../../utils/outgoing_messages';
@@ -34,6 +35,9 @@ export type ForumChatEntry =
   { kind: 'outgoing'; message: OutgoingForumMessage } | { kind: 'delivered'; message: AssociationMessage };
 
 const conversationPath = (roomId: number | undefined) => `association/conversation/${roomId}/?page=1`;
+
+/** How many pages back a retry looks for a post whose answer never came. */
+const RETRY_LOOK_BACK_PAGES = 5;
 
 function readConversation(body: unknown): BasePagination<AssociationMessage> {
   return BasePagination.fromJson(body, (json) => AssociationMessage.fromJson(json));
@@ -102,6 +106,17 @@ export class AssociationController {
       upload: (message, signal) => this.sendTicketMessage(message, signal),
       // The delivered copy comes in with the forum's newest page before the pending record goes.
       onDelivered: (room) => (this.room?.id === room ? this.getLastMessages() : undefined),
+      factsOf: (message) =>
+        message.id === undefined
+          ? undefined
+          : {
+              id: message.id,
+              isOwn: this.isOwnMessage(message),
+              text: message.context ?? '',
+              fileName: attachedFileName(message.attachment),
+            },
+      newestKnownId: (room) => this.newestKnownId(room),
+      reload: (room) => this.lookBack(room),
     });
     this.poller = new Poller({
       name: 'forum',
@@ -213,6 +228,7 @@ export class AssociationController {
         const added = unknownMessages(page, new Set(current.map((m) => m.id)));
         this.lastPage = page;
         if (reload || added.length > 0) this.messages = [...current, ...added];
+        this.outgoing.observe(roomId, added);
       });
       return true;
     } catch (error) {
@@ -241,11 +257,55 @@ export class AssociationController {
       const text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
       const last = this.lastPoll;
       if (last?.roomId === roomId && last.text === text && last.shown === this.messages) return;
-      const added = unknownMessages(readConversation(JSON.parse(text)), new Set(this.messages.map((m) => m.id)));
-      if (added.length > 0) runInAction(() => (this.messages = [...added, ...this.messages]));
+      this.takeNewestPage(roomId, readConversation(JSON.parse(text)));
       this.lastPoll = { roomId, text, shown: this.messages };
     } catch (error) {
       if (!signal?.aborted) log(`forum poll error=${errorText(error)}`);
+    }
+  }
+
+  /** Puts the messages of the open forum's newest page that are not shown yet at the newest end. */
+  private takeNewestPage(roomId: number, page: BasePagination<AssociationMessage>): void {
+    const added = unknownMessages(page, new Set(this.messages.map((m) => m.id)));
+    runInAction(() => {
+      if (added.length > 0) this.messages = [...added, ...this.messages];
+      this.outgoing.observe(roomId, added);
+    });
+  }
+
+  /** The newest message id shown in a forum; undefined unless it is the open one and its first page came. */
+  private newestKnownId(roomId: number): number | undefined {
+    if (this.room?.id !== roomId || this.lastPage === undefined) return undefined;
+    let newest = 0;
+    for (const message of this.messages)
+      if (message.id !== undefined && message.id > newest) newest = message.id;
+    return newest;
+  }
+
+  /**
+   * Before a post whose answer never came is sent again: reads the open forum's newest
+   * page (shown like a poll's) and, while every message of a page is newer than the posts
+   * waiting to be found, the pages before it. Rejects when a page cannot be read.
+   */
+  private async lookBack(roomId: number): Promise<void> {
+    if (this.room?.id !== roomId) throw new Error('the forum is not open');
+    const ticket = this.roomLoads.current();
+    const floors = this.outgoing
+      .of(roomId)
+      .flatMap((m) => (m.answerLost && m.floor !== undefined ? [m.floor] : []));
+    // Posts sent before the forum was read are never matched: the newest page is enough then.
+    const oldest = floors.length > 0 ? Math.min(...floors) : Infinity;
+    let url: string | null = conversationPath(roomId);
+    for (let pages = 0; url !== null && pages < RETRY_LOOK_BACK_PAGES; pages++) {
+      const response = await this.client.get(url);
+      if (response.status !== 200) throw new AssociationCallFailed();
+      if (!this.roomLoads.isCurrent(ticket) || this.room?.id !== roomId) throw new Error('the forum closed');
+      const page = readConversation(response.data);
+      const results = (page.results ?? []).filter((m): m is AssociationMessage => m !== null);
+      if (pages === 0) this.takeNewestPage(roomId, page);
+      else this.outgoing.observe(roomId, results);
+      if (results.some((m) => m.id !== undefined && m.id <= oldest)) return;
+      url = page.next ?? null;
     }
   }
 

@@ -10,10 +10,13 @@ import {
 } from '../../models/ticket_models';
 import { appendFilePart, type PickedFile } from '../../platform/form_file';
 import { setCappedTimeout, type CappedTimer } from '../../utils/capped_timer';
+import { attachedFileName, sentFileName } from '../../utils/delivered_copies';
 import { Latest } from '../../utils/latest';
 import { errorText, log } from '../../utils/logger';
-import { OutgoingMessages, type OutgoingMessage } from '../../utils/outgoing_messages';
+import { OutgoingMessages, type DeliveredFacts, type OutgoingMessage } from '../../utils/outgoing_messages';
 import { Poller } from '../../utils/poller';
+import { answerNeverCame } from '../../utils/lost_answer';
+import { LostCreations, type RoomRequest } from './lost_creations';
 import { missingPagesOfCurrentPage } from './room_pages';
 
 /** A room call that the back end answered with a status it does not accept. */
@@ -59,7 +62,26 @@ export function stampOf(now: Date): { date: string; time: string } {
 }
 
 /** A message sent from this device, kept with the id of the room it was sent from. */
-export type OutgoingTicket = OutgoingMessage<number, void>;
+export type OutgoingTicket = OutgoingMessage<number, TicketModel>;
+
+/** What a delivered message tells of itself, to be told from (or taken for) a message sent from here. */
+function factsOfTicket(ticket: TicketModel): DeliveredFacts | undefined {
+  if (ticket.id === null) return undefined;
+  return {
+    id: ticket.id,
+    isOwn: ticket.isMine(),
+    text: ticket.context ?? '',
+    fileName: attachedFileName(ticket.attachment),
+  };
+}
+
+/** The back end's record in an answer to a sent message, when the answer is one. */
+function readSentTicket(data: unknown): TicketModel | undefined {
+  if (data === null || typeof data !== 'object' || !Number.isInteger((data as { id?: unknown }).id)) {
+    return undefined;
+  }
+  return TicketModel.fromJson(data);
+}
 
 /** The messages of a room answer (a bare list of message objects) that `known` does not hold yet. */
 function readNewMessages(data: unknown, known: ReadonlySet<number>): TicketModel[] {
@@ -110,13 +132,15 @@ export abstract class TicketRoomsController<
   private readonly scrollTimers = new Set<CappedTimer>();
   /** The last messages answer read for each room, as it came. */
   private readonly lastAnswers = new WeakMap<Room, string>();
+  /** New requests whose creation got no answer, and the rooms made from here. */
+  private readonly lostCreations: LostCreations<Room>;
 
   /**
    * Messages sent from this device that the back end has not taken yet (pending or
    * failed), per room id: they stay with their room whichever room is open, and
    * outlive reloads of the list.
    */
-  readonly outgoing: OutgoingMessages<number, void>;
+  readonly outgoing: OutgoingMessages<number, TicketModel>;
 
   protected constructor(
     readonly categories: readonly Category[],
@@ -124,11 +148,15 @@ export abstract class TicketRoomsController<
     protected readonly api: AxiosInstance = ApiClient.init(),
   ) {
     this.selectedCategory = categories[0];
-    this.outgoing = new OutgoingMessages<number, void>({
+    this.lostCreations = new LostCreations(() => this.api, roomApi);
+    this.outgoing = new OutgoingMessages<number, TicketModel>({
       name: `rooms ${roomApi.add}`,
       upload: (message, signal) => this.sendTicketMessage(message, signal),
       // The back end's copy goes into the room it was sent from before the pending one goes.
       onDelivered: (roomId) => this.getChatRoomsDetail(this.findRoom(roomId)),
+      factsOf: factsOfTicket,
+      newestKnownId: (roomId) => this.newestKnownId(roomId),
+      reload: (roomId) => this.reloadRoom(roomId),
     });
     makeObservable<TicketRoomsController<Room, Category>, 'api' | 'roomApi'>(this, {
       room: observableRef,
@@ -265,15 +293,38 @@ export abstract class TicketRoomsController<
       const tickets = room.tickets;
       const known = new Set<number>();
       for (const ticket of tickets) if (ticket.id !== null) known.add(ticket.id);
+      const added: TicketModel[] = [];
       for (const message of readNewMessages(JSON.parse(text), known)) {
         if (message.id !== null && known.has(message.id)) continue;
         tickets.push(message);
+        added.push(message);
         if (message.id !== null) known.add(message.id);
-        changed = true;
       }
       this.lastAnswers.set(room, text);
+      if (added.length > 0) {
+        changed = true;
+        this.outgoing.observe(room.id, added);
+      }
     }
     if (changed) this.touchRoom(room);
+  }
+
+  /** The newest message id known in a room; undefined until its messages have been read. */
+  private newestKnownId(roomId: number): number | undefined {
+    const room = this.findRoom(roomId);
+    if (!room || !this.lastAnswers.has(room)) return undefined;
+    let newest = 0;
+    for (const ticket of room.tickets ?? []) if (ticket.id !== null && ticket.id > newest) newest = ticket.id;
+    return newest;
+  }
+
+  /** Reads a room's messages afresh: into its room object when the app holds one. Rejects when it cannot. */
+  private async reloadRoom(roomId: number): Promise<void> {
+    const room = this.findRoom(roomId);
+    if (room) return this.getChatRoomsDetail(room);
+    const answer = await this.api.get<unknown>(this.roomApi.messages(roomId));
+    if (answer.status !== 200) throw new TicketCallFailed();
+    this.outgoing.observe(roomId, readNewMessages(answer.data, new Set()));
   }
 
   /** The room object of an id: the open room, else the one a cached page holds. */
@@ -357,6 +408,10 @@ export abstract class TicketRoomsController<
    * Creates the room with its first message. On acceptance the room gets its id and
    * keys, opens (when its screen is still open), its messages load and the poll starts.
    * Returns whether the back end accepted the room; request failures end it normally.
+   *
+   * A creation whose answer never came may have made the room: it is looked for at once,
+   * and again before the same request is sent another time, so that it is made only once.
+   * While that cannot be told (the rooms cannot be read), nothing is sent.
    */
   async createChatroom(
     room: Room,
@@ -365,6 +420,20 @@ export abstract class TicketRoomsController<
   ): Promise<boolean> {
     const { category, departement } = TicketRoomsController.keysOfRoom(room);
     if (category === undefined || departement === undefined) return false;
+    const request = {
+      title: room.title ?? '',
+      category,
+      departement,
+      text: ticket.context ?? '',
+      fileName: ticket.localFile ? sentFileName(ticket.localFile.name) : undefined,
+    };
+    if (this.lostCreations.isLost(request)) {
+      const found = await this.findLostRoom(request);
+      if (found === undefined) return false;
+      this.lostCreations.forget(request);
+      if (found !== null) return this.openCreatedRoom(room, found, request, session);
+    }
+    const newestKnown = this.newestRoomId(departement);
     let id: unknown;
     try {
       const form = await this.messageForm(
@@ -372,9 +441,9 @@ export abstract class TicketRoomsController<
           ['room.category', category],
           ['room.status', 'S'],
           ['room.departement', departement],
-          ['room.title', room.title ?? ''],
+          ['room.title', request.title],
           ['sender_type', 'C'],
-          ['context', ticket.context ?? ''],
+          ['context', request.text],
         ],
         ticket.localFile,
       );
@@ -383,12 +452,48 @@ export abstract class TicketRoomsController<
       id = (answer.data as Record<string, unknown> | null)?.[this.roomApi.createdIdKey];
     } catch (error) {
       log(`room not created: ${errorText(error)}`);
-      return false;
+      if (!answerNeverCame(error)) return false;
+      this.lostCreations.noteLost(request, newestKnown);
+      // A dropped connection is often back at once: the room may be there already.
+      const found = await this.findLostRoom(request);
+      if (found === undefined || found === null) return false;
+      this.lostCreations.forget(request);
+      return this.openCreatedRoom(room, found, request, session);
     }
     if (typeof id !== 'number' || !Number.isInteger(id)) return false;
+    return this.openCreatedRoom(room, id, request, session);
+  }
+
+  /** The room a lost creation made, null when there is none, undefined when the rooms cannot be read. */
+  private async findLostRoom(request: RoomRequest): Promise<number | null | undefined> {
+    try {
+      return await this.lostCreations.find(request);
+    } catch (error) {
+      log(`rooms not read for a request without answer: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The newest room id of a department the app knows (its chip's pages, the rooms it made); undefined unless the chip is loaded. */
+  private newestRoomId(departement: string): number | undefined {
+    const chip = this.categories.find((category) => category.departmentKey === departement);
+    if (!chip?.responses) return undefined;
+    let newest = this.lostCreations.newestMade() ?? 0;
+    for (const known of chip.getAllItems()) if (known?.id && known.id > newest) newest = known.id;
+    return newest;
+  }
+
+  /** The back end has the room: it takes its id and keys, opens while its screen is open, loads and polls. */
+  private async openCreatedRoom(
+    room: Room,
+    id: number,
+    request: RoomRequest,
+    session: number,
+  ): Promise<boolean> {
+    this.lostCreations.noteMade(id);
     room.id = id;
-    room.category = category;
-    room.departement = departement;
+    room.category = request.category;
+    room.departement = request.departement;
     // The screen that asked has closed: the room is listed at the next load, nothing opens.
     if (!this.chatSessions.isCurrent(session)) return true;
     runInAction(() => {
@@ -431,8 +536,11 @@ export abstract class TicketRoomsController<
     return message;
   }
 
-  /** Uploads one message into the room it was sent from; throws unless the back end took it. */
-  async sendTicketMessage(message: OutgoingTicket, signal: AbortSignal): Promise<void> {
+  /**
+   * Uploads one message into the room it was sent from; throws unless the back end took it.
+   * Resolves with the back end's record when its answer carries one.
+   */
+  async sendTicketMessage(message: OutgoingTicket, signal: AbortSignal): Promise<TicketModel | undefined> {
     const form = await this.messageForm(
       [
         ['room_id', String(message.room)],
@@ -443,6 +551,7 @@ export abstract class TicketRoomsController<
     );
     const answer = await this.api.post(this.roomApi.add, form, { signal });
     if (!accepted(answer.status, 200, 201)) throw new TicketCallFailed();
+    return readSentTicket(answer.data);
   }
 
   /** Stops a message still being sent; it leaves its room. */
@@ -477,6 +586,7 @@ export abstract class TicketRoomsController<
   clear(): void {
     this.leaveRoom();
     this.outgoing.clear();
+    this.lostCreations.clear();
     this.listLoads.invalidate();
     for (const category of this.categories) {
       category.responses = null;
