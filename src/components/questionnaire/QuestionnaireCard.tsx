@@ -34,7 +34,7 @@ import { CustomCheckbox, CustomRadioButton } from './ChoiceBox';
 import { ExtraInfoDialogBox } from './ExtraInfoDialogBox';
 import { failedToast, submittedToast } from './submission_toast';
 
-const SUCCESS_TOAST_MS = 4000;
+const SUBMITTED_TOAST_MS = 4000;
 /** From this many choices the card scrolls, with its buttons right under them. */
 const SCROLLING_CHOICES = 5;
 const NUMBER_KINDS = new Set([
@@ -128,8 +128,8 @@ export const QuestionnaireCard = observer(function QuestionnaireCard({
       showCustomToast(
         told.text,
         told.isError
-          ? { isError: true, duration: SUCCESS_TOAST_MS }
-          : { isSuccess: true, duration: SUCCESS_TOAST_MS },
+          ? { isError: true, duration: SUBMITTED_TOAST_MS }
+          : { isSuccess: true, duration: SUBMITTED_TOAST_MS },
       );
       if (onScreen) onSubmitted();
     } catch (error) {
