@@ -32,8 +32,9 @@ import {
 } from './answer_editing';
 import { CustomCheckbox, CustomRadioButton } from './ChoiceBox';
 import { ExtraInfoDialogBox } from './ExtraInfoDialogBox';
+import { failedToast, submittedToast } from './submission_toast';
 
-const SUCCESS_TOAST_MS = 4000;
+const SUBMITTED_TOAST_MS = 4000;
 /** From this many choices the card scrolls, with its buttons right under them. */
 const SCROLLING_CHOICES = 5;
 const NUMBER_KINDS = new Set([
@@ -48,7 +49,9 @@ export interface QuestionnaireCardProps {
   questionnaire: Questionnaire;
   /** Shows the question at this index. */
   onShowQuestion(index: number): void;
-  /** The questionnaire was submitted: the screen closes. */
+  /** Whether this questionnaire is still the one on screen (a submission may end after the parent left). */
+  isShown(): boolean;
+  /** The questionnaire was submitted while on screen: the screen closes. */
   onSubmitted(): void;
 }
 
@@ -57,6 +60,7 @@ export const QuestionnaireCard = observer(function QuestionnaireCard({
   question,
   questionnaire,
   onShowQuestion,
+  isShown,
   onSubmitted,
 }: QuestionnaireCardProps) {
   const [controller] = useState(() => registry.find(QuestionnaireController));
@@ -113,20 +117,27 @@ export const QuestionnaireCard = observer(function QuestionnaireCard({
     try {
       const outcome = await controller.saveAnswer(questionnaire);
       setLoading(false);
-      const done = tr(
-        questionnaire.isNecessary === true ? 'questionarSuccessfullyAdd2' : 'questionarSuccessfullyAdd',
+      const onScreen = isShown();
+      const growthFailure =
+        outcome.growthError === null
+          ? null
+          : isAxiosError(outcome.growthError)
+            ? registry.find(ChildController).getChildStatusError(outcome.growthError)
+            : tr('childStatusNotSaved');
+      const told = submittedToast(questionnaire, growthFailure, onScreen);
+      showCustomToast(
+        told.text,
+        told.isError
+          ? { isError: true, duration: SUBMITTED_TOAST_MS }
+          : { isSuccess: true, duration: SUBMITTED_TOAST_MS },
       );
-      const growth = isAxiosError(outcome.growthError)
-        ? registry.find(ChildController).getChildStatusError(outcome.growthError)
-        : null;
-      showCustomToast(growth ? `${done}\n${growth}` : done, { isSuccess: true, duration: SUCCESS_TOAST_MS });
-      onSubmitted();
+      if (onScreen) onSubmitted();
     } catch (error) {
       setLoading(false);
       log(`questionnaire submission failed: ${errorText(error)}`);
       const key =
         error instanceof QuestionnaireFileRefused ? 'questionnaireFileRefused' : submissionErrorKey(error);
-      showCustomToast(tr(key), { isError: true });
+      showCustomToast(failedToast(questionnaire, tr(key), isShown()).text, { isError: true });
     }
   };
 

@@ -22,7 +22,7 @@ import { AuthController } from '../auth_controllers/AuthController';
 import { ChildController } from '../child_controller/ChildController';
 import { reloadGrowthCharts } from '../growth_edit_controllers/growth_charts';
 import { registry } from '../registry';
-import { growthValuesOf, hasGrowthValue, isAnswerWithinBounds } from './answer_rules';
+import { growthValuesOf, hasGrowthValue, isAnswerWithinBounds, type GrowthValues } from './answer_rules';
 import { isInitialQuestionnaireAnswered, setInitialQuestionnaireAnswered } from './initial_questionnaire';
 
 /** A questionnaire call answered with a success status it does not accept. */
@@ -45,6 +45,14 @@ export class QuestionnaireFileRefused extends Error {
 }
 
 export type UploadKind = 'VOICE' | 'IMAGE';
+
+/** The current child changed while a submission ran: its growth records are not written for the other child. */
+export class QuestionnaireChildChanged extends Error {
+  constructor() {
+    super('the current child changed during the submission');
+    this.name = 'QuestionnaireChildChanged';
+  }
+}
 
 /** The initial questionnaires (category 6): 147 below two years of age, 148 from then on. */
 export const INITIAL_QUESTIONNAIRE_YOUNG = 147;
@@ -81,6 +89,27 @@ export interface SubmissionOutcome {
   answerId: number | null;
   /** Writing the growth records from the answers failed (after one retry); the answers stand. */
   growthError: unknown;
+}
+
+/** The growth measurements of a set of answers: at birth and now. */
+type GrowthOfAnswers = { atBirth: GrowthValues; now: GrowthValues };
+
+/**
+ * What one submission works on, taken when it starts: while it uploads and waits,
+ * the parent may leave, open another questionnaire or change the child.
+ */
+interface Submission {
+  readonly childId: number | null;
+  /** Whose device entries the answers are. */
+  readonly owner: AnswersOwner | undefined;
+  readonly items: QuestionnaireAnswerItem[];
+  readonly extraInfo: QuestionnaireAnswerExtraInfo;
+  readonly growth: GrowthOfAnswers;
+  readonly birthdate: JalaliDate | null;
+  /** The questions whose kept answers go once the back end has the answers. */
+  readonly questions: readonly Question[];
+  /** The load of the questionnaire being filled that the answers came from. */
+  readonly filling: number;
 }
 
 /** The initial questionnaire due for a child of this age (none counts as 0 days). */
@@ -499,12 +528,14 @@ export class QuestionnaireController {
    * questions: one at the birth date for questions about birth, one now for the
    * others. Failures reach the caller.
    */
-  async saveChildStatusQuestions(): Promise<void> {
-    const { atBirth, now } = growthValuesOf(this.answers.entries());
+  saveChildStatusQuestions(): Promise<void> {
+    return this.writeGrowth(growthValuesOf(this.answers.entries()), this.birthdate());
+  }
+
+  private async writeGrowth({ atBirth, now }: GrowthOfAnswers, birthdate: JalaliDate | null): Promise<void> {
     if (!hasGrowthValue(atBirth) && !hasGrowthValue(now)) return;
     const children = registry.find(ChildController);
     if (hasGrowthValue(atBirth)) {
-      const birthdate = this.account()?.getUserDetails()?.getJalaliBirthdate?.() ?? null;
       // Measurements at birth written on any other day would be wrong records.
       if (birthdate) await children.addChildStatus({ ...atBirth, inputDate: birthdate });
       else log('questionnaire growth at birth skipped: no birth date');
@@ -512,10 +543,14 @@ export class QuestionnaireController {
     if (hasGrowthValue(now)) await children.addChildStatus({ ...now, inputDate: JalaliDate.now() });
   }
 
+  private birthdate(): JalaliDate | null {
+    return this.account()?.getUserDetails()?.getJalaliBirthdate?.() ?? null;
+  }
+
   /** Uploads the voice clip, then at most two pictures; the ids in that order. */
-  async saveAnswerFiles(): Promise<(number | null)[]> {
+  async saveAnswerFiles(extraInfo = this.extraInfo): Promise<(number | null)[]> {
     const ids: (number | null)[] = [];
-    const { voice, images } = this.extraInfo;
+    const { voice, images } = extraInfo;
     if (voice) ids.push(await this._uploadFile(await this._getMultipart(voice, 'VOICE'), 'VOICE'));
     for (const picture of images.slice(0, MAX_PICTURES))
       ids.push(await this._uploadFile(await this._getMultipart(picture, 'IMAGE'), 'IMAGE'));
@@ -546,19 +581,23 @@ export class QuestionnaireController {
   }
 
   /**
-   * Submits the answers with the extra information. Failures up to the back end's
-   * acceptance reach the caller and keep the answers. Once the answers are accepted
-   * the submission is done: the follow-up steps (profile link of the initial
-   * questionnaire, the new initial check, the growth records) are each retried once
-   * and only logged, or reported in the outcome, when they fail; the kept answers go.
+   * Submits the answers with the extra information, as they are when it is called:
+   * what the parent does meanwhile (leaving, opening another questionnaire, changing
+   * the child) changes nothing of what is posted, written or cleared. Failures up
+   * to the back end's acceptance reach the caller and keep the answers. Once the
+   * answers are accepted the submission is done: the follow-up steps (profile link
+   * of the initial questionnaire, the new initial check, the growth records) are
+   * each retried once and only logged, or reported in the outcome, when they fail;
+   * the kept answers go.
    */
   async saveAnswer(questionnaire: Questionnaire): Promise<SubmissionOutcome> {
-    const fileIds = (await this.saveAnswerFiles()).filter(isPresent);
+    const job = this.takeSubmission();
+    const fileIds = (await this.saveAnswerFiles(job.extraInfo)).filter(isPresent);
     const body = new QuestionnaireAnswer(
-      this.account()?.getUserDetails()?.id ?? null,
+      job.childId,
       questionnaire.id,
-      [...this.answers].map(([question, chosen]) => QuestionnaireAnswerItem.fromChoices(question, chosen)),
-      this.extraInfo.description,
+      job.items,
+      job.extraInfo.description,
       fileIds,
     );
     const response = await this.client.post('v3/user-answer/', body.toJson());
@@ -580,18 +619,52 @@ export class QuestionnaireController {
     }).catch((error: unknown) => log(`questionnaire initial check failed: ${errorText(error)}`));
 
     let growthError: unknown = null;
-    await retryOnce('growth records', async () => {
-      await this.saveChildStatusQuestions();
-      await reloadGrowthCharts();
-    }).catch((error: unknown) => {
-      growthError = error;
-    });
+    // The records go to the child the back end has as current: another child's would be wrong.
+    if (this.ownerOfCurrentAccount() !== job.owner) growthError = new QuestionnaireChildChanged();
+    else {
+      await retryOnce('growth records', async () => {
+        await this.writeGrowth(job.growth, job.birthdate);
+        await reloadGrowthCharts();
+      }).catch((error: unknown) => {
+        growthError = error;
+      });
+    }
 
-    // A save still pending would write the submitted answers back.
-    Debouncer.cancel(SAVE_ANSWERS_DEBOUNCER);
-    await this.runningSave;
-    await SecureStorage.removeQuestionnaireAnswers(this.questions, this.answersOwner);
+    await this.forgetKeptAnswers(job);
     return { answerId, growthError };
+  }
+
+  /** Everything a submission of the questionnaire being filled works on, as it is now. */
+  private takeSubmission(): Submission {
+    const { images, voice, description } = this.extraInfo;
+    return {
+      childId: this.account()?.getUserDetails()?.id ?? null,
+      owner: this.answersOwner,
+      // Built now: the typed values live in the choices, which the controls change in place.
+      items: [...this.answers].map(([question, chosen]) => QuestionnaireAnswerItem.fromChoices(question, chosen)),
+      extraInfo: new QuestionnaireAnswerExtraInfo(images.slice(0, MAX_PICTURES), voice, description),
+      growth: growthValuesOf(this.answers.entries()),
+      birthdate: this.birthdate(),
+      questions: [...this.questions],
+      filling: this.questionLoads.current(),
+    };
+  }
+
+  /**
+   * Deletes the kept answers of a submitted questionnaire. When it is still the one
+   * being filled, a save still pending would write them back, so it is dropped;
+   * when another one is open, its answers to questions the two share stay kept.
+   */
+  private async forgetKeptAnswers(job: Submission): Promise<void> {
+    let questions = job.questions;
+    if (this.questionLoads.isCurrent(job.filling)) {
+      Debouncer.cancel(SAVE_ANSWERS_DEBOUNCER);
+      await this.runningSave;
+    } else if (this.answersOwner === job.owner) {
+      const heldNow = new Set([...this.answers.keys()].map((q) => q.identity()));
+      questions = questions.filter((q) => !heldNow.has(q.identity()));
+    }
+    await SecureStorage.removeQuestionnaireAnswers(questions, job.owner);
   }
 
   /** Replaces the extra information sent with the next submission. */

@@ -77,6 +77,11 @@ export const QuestionnaireScreen = observer(function QuestionnaireScreen() {
     [controller, width],
   );
 
+  /** The screen is open and no other questionnaire has been loaded since. */
+  const isShown = useCallback(
+    () => live.current && controller.currentQuestionnaire === questionnaire,
+    [controller, questionnaire],
+  );
   const onSubmitted = useCallback(() => {
     if (live.current) Navigation.back();
   }, []);
@@ -114,6 +119,7 @@ export const QuestionnaireScreen = observer(function QuestionnaireScreen() {
                       question={question}
                       questionnaire={questionnaire}
                       onShowQuestion={onShowQuestion}
+                      isShown={isShown}
                       onSubmitted={onSubmitted}
                     />
                   </SlidingPage>

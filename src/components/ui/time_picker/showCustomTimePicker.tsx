@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { modalDialogProps } from '../accessibility';
 import { createLayerStack } from '../layerStack';
+import { modalEntrance } from '../modal_entrance';
 import { TimePickerDialog } from './TimePickerDialog';
 import { PickerColors } from './time_picker_look';
 import { TimePickerTexts, type TimeOfDay } from './time_of_day';
@@ -20,6 +21,7 @@ interface OpenPicker extends TimePickerRequest {
 }
 
 const stack = createLayerStack<OpenPicker>();
+const entrance = modalEntrance('fade');
 
 /**
  * Opens the time picker over the whole screen, on the dial. Completes with the
@@ -48,12 +50,12 @@ export function TimePickerHost() {
           key={picker.id}
           transparent
           visible
-          animationType="fade"
+          animationType={entrance.animationType}
           onRequestClose={() => picker.close(null)}
           statusBarTranslucent
           {...modalDialogProps(TimePickerTexts.selectTime)}
         >
-          <View style={styles.layer} testID="TimePickerHost">
+          <View style={[styles.layer, entrance.layerStyle]} testID="TimePickerHost">
             <Pressable
               style={styles.barrier}
               onPress={() => picker.close(null)}
