@@ -141,11 +141,39 @@ export function repeatedField(ctx: Pick<Context, 'body' | 'fields'>, field: stri
   return list.map((v) => (v === null || v === undefined ? '' : String(v)));
 }
 
-/** Reads an integer field or query value; 400 when present but not an integer. */
+/**
+ * The largest integer a request may carry (ids, pages, sizes, counts): what a 32-bit
+ * column holds. Beyond it nothing of ours exists, and SQL would get a number it cannot use.
+ */
+export const MAX_REQUEST_INT = 2_147_483_647;
+
+const DECIMAL_INT = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * Reads an integer from a path, query or body value: a JSON integer, or a text of
+ * decimal digits with an optional sign ("1e3", "7.0" and "0x10" are no integers here),
+ * within ±MAX_REQUEST_INT; 400 otherwise. Missing or empty gives undefined.
+ */
 export function optionalInt(value: unknown, field: string): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;
-  const n = typeof value === 'number' ? value : Number(String(value));
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && DECIMAL_INT.test(value)
+        ? Number(value)
+        : NaN;
   if (!Number.isInteger(n)) throw badRequest({ [field]: ['A valid integer is required.'] });
+  if (n > MAX_REQUEST_INT)
+    throw badRequest({ [field]: [`Ensure this value is less than or equal to ${MAX_REQUEST_INT}.`] });
+  if (n < -MAX_REQUEST_INT)
+    throw badRequest({ [field]: [`Ensure this value is greater than or equal to ${-MAX_REQUEST_INT}.`] });
+  return n;
+}
+
+/** `optionalInt` of a value that must be there (a path's id, a required field). */
+export function requireInt(value: unknown, field: string): number {
+  const n = optionalInt(value, field);
+  if (n === undefined) throw badRequest({ [field]: ['This field is required.'] });
   return n;
 }
 

@@ -13,7 +13,7 @@ import {
   type UploadedFile,
 } from './http';
 import { checkPictureFiles, checkTextFields } from './field_rules';
-import { Router } from './router';
+import { Router, type RouteEntry } from './router';
 import { staticSite } from './static_site';
 import { bearerUser, tokensSchema } from './tokens';
 import { features } from './features';
@@ -48,6 +48,8 @@ export interface DevServer {
   /** "http://127.0.0.1:<port>/api/" */
   apiUrl: string;
   settings: ServerSettings;
+  /** Every API route the server answers, as registered. */
+  routes: RouteEntry[];
   /** Stops answering, as a back end that is down: the port closes, open connections are cut; the data stays. */
   stop(): Promise<void>;
   /** Answers again on the same port after `stop`. */
@@ -284,6 +286,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     origin,
     apiUrl,
     settings,
+    routes: router.list(),
     stop,
     start: () =>
       new Promise<void>((resolve, reject) => {

@@ -3,7 +3,17 @@ import type Database from 'better-sqlite3';
 import { isValidJalaaliDate } from 'jalaali-js';
 import { isoDate, isoToJalaliText, jalaliToIso } from '../dates';
 import type { Feature } from '../feature';
-import { badRequest, HttpError, notFound, optionalInt, optionalText, reply, requireText, type Context } from '../http';
+import {
+  badRequest,
+  HttpError,
+  notFound,
+  optionalInt,
+  optionalText,
+  reply,
+  requireInt,
+  requireText,
+  type Context,
+} from '../http';
 import { checkTextFields, limitTextFields, pictureFields } from '../field_rules';
 import { DEMO_ACCOUNTS } from '../seed_accounts';
 import { issueTokens, revokeToken } from '../tokens';
@@ -475,11 +485,7 @@ function linkQuestionnaireAnswer(ctx: Context, parentId: number): void {
   ctx.db.prepare('UPDATE users SET group_questionnaire_answer = ? WHERE id = ?').run(answerId, parentId);
 }
 
-function pathId(ctx: Context): number {
-  const id = Number(ctx.params.id);
-  if (!Number.isInteger(id)) throw notFound();
-  return id;
-}
+const pathId = (ctx: Context): number => requireInt(ctx.params.id, 'id');
 
 export const accountsFeature: Feature = {
   name: 'accounts',

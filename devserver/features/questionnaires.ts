@@ -7,6 +7,7 @@ import {
   optionalInt,
   pageParams,
   reply,
+  requireInt,
   type Context,
   type UploadedFile,
 } from '../http';
@@ -327,7 +328,8 @@ function fileIdsOf(ctx: Context, userId: number): FileRow[] {
   const value = ctx.body.file_ids ?? [];
   if (!Array.isArray(value) || value.some((id) => !Number.isInteger(id)))
     throw badRequest({ file_ids: ['Expected a list of integers.'] });
-  return (value as number[]).map((id) => {
+  return (value as number[]).map((sent) => {
+    const id = requireInt(sent, 'file_ids');
     const row = ctx.db.prepare('SELECT * FROM questionnaire_files WHERE id = ?').get(id) as
       FileRow | undefined;
     if (!row || row.user_id !== userId || row.answer_id !== null)
@@ -386,11 +388,9 @@ function submitAnswers(ctx: Context) {
 
 function markRead(ctx: Context) {
   const userId = ctx.userId();
-  const id = Number(ctx.params.id);
-  const row = Number.isInteger(id)
-    ? (ctx.db.prepare('SELECT * FROM user_answers WHERE id = ? AND user_id = ?').get(id, userId) as
-        AnswerRow | undefined)
-    : undefined;
+  const id = requireInt(ctx.params.id, 'id');
+  const row = ctx.db.prepare('SELECT * FROM user_answers WHERE id = ? AND user_id = ?').get(id, userId) as
+    AnswerRow | undefined;
   // Another account's answer is refused exactly like an unknown one.
   if (!row) throw notFound();
   const read = ctx.body.is_comment_read;
