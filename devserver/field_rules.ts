@@ -56,21 +56,25 @@ function isLongerThan(text: string, limit: number): boolean {
   return false;
 }
 
-/** Refuses with 400 a body whose text, at any depth, is longer than its field allows. */
+/**
+ * Refuses with 400 a body whose text, at any depth, is longer than its field allows.
+ * Walks with a stack of its own, so no nesting can run it out of the call stack.
+ */
 export function checkTextFields(body: Record<string, unknown>): void {
-  const visit = (value: unknown, field: string): void => {
+  const pending: [value: unknown, field: string][] = Object.entries(body).map(([key, value]) => [value, key]);
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [value, field] = next;
     if (typeof value === 'string') {
       const limit = textLimitOf(field);
       if (isLongerThan(value, limit)) {
         throw badRequest({ [field]: [`Ensure this field has no more than ${limit} characters.`] });
       }
     } else if (Array.isArray(value)) {
-      for (const item of value) visit(item, field);
+      for (const item of value) pending.push([item, field]);
     } else if (value !== null && typeof value === 'object') {
-      for (const [key, inner] of Object.entries(value)) visit(inner, `${field}.${key}`);
+      for (const [key, inner] of Object.entries(value)) pending.push([inner, `${field}.${key}`]);
     }
-  };
-  for (const [key, value] of Object.entries(body)) visit(value, key);
+  }
 }
 
 interface PictureType {

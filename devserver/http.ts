@@ -15,6 +15,43 @@ export class HttpError extends Error {
 export const badRequest = (body: unknown): HttpError => new HttpError(400, body);
 export const notFound = (): HttpError => new HttpError(404, { detail: 'Not found.' });
 
+/** The deepest nesting of lists and objects a JSON body may have; the app's own bodies stay far below it. */
+export const MAX_JSON_DEPTH = 32;
+
+/** A JSON text nested deeper than MAX_JSON_DEPTH: refused before it is parsed. */
+export class JsonTooDeep extends HttpError {
+  constructor() {
+    super(400, { detail: `JSON nested deeper than ${MAX_JSON_DEPTH} levels.` });
+  }
+}
+
+/** Whether the lists and objects of a JSON text nest deeper than `limit` (brackets inside strings do not count). */
+function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++; // the escaped character is skipped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
+/** A JSON text as a value; 400 when it nests deeper than MAX_JSON_DEPTH (`JsonTooDeep`) or is no JSON. */
+export function parseJson(text: string): unknown {
+  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) throw new JsonTooDeep();
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw badRequest({ detail: 'JSON parse error.' });
+  }
+}
+
 /** One text field of a form body: name and value. */
 export type FormField = [name: string, value: string];
 

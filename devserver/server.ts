@@ -5,6 +5,7 @@ import busboy from 'busboy';
 import {
   byteRange,
   HttpError,
+  parseJson,
   Reply,
   sendJson,
   type Context,
@@ -204,6 +205,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (error instanceof BodyTooLarge) {
         return sendJson(res, 413, { detail: `Request body too large: at most ${MAX_BODY_BYTES} bytes.` });
       }
+      if (error instanceof HttpError) return sendJson(res, error.status, error.body);
       return sendJson(res, 400, {
         detail: error instanceof Error ? error.message : 'Malformed request body.',
       });
@@ -355,13 +357,13 @@ function readBody(req: IncomingMessage): Promise<ParsedBody> {
         return resolve({ body: Object.fromEntries(fields), fields, files: [] });
       }
       try {
-        const value: unknown = JSON.parse(text);
+        const value = parseJson(text);
         if (value === null || typeof value !== 'object' || Array.isArray(value)) {
           return reject(new Error('JSON body must be an object.'));
         }
         resolve({ body: value as Record<string, unknown>, fields: [], files: [] });
-      } catch {
-        reject(new Error('JSON parse error.'));
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error('JSON parse error.'));
       }
     });
   });

@@ -6,9 +6,11 @@ import type { Feature } from '../feature';
 import {
   badRequest,
   HttpError,
+  JsonTooDeep,
   notFound,
   optionalInt,
   optionalText,
+  parseJson,
   reply,
   requireInt,
   requireText,
@@ -431,9 +433,10 @@ function nestedObject(body: Record<string, unknown>, field: string): Record<stri
   let value = body[field];
   if (typeof value === 'string') {
     try {
-      value = JSON.parse(value);
-    } catch {
-      /* refused below */
+      value = parseJson(value);
+    } catch (error) {
+      if (error instanceof JsonTooDeep) throw error;
+      // not JSON: refused below
     }
     // Sent as JSON text inside a form: its fields have the same limits as anywhere else.
     checkTextFields({ [field]: value });
