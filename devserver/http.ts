@@ -1,12 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname } from 'node:path';
 import type Database from 'better-sqlite3';
+import type { SignInLimits } from './sign_in_limits';
 
-/** An answer with a status and a JSON body; thrown by handlers to refuse a request. */
+/** An answer with a status, a JSON body and any headers of its own; thrown by handlers to refuse a request. */
 export class HttpError extends Error {
   constructor(
     readonly status: number,
     readonly body: unknown,
+    readonly headers: Record<string, string> = {},
   ) {
     super(typeof body === 'string' ? body : JSON.stringify(body));
   }
@@ -32,7 +34,8 @@ function nestsDeeperThan(text: string, limit: number): boolean {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (inString) {
-      if (c === 0x5c) i++; // the escaped character is skipped
+      if (c === 0x5c)
+        i++; // the escaped character is skipped
       else if (c === 0x22) inString = false;
     } else if (c === 0x22) inString = true;
     else if (c === 0x5b || c === 0x7b) {
@@ -102,6 +105,8 @@ export interface ServerSettings {
   forumReplyMs: number;
   /** Each API answer waits a random time between the two (milliseconds), as a real network would. */
   answerDelayMs: { min: number; max: number };
+  /** How many code requests and failed sign-ins are taken before a wait (./sign_in_limits.ts). */
+  signInLimits: SignInLimits;
 }
 
 export type Handler = (ctx: Context) => unknown | Promise<unknown>;
@@ -117,8 +122,13 @@ export class Reply {
 export const reply = (status: number, body: unknown): Reply => new Reply(status, body);
 
 /** Answers at once with a JSON body. */
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'Content-Type': 'application/json' });
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(status, { ...headers, 'Content-Type': 'application/json' });
   res.end(JSON.stringify(body));
 }
 

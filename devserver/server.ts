@@ -15,6 +15,7 @@ import {
 } from './http';
 import { checkPictureFiles, checkTextFields } from './field_rules';
 import { Router, type RouteEntry } from './router';
+import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './sign_in_limits';
 import { staticSite } from './static_site';
 import { bearerUser, tokensSchema } from './tokens';
 import { features } from './features';
@@ -28,7 +29,7 @@ export interface DevServerOptions {
   dbPath?: string;
   /** Folder of the web build to serve at "/" (see ./static_site.ts: compressed, cached, single-page fallback). */
   staticDir?: string;
-  settings?: Partial<ServerSettings>;
+  settings?: Partial<Omit<ServerSettings, 'signInLimits'>> & { signInLimits?: Partial<SignInLimits> };
   /** Where the server's log lines go (one-time codes among them). */
   log?: (line: string) => void;
   /** Test-only routes mounted after the real features' (their schema and seed are not applied). */
@@ -130,6 +131,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     forumReplyMs: 3000,
     answerDelayMs: { min: 0, max: 0 },
     ...options.settings,
+    signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...options.settings?.signInLimits },
   };
   const log = options.log ?? ((line: string) => console.log(line));
   const router = new Router();
@@ -205,7 +207,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (error instanceof BodyTooLarge) {
         return sendJson(res, 413, { detail: `Request body too large: at most ${MAX_BODY_BYTES} bytes.` });
       }
-      if (error instanceof HttpError) return sendJson(res, error.status, error.body);
+      if (error instanceof HttpError) return sendJson(res, error.status, error.body, error.headers);
       return sendJson(res, 400, {
         detail: error instanceof Error ? error.message : 'Malformed request body.',
       });
@@ -214,7 +216,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       checkTextFields(parsed.body);
       checkPictureFiles(parsed.files);
     } catch (error) {
-      if (error instanceof HttpError) return sendJson(res, error.status, error.body);
+      if (error instanceof HttpError) return sendJson(res, error.status, error.body, error.headers);
       throw error;
     }
     await answerDelay(settings);
@@ -253,7 +255,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
       sendJson(res, 200, result ?? {});
     } catch (error) {
-      if (error instanceof HttpError) return sendJson(res, error.status, error.body);
+      if (error instanceof HttpError) return sendJson(res, error.status, error.body, error.headers);
       throw error;
     }
   }

@@ -18,6 +18,14 @@ import {
 } from '../http';
 import { checkTextFields, limitTextFields, pictureFields } from '../field_rules';
 import { DEMO_ACCOUNTS } from '../seed_accounts';
+import {
+  checkCodeRequest,
+  checkSignInAllowed,
+  recordSignInFailure,
+  recordSignInSuccess,
+  signInLimitsSchema,
+  type SignInAttempt,
+} from '../sign_in_limits';
 import { issueTokens, revokeToken } from '../tokens';
 import { saveUpload } from '../uploads';
 
@@ -356,6 +364,17 @@ function sendCode(ctx: Context, username: Username): void {
   ctx.log(`devserver code for ${username.value}: ${code}`);
 }
 
+/** The user name and its account, as the limits on codes and sign-ins count them. */
+const requestersOf = (username: Username, user: UserRow | undefined): string[] => [
+  `name ${username.value}`,
+  ...(user ? [`account ${user.id}`] : []),
+];
+
+/** Who signs in, for the limits on guessing. */
+function signInAttempt(ctx: Context, username: Username, user: UserRow | undefined): SignInAttempt {
+  return { requesters: requestersOf(username, user), address: ctx.req.socket.remoteAddress ?? '' };
+}
+
 /** Checks and consumes the code of a user name; refuses with the back end's phrases. */
 function acceptCode(ctx: Context, username: Username, typed: string): void {
   const row = ctx.db.prepare('SELECT * FROM one_time_codes WHERE username = ?').get(username.value) as
@@ -385,8 +404,16 @@ function signInByCode(ctx: Context): { access: string; refresh: string } {
   const username = requireUsername(ctx.body);
   const code = requireText(ctx.body, 'code');
   const user = findUser(ctx.db, username);
-  if (!user) throw badRequest({ detail: 'user dose not exists' });
-  acceptCode(ctx, username, code);
+  const attempt = signInAttempt(ctx, username, user);
+  checkSignInAllowed(ctx.db, attempt);
+  try {
+    if (!user) throw badRequest({ detail: 'user dose not exists' });
+    acceptCode(ctx, username, code);
+  } catch (error) {
+    recordSignInFailure(ctx.db, ctx.settings.signInLimits, attempt);
+    throw error;
+  }
+  recordSignInSuccess(ctx.db, attempt);
   ctx.db.prepare('UPDATE users SET is_verified = 1 WHERE id = ?').run(user.id);
   return signIn(ctx, user);
 }
@@ -482,7 +509,9 @@ function pictureOf(ctx: Context, field: string): string | undefined {
 function linkQuestionnaireAnswer(ctx: Context, parentId: number): void {
   const answerId = optionalInt(ctx.body.group_questionnaire_answer, 'group_questionnaire_answer');
   if (answerId === undefined) return;
-  const own = ctx.db.prepare('SELECT 1 FROM user_answers WHERE id = ? AND user_id = ?').get(answerId, parentId);
+  const own = ctx.db
+    .prepare('SELECT 1 FROM user_answers WHERE id = ? AND user_id = ?')
+    .get(answerId, parentId);
   if (!own)
     throw badRequest({ group_questionnaire_answer: [`Invalid pk "${answerId}" - object does not exist.`] });
   ctx.db.prepare('UPDATE users SET group_questionnaire_answer = ? WHERE id = ?').run(answerId, parentId);
@@ -492,7 +521,7 @@ const pathId = (ctx: Context): number => requireInt(ctx.params.id, 'id');
 
 export const accountsFeature: Feature = {
   name: 'accounts',
-  schema: accountsSchema,
+  schema: accountsSchema + signInLimitsSchema,
 
   seed(db) {
     const now = Date.now();
@@ -536,17 +565,23 @@ export const accountsFeature: Feature = {
       const username = requireUsername(ctx.body);
       const password = requireText(ctx.body, 'password');
       const user = findUser(ctx.db, username);
-      if (!user) return { detail: 'user dose not exists' };
-      if (!passwordMatches(password, user.password_hash)) {
+      const attempt = signInAttempt(ctx, username, user);
+      checkSignInAllowed(ctx.db, attempt);
+      if (!user || !passwordMatches(password, user.password_hash)) {
+        recordSignInFailure(ctx.db, ctx.settings.signInLimits, attempt);
+        if (!user) return { detail: 'user dose not exists' };
         throw badRequest({ detail: 'No active account found with the given credentials' });
       }
+      recordSignInSuccess(ctx.db, attempt);
       if (!user.is_verified) throw new HttpError(403, { detail: 'please verify your account' });
       return signIn(ctx, user);
     });
 
     router.post('login/applicator/', (ctx) => {
       const username = requireUsername(ctx.body);
-      if (!findUser(ctx.db, username)) return { detail: 'user dose not exists' };
+      const user = findUser(ctx.db, username);
+      if (!user) return { detail: 'user dose not exists' };
+      checkCodeRequest(ctx.db, ctx.settings.signInLimits, requestersOf(username, user));
       sendCode(ctx, username);
       return { detail: 'code sent' };
     });
