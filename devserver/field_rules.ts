@@ -2,23 +2,34 @@ import { badRequest, type UploadedFile } from './http';
 
 /*
  * What the request pipeline checks in every body before a route's handler runs, so
- * that no feature has to: the length of each text field, and that each upload of a
- * picture field is a picture. A feature declares its fields once, at the top of its
- * module:
+ * that no feature has to: the length and the characters of each text field, and that
+ * each upload of a picture field is a picture. A feature declares its fields once, at
+ * the top of its module:
  *
  *   limitTextFields({ title: 120, message: 4000 });
+ *   singleLineFields('title');
  *   pictureFields('image', 'avatar');
  *
  * A text field has one limit wherever it is accepted: declaring another limit for a
  * name that already has one is refused when the module loads. Undeclared fields get
  * DEFAULT_TEXT_LIMIT. Field names are matched by their last part, so "user.last_name"
  * (a form field) and {"user": {"last_name"}} (JSON) both count as "last_name".
+ *
+ * No text takes control characters (NUL, escapes, C1 controls) but line breaks and
+ * tabs. Names and titles, shown on one line beside other texts, take neither line
+ * breaks and tabs nor the characters that embed, override or isolate a writing
+ * direction (U+202A to U+202E, U+2066 to U+2069), which could reorder what stands
+ * around them. Texts of several lines (messages, descriptions) keep all of these:
+ * a Persian message may rightly embed a Latin name or number that way (Persian
+ * keyboards type them), and a message is laid out in a bubble of its own. The marks
+ * U+200E and U+200F and the zero-width non-joiner of Persian words are taken everywhere.
  */
 
 /** Longest text (in characters) of a field that declares no limit of its own. */
 export const DEFAULT_TEXT_LIMIT = 4000;
 
 const textLimits = new Map<string, number>();
+const singleLineFieldNames = new Set<string>();
 const pictureFieldNames = new Set<string>();
 
 /** Declares the longest text (in characters) that each named field takes, in every route. */
@@ -31,6 +42,11 @@ export function limitTextFields(limits: Record<string, number>): void {
     }
     textLimits.set(name, limit);
   }
+}
+
+/** Declares text fields of one line: names and titles. */
+export function singleLineFields(...names: string[]): void {
+  for (const name of names) singleLineFieldNames.add(name);
 }
 
 /** Declares fields whose uploads must be pictures (PNG, JPEG, GIF or WebP, checked by their first bytes). */
@@ -56,19 +72,48 @@ function isLongerThan(text: string, limit: number): boolean {
   return false;
 }
 
+const TAB = 0x09;
+const LINE_FEED = 0x0a;
+const CARRIAGE_RETURN = 0x0d;
+
+/** Whether the text holds a control character (C0, DEL or C1) other than the tab and the line breaks. */
+function hasControlCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (
+      unit < 0x20
+        ? unit !== TAB && unit !== LINE_FEED && unit !== CARRIAGE_RETURN
+        : unit >= 0x7f && unit <= 0x9f
+    )
+      return true;
+  }
+  return false;
+}
+/** What one line of text does not take besides: line breaks, tabs, direction embeddings, overrides and isolates. */
+const NOT_ON_ONE_LINE = /[\t\n\r\u202a-\u202e\u2066-\u2069]/;
+
+/** Why a text cannot be stored in `field`, or undefined when it can. */
+function textRefusal(text: string, field: string): string | undefined {
+  if (hasControlCharacter(text)) return 'This field may not contain control characters.';
+  if (singleLineFieldNames.has(lastPart(field)) && NOT_ON_ONE_LINE.test(text))
+    return 'This field must be one line without tabs or writing-direction controls.';
+  const limit = textLimitOf(field);
+  if (isLongerThan(text, limit)) return `Ensure this field has no more than ${limit} characters.`;
+  return undefined;
+}
+
 /**
- * Refuses with 400 a body whose text, at any depth, is longer than its field allows.
- * Walks with a stack of its own, so no nesting can run it out of the call stack.
+ * Refuses with 400 a body whose text, at any depth, has characters its field does not
+ * take or is longer than the field allows. Walks with a stack of its own, so no
+ * nesting can run it out of the call stack.
  */
 export function checkTextFields(body: Record<string, unknown>): void {
   const pending: [value: unknown, field: string][] = Object.entries(body).map(([key, value]) => [value, key]);
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
     const [value, field] = next;
     if (typeof value === 'string') {
-      const limit = textLimitOf(field);
-      if (isLongerThan(value, limit)) {
-        throw badRequest({ [field]: [`Ensure this field has no more than ${limit} characters.`] });
-      }
+      const refusal = textRefusal(value, field);
+      if (refusal) throw badRequest({ [field]: [refusal] });
     } else if (Array.isArray(value)) {
       for (const item of value) pending.push([item, field]);
     } else if (value !== null && typeof value === 'object') {

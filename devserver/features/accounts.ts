@@ -16,7 +16,7 @@ import {
   requireText,
   type Context,
 } from '../http';
-import { checkTextFields, limitTextFields, pictureFields } from '../field_rules';
+import { checkTextFields, limitTextFields, pictureFields, singleLineFields } from '../field_rules';
 import { DEMO_ACCOUNTS } from '../seed_accounts';
 import {
   checkCodeRequest,
@@ -110,6 +110,7 @@ limitTextFields({
   password1: 128,
   password2: 128,
 });
+singleLineFields('first_name', 'last_name', 'phone_number_or_email', 'email', 'phone_number');
 // Profile pictures of children ("image") and of parents ("iamge", as the back end spells it).
 pictureFields('image', 'iamge');
 

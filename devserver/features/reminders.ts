@@ -11,7 +11,7 @@ import {
   type Context,
   type UploadedFile,
 } from '../http';
-import { limitTextFields, pictureFields } from '../field_rules';
+import { limitTextFields, pictureFields, singleLineFields } from '../field_rules';
 import { saveUpload } from '../uploads';
 import { DEMO_PARENT } from '../seed_accounts';
 import { currentChildOf, userById } from './accounts';
@@ -113,6 +113,7 @@ export const PICTURE_MAX_BYTES = 2 * 1024 * 1024;
 // The title's limit, checked for every route by the request pipeline; "image" is
 // already a picture field there (the accounts' pictures use the name too).
 limitTextFields({ title: 120 });
+singleLineFields('title');
 pictureFields('image');
 
 function timeField(text: string, field: string): string {
