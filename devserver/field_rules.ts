@@ -2,13 +2,14 @@ import { badRequest, type UploadedFile } from './http';
 
 /*
  * What the request pipeline checks in every body before a route's handler runs, so
- * that no feature has to: the length and the characters of each text field, and that
- * each upload of a picture field is a picture. A feature declares its fields once, at
+ * that no feature has to: the length and the characters of each text field, and the type
+ * of each upload by its first bytes. A feature declares its fields once, at
  * the top of its module:
  *
  *   limitTextFields({ title: 120, message: 4000 });
  *   singleLineFields('title');
  *   pictureFields('image', 'avatar');
+ *   attachmentFields('attachment');
  *
  * A text field has one limit wherever it is accepted: declaring another limit for a
  * name that already has one is refused when the module loads. Undeclared fields get
@@ -31,6 +32,7 @@ export const DEFAULT_TEXT_LIMIT = 4000;
 const textLimits = new Map<string, number>();
 const singleLineFieldNames = new Set<string>();
 const pictureFieldNames = new Set<string>();
+const attachmentFieldNames = new Set<string>();
 
 /** Declares the longest text (in characters) that each named field takes, in every route. */
 export function limitTextFields(limits: Record<string, number>): void {
@@ -42,6 +44,11 @@ export function limitTextFields(limits: Record<string, number>): void {
     }
     textLimits.set(name, limit);
   }
+}
+
+/** Declares fields whose uploads are any file, typed by their first bytes (chat attachments). */
+export function attachmentFields(...names: string[]): void {
+  for (const name of names) attachmentFieldNames.add(name);
 }
 
 /** Declares text fields of one line: names and titles. */
@@ -122,58 +129,208 @@ export function checkTextFields(body: Record<string, unknown>): void {
   }
 }
 
-interface PictureType {
+/** A kind of file the back end knows by its first bytes. */
+type MediaKind = 'picture' | 'sound' | 'video' | 'document';
+
+interface FileType {
   mimeType: string;
   extension: string;
+}
+
+interface KnownType extends FileType {
+  kind: MediaKind;
   matches(data: Buffer): boolean;
 }
 
 const startsWith = (data: Buffer, bytes: number[], at = 0): boolean =>
   data.length >= at + bytes.length && bytes.every((byte, i) => data[at + i] === byte);
 const ascii = (text: string): number[] => [...text].map((c) => c.charCodeAt(0));
+/** The brand of an ISO media file (MP4, M4A, 3GP, QuickTime): the four letters after "ftyp". */
+const isoBrand = (d: Buffer): string | undefined =>
+  startsWith(d, ascii('ftyp'), 4) && d.length >= 12 ? d.toString('latin1', 8, 12) : undefined;
+const SOUND_BRANDS = ['M4A ', 'M4B ', 'M4P '];
 
-const PICTURE_TYPES: PictureType[] = [
+/*
+ * Pictures the app shows, and the sound, video and documents a chat carries. Sound
+ * covers what phones and browsers record and what a parent may pick: MP3, AAC (raw
+ * or in M4A), Ogg (Opus, Vorbis), WebM, WAV, FLAC, AMR and 3GP.
+ */
+const KNOWN_TYPES: KnownType[] = [
   {
+    kind: 'picture',
     mimeType: 'image/png',
     extension: '.png',
     matches: (d) => startsWith(d, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
   },
-  { mimeType: 'image/jpeg', extension: '.jpg', matches: (d) => startsWith(d, [0xff, 0xd8, 0xff]) },
   {
+    kind: 'picture',
+    mimeType: 'image/jpeg',
+    extension: '.jpg',
+    matches: (d) => startsWith(d, [0xff, 0xd8, 0xff]),
+  },
+  {
+    kind: 'picture',
     mimeType: 'image/gif',
     extension: '.gif',
     matches: (d) => startsWith(d, ascii('GIF87a')) || startsWith(d, ascii('GIF89a')),
   },
   {
+    kind: 'picture',
     mimeType: 'image/webp',
     extension: '.webp',
     matches: (d) => startsWith(d, ascii('RIFF')) && startsWith(d, ascii('WEBP'), 8),
   },
+  {
+    kind: 'sound',
+    mimeType: 'audio/mpeg',
+    extension: '.mp3',
+    // an ID3 tag, or an MPEG audio frame: 11 sync bits, a version and a layer that are not reserved
+    matches: (d) =>
+      startsWith(d, ascii('ID3')) ||
+      (d.length >= 2 &&
+        d[0] === 0xff &&
+        (d[1] & 0xe0) === 0xe0 &&
+        (d[1] & 0x18) !== 0x08 &&
+        (d[1] & 0x06) !== 0),
+  },
+  // ADTS: 12 sync bits and the layer 0 of AAC
+  {
+    kind: 'sound',
+    mimeType: 'audio/aac',
+    extension: '.aac',
+    matches: (d) => d.length >= 2 && d[0] === 0xff && (d[1] & 0xf6) === 0xf0,
+  },
+  { kind: 'sound', mimeType: 'audio/ogg', extension: '.ogg', matches: (d) => startsWith(d, ascii('OggS')) },
+  {
+    kind: 'sound',
+    mimeType: 'audio/wav',
+    extension: '.wav',
+    matches: (d) => startsWith(d, ascii('RIFF')) && startsWith(d, ascii('WAVE'), 8),
+  },
+  { kind: 'sound', mimeType: 'audio/flac', extension: '.flac', matches: (d) => startsWith(d, ascii('fLaC')) },
+  { kind: 'sound', mimeType: 'audio/amr', extension: '.amr', matches: (d) => startsWith(d, ascii('#!AMR')) },
+  {
+    kind: 'sound',
+    mimeType: 'audio/mp4',
+    extension: '.m4a',
+    matches: (d) => SOUND_BRANDS.includes(isoBrand(d) ?? ''),
+  },
+  {
+    kind: 'sound',
+    mimeType: 'audio/3gpp',
+    extension: '.3gp',
+    matches: (d) => isoBrand(d)?.startsWith('3gp') ?? false,
+  },
+  // EBML, the container of WebM: sound as a browser records it, unless sent as video (`typeAs`)
+  {
+    kind: 'sound',
+    mimeType: 'audio/webm',
+    extension: '.webm',
+    matches: (d) => startsWith(d, [0x1a, 0x45, 0xdf, 0xa3]),
+  },
+  { kind: 'video', mimeType: 'video/quicktime', extension: '.mov', matches: (d) => isoBrand(d) === 'qt  ' },
+  // any other brand: video, unless sent as sound (`typeAs`), as phones record AAC in MP4
+  { kind: 'video', mimeType: 'video/mp4', extension: '.mp4', matches: (d) => isoBrand(d) !== undefined },
+  {
+    kind: 'document',
+    mimeType: 'application/pdf',
+    extension: '.pdf',
+    matches: (d) => startsWith(d, ascii('%PDF-')),
+  },
 ];
 
+/** The type of the bytes among those we know, whatever the sender called them. */
+function knownTypeOf(data: Buffer): KnownType | undefined {
+  return KNOWN_TYPES.find((t) => t.matches(data));
+}
+
 /** The picture type of the bytes, whatever the sender called them; undefined when they are none of ours. */
-export function pictureTypeOf(data: Buffer): { mimeType: string; extension: string } | undefined {
-  const type = PICTURE_TYPES.find((t) => t.matches(data));
-  return type && { mimeType: type.mimeType, extension: type.extension };
+export function pictureTypeOf(data: Buffer): FileType | undefined {
+  const type = knownTypeOf(data);
+  return type?.kind === 'picture' ? { mimeType: type.mimeType, extension: type.extension } : undefined;
 }
 
 /**
- * Refuses with 400 an upload of a picture field that is not a picture; the others
- * get the type their bytes show and a file name ending in its extension.
+ * The type of a file of a known type, where its container may hold either sound or
+ * video (MP4, WebM): what the sender says it holds decides; other types stay as they are.
  */
-export function checkPictureFiles(files: UploadedFile[]): void {
+function typeAs(known: KnownType, claimed: MediaKind | undefined): FileType & { kind: MediaKind } {
+  if (known.mimeType === 'video/mp4' && claimed === 'sound')
+    return { kind: 'sound', mimeType: 'audio/mp4', extension: '.m4a' };
+  if (known.mimeType === 'audio/webm' && claimed === 'video')
+    return { kind: 'video', mimeType: 'video/webm', extension: '.webm' };
+  return known;
+}
+
+/** The sound type of a voice clip by its bytes, whatever the sender called it; undefined when it is no sound. */
+export function soundTypeOf(file: UploadedFile): FileType | undefined {
+  const known = knownTypeOf(file.data);
+  const type = known && typeAs(known, 'sound');
+  return type?.kind === 'sound' ? { mimeType: type.mimeType, extension: type.extension } : undefined;
+}
+
+const CLAIMED_BY_EXTENSION: Record<string, MediaKind> = {
+  ...Object.fromEntries(
+    ['png', 'jpg', 'jpeg', 'gif', 'webp', 'svg', 'bmp', 'heic'].map((e) => [e, 'picture']),
+  ),
+  ...Object.fromEntries(
+    ['mp3', 'm4a', 'aac', 'ogg', 'oga', 'opus', 'wav', 'flac', 'amr', '3gp'].map((e) => [e, 'sound']),
+  ),
+  ...Object.fromEntries(['mp4', 'mov', 'webm', 'mkv'].map((e) => [e, 'video'])),
+  pdf: 'document',
+};
+
+/** What a file says it is, by its type or its name: the kinds a viewer would open it as. */
+function claimedKind(file: UploadedFile): MediaKind | undefined {
+  const type = file.mimeType.trim().toLowerCase();
+  if (type.startsWith('image/')) return 'picture';
+  if (type.startsWith('audio/')) return 'sound';
+  if (type.startsWith('video/')) return 'video';
+  if (type === 'application/pdf') return 'document';
+  const extension = /\.([^./]+)$/.exec(file.filename)?.[1]?.toLowerCase();
+  return extension === undefined ? undefined : CLAIMED_BY_EXTENSION[extension];
+}
+
+const withExtension = (filename: string, extension: string, fallback: string): string =>
+  `${filename.replace(/\.[^.]*$/, '') || fallback}${extension}`;
+
+/** Gives the file the type its bytes show and a name ending in that type's extension. */
+function retype(file: UploadedFile, type: FileType, fallback: string): void {
+  file.mimeType = type.mimeType;
+  file.filename = withExtension(file.filename, type.extension, fallback);
+}
+
+/**
+ * Checks the uploads of the declared fields by their first bytes: a picture field takes
+ * pictures only; an attachment takes any file, typed by what its bytes show, and one that claims to be a picture, sound, video or
+ * PDF by its type or name but is none is refused. Files of no known type are kept as
+ * plain bytes under their name. Refusals are 400.
+ */
+export function checkUploadedFiles(files: UploadedFile[]): void {
   for (const file of files) {
-    if (!pictureFieldNames.has(lastPart(file.field))) continue;
-    const type = pictureTypeOf(file.data);
-    if (!type) {
-      throw badRequest({
-        [file.field]: [
-          'Upload a valid image. The file you uploaded was either not an image or a corrupted image.',
-        ],
-      });
+    const field = lastPart(file.field);
+    if (pictureFieldNames.has(field)) {
+      const type = pictureTypeOf(file.data);
+      if (!type) {
+        throw badRequest({
+          [file.field]: [
+            'Upload a valid image. The file you uploaded was either not an image or a corrupted image.',
+          ],
+        });
+      }
+      retype(file, type, 'picture');
+    } else if (attachmentFieldNames.has(field)) {
+      const known = knownTypeOf(file.data);
+      const claimed = claimedKind(file);
+      if (known) {
+        retype(file, typeAs(known, claimed), 'file');
+      } else if (claimed) {
+        throw badRequest({
+          [file.field]: [`The file is not the ${claimed} it is sent as, or it is damaged.`],
+        });
+      } else {
+        file.mimeType = 'application/octet-stream';
+      }
     }
-    file.mimeType = type.mimeType;
-    const base = file.filename.replace(/\.[^.]*$/, '') || 'picture';
-    file.filename = `${base}${type.extension}`;
   }
 }

@@ -13,7 +13,7 @@ import {
   type ServerSettings,
   type UploadedFile,
 } from './http';
-import { checkPictureFiles, checkTextFields } from './field_rules';
+import { checkTextFields, checkUploadedFiles } from './field_rules';
 import { Router, type RouteEntry } from './router';
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './sign_in_limits';
 import { staticSite } from './static_site';
@@ -214,7 +214,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     try {
       checkTextFields(parsed.body);
-      checkPictureFiles(parsed.files);
+      checkUploadedFiles(parsed.files);
     } catch (error) {
       if (error instanceof HttpError) return sendJson(res, error.status, error.body, error.headers);
       throw error;

@@ -112,7 +112,8 @@ describe('counseling and support rooms', () => {
       'v2/chatrooms/create/',
       form(
         { ...room, 'room.departement': 'A', context: '' },
-        { name: 'voice.mp3', bytes: new Uint8Array(1234).fill(1) },
+        // an ID3 tag's start, then padding: sound by its first bytes
+        { name: 'voice.mp3', bytes: new Uint8Array([0x49, 0x44, 0x33, ...new Uint8Array(1231).fill(1)]) },
       ),
     );
     expect(created.status).toBe(201);

@@ -13,7 +13,7 @@ import {
   type UploadedFile,
 } from '../http';
 import { todayIso } from '../dates';
-import { singleLineFields } from '../field_rules';
+import { attachmentFields, singleLineFields } from '../field_rules';
 import { saveUpload } from '../uploads';
 import { currentChildOf, userById } from './accounts';
 
@@ -33,6 +33,8 @@ export const ROOMS_PAGE_SIZE = 10;
 // The request pipeline limits the length of "room.title" (as "title", one limit for every
 // feature) and of a message's "context" (the default length); a title is one line.
 singleLineFields('title');
+// A message's file (a picture, a voice note, a document) is typed by its bytes.
+attachmentFields('attachment');
 const PRIORITIES = ['L', 'M', 'H'];
 const PARENT = 'C';
 const SERVICE = 'S';
