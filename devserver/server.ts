@@ -18,6 +18,7 @@ import { Router, type RouteEntry } from './router';
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './sign_in_limits';
 import { staticSite } from './static_site';
 import { bearerUser, tokensSchema } from './tokens';
+import { removeUnreferencedUploads } from './uploads';
 import { features } from './features';
 import { addBenchArticles } from './features/content';
 import type { Feature } from './feature';
@@ -119,6 +120,8 @@ export function openDatabase(
       add(db, { origin });
     }
   })();
+  // A database kept from earlier runs may hold uploads that replaced pictures left behind.
+  if (dbPath !== ':memory:') removeUnreferencedUploads(db);
   return db;
 }
 

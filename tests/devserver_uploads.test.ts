@@ -1,6 +1,10 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import axios, { type AxiosInstance } from 'axios';
 import { sampleVoice } from '../devserver/features/ticket_media';
 import { DEMO_PARENT } from '../devserver/seed_accounts';
+import { startDevServer } from '../devserver/server';
 import { signedInClient, withDevServer } from './support/devserver';
 
 // Uploads are typed by their first bytes, whatever the sender calls them.
@@ -191,4 +195,85 @@ describe("a questionnaire's voice clip", () => {
     expect(answer.status).toBe(400);
     expect(answer.data).toEqual({ content: ['Upload a valid audio file.'] });
   });
+});
+
+describe('a replaced or deleted upload', () => {
+  const stored = (address: string | null) =>
+    dev.current.db.prepare('SELECT 1 FROM uploads WHERE name = ?').get(String(address).split('/').pop()) !==
+    undefined;
+  const picture = (field: string, fields: Record<string, string> = {}, variant = 0) => {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    const bytes = Buffer.concat([PNG, Buffer.from([variant])]);
+    form.append(field, new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'p.png');
+    return form;
+  };
+  const childId = DEMO_PARENT.children[1].id;
+
+  test("is removed with the child's, the parent's or the reminder's picture it was", async () => {
+    const first = (await api.patch(`edit-profile/edit/${childId}/`, picture('image'))).data.image;
+    const second = (await api.patch(`edit-profile/edit/${childId}/`, picture('image', {}, 1))).data.image;
+    expect([stored(first), stored(second)]).toEqual([false, true]);
+    expect((await axios.get(first, { validateStatus: () => true })).status).toBe(404);
+
+    const parentPictures = [];
+    for (const variant of [0, 1]) {
+      await api.patch(`parent/update/${DEMO_PARENT.id}/`, picture('iamge', {}, variant));
+      parentPictures.push((await api.get('parent/')).data.iamge);
+    }
+    expect(parentPictures.map(stored)).toEqual([false, true]);
+
+    const reminder = { title: 'قطره', time: '8:0:0', date: '1403-2-9' };
+    const created = (await api.post('reminders/create/', picture('image', reminder))).data;
+    const updated = (await api.put(`reminders/update/${created.id}/`, picture('image', reminder, 1))).data;
+    expect([stored(created.image), stored(updated.image)]).toEqual([false, true]);
+    await api.put(
+      `reminders/update/${created.id}/`,
+      (() => {
+        const form = new FormData();
+        form.append('title', 'قطره آهن');
+        return form;
+      })(),
+    );
+    expect(stored(updated.image)).toBe(true);
+    expect((await api.delete(`reminders/delete/${created.id}/`)).status).toBe(200);
+    expect(stored(updated.image)).toBe(false);
+  });
+
+  test('stays while something else still refers to it', async () => {
+    const shared = (await api.patch(`edit-profile/edit/${childId}/`, picture('image', {}, 2))).data.image;
+    dev.current.db.prepare('UPDATE users SET image = ? WHERE id = ?').run(shared, DEMO_PARENT.id);
+    await api.patch(`edit-profile/edit/${childId}/`, picture('image', {}, 3));
+    expect(stored(shared)).toBe(true);
+    expect((await axios.get(shared)).status).toBe(200);
+  });
+});
+
+test('a database opened again drops the uploads nothing refers to, and keeps the rest', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'nurtura-uploads-'));
+  const dbPath = join(dir, 'dev.sqlite');
+  const orphan = '0123456789abcdef01234567.png';
+  const kept = '89abcdef0123456701234567.jpg';
+  try {
+    const first = await startDevServer({ dbPath, log: () => {} });
+    const put = first.db.prepare(
+      "INSERT INTO uploads (name, mime_type, data) VALUES (?, 'image/png', x'00')",
+    );
+    put.run(orphan);
+    put.run(kept);
+    first.db
+      .prepare('UPDATE children SET image = ? WHERE id = ?')
+      .run(`${first.origin}media/${kept}`, DEMO_PARENT.children[0].id);
+    const seeded = first.db.prepare('SELECT COUNT(*) FROM uploads').pluck().get() as number;
+    await first.close();
+
+    const again = await startDevServer({ dbPath, log: () => {} });
+    const names = again.db.prepare('SELECT name FROM uploads').pluck().all();
+    await again.close();
+    expect(names).toContain(kept);
+    expect(names).not.toContain(orphan);
+    expect(names).toHaveLength(seeded - 1);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

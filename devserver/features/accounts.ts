@@ -27,7 +27,7 @@ import {
   type SignInAttempt,
 } from '../sign_in_limits';
 import { issueTokens, revokeToken } from '../tokens';
-import { saveUpload } from '../uploads';
+import { releaseUpload, saveUpload } from '../uploads';
 
 /*
  * Accounts: parents and their children.
@@ -660,7 +660,10 @@ export const accountsFeature: Feature = {
           optionalText(ctx.body, 'email'),
         );
         const picture = pictureOf(ctx, 'iamge');
-        if (picture) ctx.db.prepare('UPDATE users SET image = ? WHERE id = ?').run(picture, parent.id);
+        if (picture) {
+          ctx.db.prepare('UPDATE users SET image = ? WHERE id = ?').run(picture, parent.id);
+          releaseUpload(ctx.db, parent.image);
+        }
         linkQuestionnaireAnswer(ctx, parent.id);
       })();
       return parentListForm(userById(ctx.db, parent.id));
@@ -693,7 +696,10 @@ export const accountsFeature: Feature = {
           optionalText(ctx.body, 'user.email'),
         );
         const picture = pictureOf(ctx, 'image');
-        if (picture) ctx.db.prepare('UPDATE children SET image = ? WHERE id = ?').run(picture, child.id);
+        if (picture) {
+          ctx.db.prepare('UPDATE children SET image = ? WHERE id = ?').run(picture, child.id);
+          releaseUpload(ctx.db, child.image);
+        }
         linkQuestionnaireAnswer(ctx, parent.id);
       })();
       const updated = childrenOf(ctx.db, parent.id).find((c) => c.id === child.id)!;

@@ -12,7 +12,7 @@ import {
   type UploadedFile,
 } from '../http';
 import { limitTextFields, pictureFields, singleLineFields } from '../field_rules';
-import { saveUpload } from '../uploads';
+import { releaseUpload, saveUpload } from '../uploads';
 import { DEMO_PARENT } from '../seed_accounts';
 import { currentChildOf, userById } from './accounts';
 
@@ -306,6 +306,8 @@ export const remindersFeature: Feature = {
       ctx.db
         .prepare(`UPDATE reminders SET ${set.map(([column]) => `${column} = ?`).join(', ')} WHERE id = ?`)
         .run(...set.map(([, value]) => value), row.id);
+      // A new picture replaces the old one, which goes unless something else shows it.
+      if (changes.image !== undefined) releaseUpload(ctx.db, row.image);
       ctx.log(`reminder ${row.id} updated: ${set.map(([column]) => column).join(', ')}`);
       return reminderJson(ctx.db.prepare('SELECT * FROM reminders WHERE id = ?').get(row.id) as ReminderRow);
     });
@@ -313,6 +315,7 @@ export const remindersFeature: Feature = {
     router.delete('reminders/delete/:id/', (ctx) => {
       const row = ownReminder(ctx);
       ctx.db.prepare('DELETE FROM reminders WHERE id = ?').run(row.id);
+      releaseUpload(ctx.db, row.image);
       ctx.log(`reminder ${row.id} deleted`);
       return {};
     });
