@@ -88,6 +88,16 @@ describe.each(NOT_INTEGERS)('the page %s', (bad) => {
   );
 });
 
+describe.each([
+  'v2/cunseling-rooms/?departement=N',
+  'v2/chatrooms/?departement=A',
+  'association/conversation/101/?',
+])('the paged list %s', (list) => {
+  test.each(NOT_INTEGERS)('refuses the page %s with 400', async (bad) => {
+    expect((await api.get(`${list}&page=${encodeURIComponent(bad)}`)).status).toBe(400);
+  });
+});
+
 test.each<[string, Record<string, unknown>, string]>([
   ['swich-child/', { child_id: '1e20' }, 'child_id'],
   ['association/rooms/send-message/', { room: '9223372036854775808', context: 'سلام' }, 'room'],
