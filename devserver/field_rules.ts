@@ -21,8 +21,9 @@ import { badRequest, type UploadedFile } from './http';
  * breaks and tabs nor the characters that embed, override or isolate a writing
  * direction (U+202A to U+202E, U+2066 to U+2069), which could reorder what stands
  * around them. Texts of several lines (messages, descriptions) keep all of these:
- * a Persian message may rightly embed a Latin name or number that way (Persian
- * keyboards type them), and a message is laid out in a bubble of its own. The marks
+ * a Persian message may rightly embed a Latin name or number that way (text copied
+ * from editors and some Persian keyboard layouts carry them), and a message is laid
+ * out in a bubble of its own, where they reorder nothing around it. The marks
  * U+200E and U+200F and the zero-width non-joiner of Persian words are taken everywhere.
  */
 
