@@ -464,6 +464,10 @@ const EXPECTED_KEYS = [
   'appName',
   'year',
   'month',
+  'tooManyAttempts',
+  'retryWait',
+  'secondsShort',
+  'minutesShort',
 ];
 
 // [key, Persian, English]: texts that screens and stored behaviour rely on word for word.

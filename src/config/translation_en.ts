@@ -461,4 +461,8 @@ export const enUS: Record<string, string> = {
   appName: 'Nurtura',
   year: 'Year',
   month: 'Month',
+  tooManyAttempts: 'Too many attempts.',
+  retryWait: 'Try again in',
+  secondsShort: 's',
+  minutesShort: 'min',
 };

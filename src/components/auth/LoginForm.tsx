@@ -20,9 +20,13 @@ import { LoginTypeView } from './LoginTypeView';
 import { PasswordField } from './PasswordField';
 import { SubmitButton } from './SubmitButton';
 import { useSingleFlight } from './useSingleFlight';
+import { waitRefusalMessage } from './wait_message';
 
 const INK = '#5D5D5D';
 const showError = (key: string) => showCustomToast(tr(key), { isError: true });
+/** A refusal to wait shows as such (with the wait); any other failure as the text of `key`. */
+const showRefusal = (error: unknown, key: string) =>
+  showCustomToast(waitRefusalMessage(error) ?? tr(key), { isError: true });
 
 /** Privacy agreement box; every action of the form waits for it. */
 const PrivacyCheck = observer(function PrivacyCheck({ privacy }: { privacy: PrivacyPolicyController }) {
@@ -121,10 +125,10 @@ export function LoginForm() {
         } catch (error) {
           const refusal = isHttpError(error) ? signInRefusal(error) : 'incorrectLoginInfo';
           if (refusal === 'confirmAccount') await confirmAccount(name, typedPassword);
-          else showError(refusal);
+          else showRefusal(error, refusal);
         }
-      } catch {
-        showError('incorrectLoginInfo');
+      } catch (error) {
+        showRefusal(error, 'incorrectLoginInfo');
       }
     });
   };
