@@ -302,7 +302,8 @@ const EXTENSION_SPELLINGS: Record<string, string[]> = {
 
 function withExtension(filename: string, extension: string, fallback: string): string {
   const own = /\.[^.]*$/.exec(filename)?.[0].toLowerCase();
-  if (own === extension || (own !== undefined && EXTENSION_SPELLINGS[extension]?.includes(own))) return filename;
+  if (own === extension || (own !== undefined && EXTENSION_SPELLINGS[extension]?.includes(own)))
+    return filename;
   return `${filename.replace(/\.[^.]*$/, '') || fallback}${extension}`;
 }
 
