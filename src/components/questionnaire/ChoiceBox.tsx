@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { SvgAsset } from '../ui/SvgAsset';
 import { sp } from '../ui/sp';
+import { getLocalTextAlignment } from '../../utils/locale';
 
 const UNSELECTED = '#D9D9D9';
 
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     padding: 15,
   },
-  title: { flex: 1, fontSize: sp(12), textAlign: 'right' },
+  title: { flex: 1, fontSize: sp(12), textAlign: getLocalTextAlignment() },
   tick: {
     width: 31,
     height: 31,

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { tr } from '../../config/i18n';
 import { AppTextStyles } from '../../config/theme';
 import type { Article } from '../../models/tools/article';
-import { getLocalTextDirection } from '../../utils/locale';
+import { getLocalTextAlignment, getLocalTextDirection } from '../../utils/locale';
 import { Utils } from '../../utils/utils';
 import { CustomBottomSheet } from '../ui/CustomBottomSheet';
 import { LinkText } from '../ui/LinkText';
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { alignItems: 'stretch' },
   title: { textAlign: 'center' },
-  body: { textAlign: 'left' },
+  body: { textAlign: getLocalTextAlignment() },
   gap16: { height: 16 },
   gap25: { height: 25 },
   gap32: { height: 32 },

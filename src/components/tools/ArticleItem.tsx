@@ -13,6 +13,7 @@ import { Duration } from './ContentTile';
 import { LikeHeart } from './LikeHeart';
 import { DARK_GREY, SOFT_SHADOW } from './tools_look';
 import { cardSurfaceProps, cardTitleButtonProps } from '../ui/accessibility';
+import { getLocalTextAlignment } from '../../utils/locale';
 
 export interface ArticleItemProps {
   article: Article;
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
   thumbnail: { width: 90, height: 90, borderRadius: 12 },
   column: { flex: 1, marginStart: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: DARK_GREY, textAlign: 'left' },
-  text: { textAlign: 'left' },
+  title: { flex: 1, color: DARK_GREY, textAlign: getLocalTextAlignment() },
+  text: { textAlign: getLocalTextAlignment() },
   gap8: { height: 8 },
 });

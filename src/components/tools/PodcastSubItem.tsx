@@ -13,6 +13,7 @@ import { ContentSheets } from './content_sheets';
 import { LikeHeart } from './LikeHeart';
 import { SOFT_SHADOW } from './tools_look';
 import { cardSurfaceProps, cardTitleButtonProps } from '../ui/accessibility';
+import { getLocalTextAlignment } from '../../utils/locale';
 
 export interface PodcastSubItemProps {
   podcast: PodcastModel;
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.85)',
   },
   column: { flex: 1, marginHorizontal: 16, alignItems: 'stretch' },
-  text: { textAlign: 'left' },
+  text: { textAlign: getLocalTextAlignment() },
   play: {
     width: 50,
     height: 50,

@@ -4,6 +4,7 @@ import { AppTextStyles } from '../../config/theme';
 import { sp } from '../ui/sp';
 import { Decorative } from '../ui/Decorative';
 import { SvgAsset } from '../ui/SvgAsset';
+import { getLocalTextAlignment } from '../../utils/locale';
 
 export interface ToolsCategoryTitleProps {
   title: string;
@@ -42,7 +43,7 @@ export function ToolsCategoryTitle({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 16, marginBottom: 8 },
-  title: { flex: 1, textAlign: 'left' },
+  title: { flex: 1, textAlign: getLocalTextAlignment() },
   seeAll: {
     width: 120,
     flexDirection: 'row',

@@ -10,6 +10,7 @@ import { ContentPicture } from './ContentPicture';
 import { ContentSheets } from './content_sheets';
 import { LikeHeart } from './LikeHeart';
 import { cardSurfaceProps, cardTitleButtonProps } from '../ui/accessibility';
+import { getLocalTextAlignment } from '../../utils/locale';
 
 export interface VideoSubItemProps {
   video: VideoModel;
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
   card: { ...stripCardStyles.card, width: 250, height: 220 },
   picture: { flex: 1, width: '100%', borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, textAlign: 'left' },
-  text: { textAlign: 'left' },
+  title: { flex: 1, textAlign: getLocalTextAlignment() },
+  text: { textAlign: getLocalTextAlignment() },
   gap8: { height: 8 },
 });
