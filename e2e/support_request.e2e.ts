@@ -23,10 +23,11 @@ export default journey(
     await visible(page, 'RequestsScreen.pages');
 
     const card = page.locator('[data-testid^="RequestItem."][data-testid$=".title"]').first();
-    const cardId = Number(/^RequestItem\.(\d+)\.title$/.exec((await card.getAttribute('data-testid')) ?? '')?.[1]);
+    const cardId = Number(
+      /^RequestItem\.(\d+)\.title$/.exec((await card.getAttribute('data-testid')) ?? '')?.[1],
+    );
     const room = db.prepare('SELECT id, title FROM support_rooms WHERE id = ?').get(cardId) as
-      | SupportRoom
-      | undefined;
+      SupportRoom | undefined;
     assert(room !== undefined, `the card names a support room of the back end (${cardId})`);
     await byTestId(page, `RequestItem.${room.id}`).click();
 

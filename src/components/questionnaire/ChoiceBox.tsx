@@ -26,7 +26,9 @@ function ChoiceBox({ title, chosen, onPress, role, style, testID }: ChoiceBoxPro
       style={[styles.box, { borderColor: chosen ? AppColors.primary : UNSELECTED }, style]}
       testID={testID}
     >
-      <Text style={[AppTextStyles.bodyLarge, styles.title]}>{title}</Text>
+      <Text style={[AppTextStyles.bodyLarge, styles.title]} testID={`${testID}.title`}>
+        {title}
+      </Text>
       {chosen ? (
         <View style={styles.tick} testID={`${testID}.tick`}>
           <SvgAsset name="assets/icons/ic_check.svg" width={15} height={15} color={AppColors.white} />

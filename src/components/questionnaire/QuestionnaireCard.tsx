@@ -308,7 +308,12 @@ const styles = StyleSheet.create({
   scrolling: { paddingHorizontal: 16, paddingVertical: 16 },
   spacer: { flex: 1, minHeight: 24 },
   question: { borderRadius: 15, backgroundColor: 'rgba(89, 89, 89, 0.08)', padding: 12 },
-  questionText: { color: '#000000', fontSize: sp(12), lineHeight: sp(12) * 1.5, textAlign: textAlignAt('right') },
+  questionText: {
+    color: '#000000',
+    fontSize: sp(12),
+    lineHeight: sp(12) * 1.5,
+    textAlign: textAlignAt('right'),
+  },
   radios: { gap: 8 },
   buttons: { flexDirection: 'row', direction: 'rtl', gap: 25 },
   button: { flex: 1 },

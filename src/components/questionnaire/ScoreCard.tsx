@@ -68,6 +68,7 @@ export function ScoreCard({ concession, reason, date, dateText, testID }: ScoreC
           </View>
           <Text
             style={[AppTextStyles.bodyLarge, styles.reason, { textAlign: getLocalTextAlignment() }]}
+            testID={`${testID}.reason.text`}
           >
             {reason ?? ''}
           </Text>

@@ -48,6 +48,7 @@ export const ArticleItem = memo(function ArticleItem({
         <Text
           style={[AppTextStyles.bodyMedium, styles.text, { fontSize: sp(tablet ? 8 : 12) }]}
           numberOfLines={2}
+          testID="ArticleItem.text"
         >
           {DigitExtension.toLocalDigit(article.description ?? '')}
         </Text>

@@ -41,7 +41,11 @@ export const ArticleSubItem = memo(function ArticleSubItem({
         <LikeHeart item={article} look="like" onTap={() => onLikeTap(article)} testID="ArticleSubItem.like" />
       </View>
       <View style={styles.gap8} />
-      <Text style={[AppTextStyles.bodyMedium, styles.text, { fontSize: sp(11) }]} numberOfLines={2}>
+      <Text
+        style={[AppTextStyles.bodyMedium, styles.text, { fontSize: sp(11) }]}
+        numberOfLines={2}
+        testID="ArticleSubItem.text"
+      >
         {article.description ?? ''}
       </Text>
       <View style={styles.gap8} />

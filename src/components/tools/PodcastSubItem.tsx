@@ -54,7 +54,11 @@ export const PodcastSubItem = memo(function PodcastSubItem({
           {DigitExtension.toLocalDigit(podcast.title ?? '')}
         </Text>
         <View style={styles.gap16} />
-        <Text style={[AppTextStyles.bodyMedium, styles.text, { fontSize: sp(10) }]} numberOfLines={1}>
+        <Text
+          style={[AppTextStyles.bodyMedium, styles.text, { fontSize: sp(10) }]}
+          numberOfLines={1}
+          testID="PodcastSubItem.summary"
+        >
           {DigitExtension.toLocalDigit(podcast.summary ?? '')}
         </Text>
         <View style={styles.gap4} />

@@ -7,7 +7,13 @@ import { dominantColour } from '../ui/dominant_colour';
 import { ImageAsset } from '../ui/ImageAsset';
 import { sp } from '../ui/sp';
 import { Decorative } from '../ui/Decorative';
-import { TILE_BORDER, TILE_PADDING, TITLE_GAP, TITLE_LINE_HEIGHT, tilePictureSide } from './category_tile_fit';
+import {
+  TILE_BORDER,
+  TILE_PADDING,
+  TITLE_GAP,
+  TITLE_LINE_HEIGHT,
+  tilePictureSide,
+} from './category_tile_fit';
 
 export interface ToolsCategoryItemProps {
   title: string;

@@ -23,6 +23,7 @@ export function ToolsCategoryTitle({
       <Text
         style={[AppTextStyles.displayLarge, styles.title, { fontSize: sp(13) }]}
         accessibilityRole="header"
+        testID={`${testID}.title`}
       >
         {title}
       </Text>

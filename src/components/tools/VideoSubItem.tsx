@@ -37,7 +37,11 @@ export const VideoSubItem = memo(function VideoSubItem({ video, onLikeTap, alway
         <LikeHeart item={video} look="like" onTap={() => onLikeTap(video)} testID="VideoSubItem.like" />
       </View>
       <View style={styles.gap8} />
-      <Text style={[AppTextStyles.bodyMedium, styles.text, { fontSize: sp(11) }]} numberOfLines={1}>
+      <Text
+        style={[AppTextStyles.bodyMedium, styles.text, { fontSize: sp(11) }]}
+        numberOfLines={1}
+        testID="VideoSubItem.time"
+      >
         {Utils.getToolsTime(video.runningTime, 'فایل')}
       </Text>
     </Pressable>

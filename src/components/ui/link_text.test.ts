@@ -27,10 +27,7 @@ describe('linkify', () => {
       [{ text: 'www.x.test/a_(b)c', url: 'https://www.x.test/a_(b)c' }, { text: ')،' }],
     ],
     ['[https://x.test/a]', [{ text: '[' }, { text: 'x.test/a', url: 'https://x.test/a' }, { text: ']' }]],
-    [
-      'https://x.test/list[1]',
-      [{ text: 'x.test/list[1]', url: 'https://x.test/list[1]' }],
-    ],
+    ['https://x.test/list[1]', [{ text: 'x.test/list[1]', url: 'https://x.test/list[1]' }]],
   ])('%j', (text, parts) => {
     expect(linkify(text)).toEqual(parts);
   });
