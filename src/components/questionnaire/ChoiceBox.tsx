@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { SvgAsset } from '../ui/SvgAsset';
 import { sp } from '../ui/sp';
-import { getLocalTextAlignment } from '../../utils/locale';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 const UNSELECTED = '#D9D9D9';
 

@@ -20,7 +20,7 @@ import { SvgAsset } from '../ui/SvgAsset';
 import { sp } from '../ui/sp';
 import { setCappedTimeout, type CappedTimer } from '../../utils/capped_timer';
 import { IconButton } from '../ui/IconButton';
-import { getLocalTextAlignment } from '../../utils/locale';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 /** Largest picture or voice clip the back end takes with answers. */
 export const ANSWER_FILE_LIMIT_BYTES = 10 * 1024 * 1024;

@@ -32,7 +32,7 @@ import {
 } from './answer_editing';
 import { CustomCheckbox, CustomRadioButton } from './ChoiceBox';
 import { ExtraInfoDialogBox } from './ExtraInfoDialogBox';
-import { textAlignAt } from '../../utils/locale';
+import { textAlignAt } from '../../utils/text_alignment';
 
 const SUCCESS_TOAST_MS = 4000;
 /** From this many choices the card scrolls, with its buttons right under them. */

@@ -5,7 +5,7 @@ import { Navigation } from '../../routes/navigation';
 import { DigitExtension } from '../../utils/digits';
 import { SvgAsset } from '../ui/SvgAsset';
 import { sp } from '../ui/sp';
-import { getLocalTextAlignment } from '../../utils/locale';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 /** One submitted questionnaire: title, number of answers, category and day, and the button to its reply. */
 export function QuestionnaireResultItem({ result, testID }: { result: QuestionnaireResult; testID: string }) {

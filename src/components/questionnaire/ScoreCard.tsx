@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { JalaliExtension, type JalaliDate } from '../../utils/jalali_date';
 import { DigitExtension } from '../../utils/digits';
-import { getLocalTextAlignment, textAlignAt } from '../../utils/locale';
+import { getLocalTextAlignment, textAlignAt } from '../../utils/text_alignment';
 import { SvgAsset } from '../ui/SvgAsset';
 import { sp } from '../ui/sp';
 

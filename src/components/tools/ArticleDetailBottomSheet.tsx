@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { tr } from '../../config/i18n';
 import { AppTextStyles } from '../../config/theme';
 import type { Article } from '../../models/tools/article';
-import { getLocalTextAlignment, getLocalTextDirection } from '../../utils/locale';
+import { getLocalTextDirection } from '../../utils/locale';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 import { Utils } from '../../utils/utils';
 import { CustomBottomSheet } from '../ui/CustomBottomSheet';
 import { LinkText } from '../ui/LinkText';

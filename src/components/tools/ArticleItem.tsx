@@ -13,7 +13,7 @@ import { Duration } from './ContentTile';
 import { LikeHeart } from './LikeHeart';
 import { DARK_GREY, SOFT_SHADOW } from './tools_look';
 import { cardSurfaceProps, cardTitleButtonProps } from '../ui/accessibility';
-import { getLocalTextAlignment } from '../../utils/locale';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 export interface ArticleItemProps {
   article: Article;

@@ -11,7 +11,7 @@ import { ContentPicture } from './ContentPicture';
 import { ContentSheets } from './content_sheets';
 import { LikeHeart } from './LikeHeart';
 import { LIGHT_SHADOW } from './tools_look';
-import { getLocalTextAlignment } from '../../utils/locale';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 export interface ArticleSubItemProps {
   article: Article;

@@ -10,7 +10,7 @@ import { SvgIcon } from '../ui/SvgIcon';
 import { ContentPicture } from './ContentPicture';
 import { LikeHeart } from './LikeHeart';
 import { TILE_GREY } from './tools_look';
-import { getLocalTextAlignment } from '../../utils/locale';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 export interface ContentTileProps {
   item: LikeableItem;

@@ -9,7 +9,7 @@ import { sp } from '../ui/sp';
 import { boxedCardStyles } from './ArticleItem';
 import { openContentItem } from './content_gate';
 import { ContentSheets } from './content_sheets';
-import { getLocalTextAlignment } from '../../utils/locale';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 export interface DoAndDontItemProps {
   title: string;

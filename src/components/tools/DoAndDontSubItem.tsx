@@ -7,7 +7,7 @@ import { ImageAsset } from '../ui/ImageAsset';
 import { sp } from '../ui/sp';
 import { openAdvice } from './DoAndDontItem';
 import { SOFT_SHADOW } from './tools_look';
-import { getLocalTextAlignment } from '../../utils/locale';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 export interface DoAndDontSubItemProps {
   title: string;

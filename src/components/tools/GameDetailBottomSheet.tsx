@@ -4,7 +4,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensi
 import { tr } from '../../config/i18n';
 import { AppTextStyles } from '../../config/theme';
 import type { Game } from '../../models/tools/game';
-import { getLocalTextAlignment, getLocalTextDirection } from '../../utils/locale';
+import { getLocalTextDirection } from '../../utils/locale';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 import { Utils } from '../../utils/utils';
 import { CustomBottomSheet } from '../ui/CustomBottomSheet';
 import { Decorative } from '../ui/Decorative';

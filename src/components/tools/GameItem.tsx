@@ -14,7 +14,7 @@ import { Duration } from './ContentTile';
 import { LikeHeart } from './LikeHeart';
 import { DARK_GREY } from './tools_look';
 import { cardSurfaceProps, cardTitleButtonProps } from '../ui/accessibility';
-import { getLocalTextAlignment } from '../../utils/locale';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 export interface GameItemProps {
   game: Game;

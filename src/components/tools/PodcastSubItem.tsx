@@ -13,7 +13,7 @@ import { ContentSheets } from './content_sheets';
 import { LikeHeart } from './LikeHeart';
 import { SOFT_SHADOW } from './tools_look';
 import { cardSurfaceProps, cardTitleButtonProps } from '../ui/accessibility';
-import { getLocalTextAlignment } from '../../utils/locale';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 export interface PodcastSubItemProps {
   podcast: PodcastModel;

@@ -4,7 +4,7 @@ import { AppTextStyles } from '../../config/theme';
 import { sp } from '../ui/sp';
 import { Decorative } from '../ui/Decorative';
 import { SvgAsset } from '../ui/SvgAsset';
-import { getLocalTextAlignment } from '../../utils/locale';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 export interface ToolsCategoryTitleProps {
   title: string;

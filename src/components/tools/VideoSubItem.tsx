@@ -10,7 +10,7 @@ import { ContentPicture } from './ContentPicture';
 import { ContentSheets } from './content_sheets';
 import { LikeHeart } from './LikeHeart';
 import { cardSurfaceProps, cardTitleButtonProps } from '../ui/accessibility';
-import { getLocalTextAlignment } from '../../utils/locale';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 export interface VideoSubItemProps {
   video: VideoModel;

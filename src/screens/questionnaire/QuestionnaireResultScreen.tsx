@@ -15,7 +15,7 @@ import { useRouteArguments } from '../../routes/navigation';
 import { DigitExtension } from '../../utils/digits';
 import { errorText, log } from '../../utils/logger';
 import { RESULTS_TITLE } from './QuestionnaireResultsScreen';
-import { getLocalTextAlignment } from '../../utils/locale';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 function resultOf(args: unknown): QuestionnaireResult {
   const given = (args as { result?: unknown } | undefined)?.result;

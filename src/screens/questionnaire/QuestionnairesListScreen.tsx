@@ -29,7 +29,7 @@ import { Navigation, useRouteArguments } from '../../routes/navigation';
 import { DigitExtension } from '../../utils/digits';
 import { showNotHavePermissionError } from '../../utils/permission_error';
 import { TALL_SCREEN } from './QuestionnairesCategoriesScreen';
-import { getLocalTextAlignment } from '../../utils/locale';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 function categoryOf(args: unknown): QuestionnaireCategory {
   const given = (args as { category?: unknown } | undefined)?.category;
