@@ -33,6 +33,7 @@ import {
 import { CustomCheckbox, CustomRadioButton } from './ChoiceBox';
 import { ExtraInfoDialogBox } from './ExtraInfoDialogBox';
 import { failedToast, submittedToast } from './submission_toast';
+import { textAlignAt } from '../../utils/text_alignment';
 
 const SUBMITTED_TOAST_MS = 4000;
 /** From this many choices the card scrolls, with its buttons right under them. */
@@ -318,7 +319,12 @@ const styles = StyleSheet.create({
   scrolling: { paddingHorizontal: 16, paddingVertical: 16 },
   spacer: { flex: 1, minHeight: 24 },
   question: { borderRadius: 15, backgroundColor: 'rgba(89, 89, 89, 0.08)', padding: 12 },
-  questionText: { color: '#000000', fontSize: sp(12), lineHeight: sp(12) * 1.5, textAlign: 'right' },
+  questionText: {
+    color: '#000000',
+    fontSize: sp(12),
+    lineHeight: sp(12) * 1.5,
+    textAlign: textAlignAt('right'),
+  },
   radios: { gap: 8 },
   buttons: { flexDirection: 'row', direction: 'rtl', gap: 25 },
   button: { flex: 1 },

@@ -5,7 +5,7 @@ import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { RulesController } from '../../controllers/rules_controller/RulesController';
 import { registry } from '../../controllers/registry';
-import { getLocalTextAlignment } from '../../utils/locale';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 import { log } from '../../utils/logger';
 import { CustomHeader } from '../ui/CustomHeader';
 import { showBottomSheet } from './bottomSheetStore';

@@ -13,6 +13,7 @@ import { Duration } from './ContentTile';
 import { LikeHeart } from './LikeHeart';
 import { DARK_GREY, SOFT_SHADOW } from './tools_look';
 import { cardSurfaceProps, cardTitleButtonProps } from '../ui/accessibility';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 export interface ArticleItemProps {
   article: Article;
@@ -47,6 +48,7 @@ export const ArticleItem = memo(function ArticleItem({
         <Text
           style={[AppTextStyles.bodyMedium, styles.text, { fontSize: sp(tablet ? 8 : 12) }]}
           numberOfLines={2}
+          testID="ArticleItem.text"
         >
           {DigitExtension.toLocalDigit(article.description ?? '')}
         </Text>
@@ -78,7 +80,7 @@ const styles = StyleSheet.create({
   thumbnail: { width: 90, height: 90, borderRadius: 12 },
   column: { flex: 1, marginStart: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: DARK_GREY, textAlign: 'left' },
-  text: { textAlign: 'left' },
+  title: { flex: 1, color: DARK_GREY, textAlign: getLocalTextAlignment() },
+  text: { textAlign: getLocalTextAlignment() },
   gap8: { height: 8 },
 });

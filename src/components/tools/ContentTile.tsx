@@ -10,6 +10,7 @@ import { SvgIcon } from '../ui/SvgIcon';
 import { ContentPicture } from './ContentPicture';
 import { LikeHeart } from './LikeHeart';
 import { TILE_GREY } from './tools_look';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 export interface ContentTileProps {
   item: LikeableItem;
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, marginHorizontal: 12 },
-  title: { textAlign: 'left' },
+  title: { textAlign: getLocalTextAlignment() },
   duration: { flexDirection: 'row', alignItems: 'center', gap: 4, marginVertical: 8 },
   durationText: { flexShrink: 1, color: AppColors.primary },
 });

@@ -5,6 +5,7 @@ import { tr } from '../../config/i18n';
 import { AppTextStyles } from '../../config/theme';
 import type { Game } from '../../models/tools/game';
 import { getLocalTextDirection } from '../../utils/locale';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 import { Utils } from '../../utils/utils';
 import { CustomBottomSheet } from '../ui/CustomBottomSheet';
 import { Decorative } from '../ui/Decorative';
@@ -93,7 +94,7 @@ export function GameDetailBottomSheet({ game, onClose }: GameDetailBottomSheetPr
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { textAlign: 'center' },
-  body: { textAlign: 'left' },
+  body: { textAlign: getLocalTextAlignment() },
   picture: { width: '100%', marginTop: 8 },
   player: { height: 220, borderRadius: 8, overflow: 'hidden', backgroundColor: '#000000' },
   gap8: { height: 8 },

@@ -29,6 +29,7 @@ import { Navigation, useRouteArguments } from '../../routes/navigation';
 import { DigitExtension } from '../../utils/digits';
 import { showNotHavePermissionError } from '../../utils/permission_error';
 import { TALL_SCREEN } from './QuestionnairesCategoriesScreen';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 function categoryOf(args: unknown): QuestionnaireCategory {
   const given = (args as { category?: unknown } | undefined)?.category;
@@ -178,8 +179,8 @@ const styles = StyleSheet.create({
     boxShadow: '1px 1px 5px rgba(90, 90, 90, 0.098)',
   },
   itemTexts: { flex: 1 },
-  itemTitle: { fontSize: sp(12), textAlign: 'right' },
-  itemCount: { fontSize: sp(10), textAlign: 'right', marginTop: 4 },
+  itemTitle: { fontSize: sp(12), textAlign: getLocalTextAlignment() },
+  itemCount: { fontSize: sp(10), textAlign: getLocalTextAlignment(), marginTop: 4 },
   arrow: {
     width: 30,
     height: 30,
