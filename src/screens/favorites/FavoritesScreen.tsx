@@ -1,15 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MealItem } from '../../components/meal/MealItem';
 import { ArticleItem } from '../../components/tools/ArticleItem';
 import { FavoriteCategoryItem } from '../../components/tools/FavoriteCategoryItem';
@@ -20,6 +11,7 @@ import { VideoItem } from '../../components/tools/VideoItem';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
+import { MeasuredList } from '../../components/ui/MeasuredList';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { tr } from '../../config/i18n';
 import { ArticlesController } from '../../controllers/content_controllers/ArticlesController';
@@ -82,7 +74,6 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
     init();
     return () => {
       removeListener();
-      favorites.scrollController.detach();
     };
   }, [favorites, init]);
 
@@ -125,27 +116,17 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
   const onMealItemTap = useCallback((meal: Meal) => Navigation.toNamed('/food_details_screen', { meal }), []);
 
   const scroll = favorites.scrollController;
-  const listEvents = {
-    onScroll: ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-      scroll.update({
-        offset: nativeEvent.contentOffset.y,
-        content: nativeEvent.contentSize.height,
-        viewport: nativeEvent.layoutMeasurement.height,
-      }),
-    onContentSizeChange: (_: number, height: number) => scroll.update({ content: height }),
-    onLayout: ({ nativeEvent }: LayoutChangeEvent) => scroll.update({ viewport: nativeEvent.layout.height }),
-    scrollEventThrottle: 32,
-  };
 
   function list<T extends { id?: number }>(items: T[], card: (item: T) => ReactElement) {
     return (
-      <FlatList
+      <MeasuredList
         testID="FavoritesScreen.list"
         style={styles.fill}
         data={items}
+        scroll={scroll}
+        scrollEventThrottle={32}
         keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
         renderItem={({ item }) => card(item)}
-        {...listEvents}
       />
     );
   }
@@ -157,7 +138,7 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
     if (meals) {
       const columns = tablet ? 3 : 2;
       return (
-        <FlatList
+        <MeasuredList
           key={`meals-${columns}`}
           testID="FavoritesScreen.grid"
           style={styles.fill}
@@ -178,7 +159,8 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
             </View>
           )}
           ItemSeparatorComponent={Gap}
-          {...listEvents}
+          scroll={scroll}
+          scrollEventThrottle={32}
         />
       );
     }

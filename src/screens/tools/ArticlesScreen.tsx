@@ -13,7 +13,10 @@ import { ContentListScreen } from './ContentListScreen';
 /** Delay between the last keystroke and the article search. */
 export const ARTICLE_SEARCH_DEBOUNCE_MS = 800;
 
-/** The articles by expert category, with a search; a chip keeps the search that is typed. */
+/**
+ * The articles by expert category, with a search; a chip keeps the search that is typed.
+ * The search box opens empty, and so does the search: every page asked is of what the box shows.
+ */
 export function ArticlesScreen() {
   const category = useToolsCategory('/articles_screen');
   const controller = useRegisteredController(ArticlesController, () => new ArticlesController());
@@ -40,6 +43,7 @@ export function ArticlesScreen() {
     ),
     [onLikeItemTap],
   );
+  const clearSearch = useCallback(() => controller.clearSearch(), [controller]);
   const onSearchChanged = useDebouncer(ARTICLE_SEARCH_DEBOUNCE_MS, (text: string) => {
     void controller.onSearchChangedV2(text);
   });
@@ -51,6 +55,7 @@ export function ArticlesScreen() {
       startChip={startChip}
       chips="small"
       header={<SearchHeader onChange={onSearchChanged} testID="ArticlesScreen.search" />}
+      onStart={clearSearch}
       loadFirstPage={load}
       loadNextPage={loadMore}
       renderItem={renderItem}
