@@ -112,31 +112,29 @@ const AFTER_FOUR_FRAMES = `new Promise((resolve) => {
 })`;
 
 /**
- * Waits until nothing of the lists is on its way, the list shows the last item of the
- * newest answer (when it draws that far), and the page has drawn a few frames since, so
- * that a page the list would ask for after laying out its new rows has been asked for;
- * when one was, waits for that one in turn. Answers whether the list shows the newest
- * answer's last item.
+ * Waits until nothing of the lists is on its way and the list has laid out the newest
+ * answer's rows as far as they matter (it shows the answer's last item, or leaves 300 px
+ * or more below the view with what it shows), and the page has drawn a few frames since,
+ * so that a page the list would ask for after laying out its new rows has been asked for;
+ * when one was, waits for that one in turn.
  */
-async function settled(page: Page, log: ListLog, view: ListView): Promise<boolean> {
+async function settled(page: Page, log: ListLog, view: ListView): Promise<void> {
   for (;;) {
     await caughtUp(page, log);
     await until('no list request is on its way', () => log.pending === 0);
     const asked = log.asked.length;
     const title = log.asked.at(-1)?.lastTitle;
-    const shows = async () =>
-      (await byTestId(page, view.titleId).allInnerTexts()).some((t) => latinDigits(t).trim() === title);
-    // rows far below the view may be left undrawn
-    const shown =
-      title === undefined ||
-      (await until(`the list shows "${title}"`, shows, 5000).then(
-        () => true,
-        () => false,
-      ));
+    if (title !== undefined) {
+      await until(
+        `the list shows "${title}" or leaves ${NEXT_PAGE_DISTANCE} px below the view`,
+        async () =>
+          (await byTestId(page, view.titleId).allInnerTexts()).some((t) => latinDigits(t).trim() === title) ||
+          (await leftBelow(page, view)) >= NEXT_PAGE_DISTANCE,
+      );
+    }
     await page.evaluate(AFTER_FOUR_FRAMES);
     await caughtUp(page, log);
-    // a page asked for meanwhile: settle on its rows
-    if (log.asked.length === asked) return shown;
+    if (log.asked.length === asked) return;
   }
 }
 
@@ -174,10 +172,10 @@ async function checkOpening(
   filter: Record<string, string>,
   what: string,
 ): Promise<number[]> {
-  const drawnToEnd = await settled(page, log, view);
+  await settled(page, log, view);
   const asked = pagesAsked(log, path, filter);
   const left = await leftBelow(page, view);
-  const more = drawnToEnd && left < NEXT_PAGE_DISTANCE;
+  const more = left < NEXT_PAGE_DISTANCE;
   // a list that still leaves less than 300 px below its view after page 2 would ask for page 3
   assert(asked.length <= 2, `${what}: at most pages 1 and 2 with no scroll, asked ${asked.join(', ')}`);
   assert(asked[0] === 1, `${what}: page 1 first, asked ${asked.join(', ')}`);
@@ -198,15 +196,14 @@ async function scrollToThirdPage(
   filter: Record<string, string>,
   what: string,
 ): Promise<void> {
-  let drawnToEnd = false;
   while (!pagesAsked(log, path, filter).includes(3)) {
     await scrollUntilAsked(page, view, what);
-    drawnToEnd = await settled(page, log, view);
+    await settled(page, log, view);
   }
   const asked = pagesAsked(log, path, filter);
   assert(asked.join() === '1,2,3', `${what}: pages 1, 2 and 3 once each, asked ${asked.join(', ')}`);
   assert(
-    !drawnToEnd || (await leftBelow(page, view)) >= NEXT_PAGE_DISTANCE,
+    (await leftBelow(page, view)) >= NEXT_PAGE_DISTANCE,
     `${what}: page 3 leaves 300 px or more below the view`,
   );
 }
@@ -220,14 +217,14 @@ async function checkReturn(
   since: number,
   what: string,
 ): Promise<void> {
-  const drawnToEnd = await settled(page, log, view);
+  await settled(page, log, view);
   const asked = log.asked
     .slice(since)
     .filter((a) => a.path === path)
     .map((a) => a.page);
   const left = await leftBelow(page, view);
   assert(
-    asked.join() === '1' && !(drawnToEnd && left < NEXT_PAGE_DISTANCE),
+    asked.join() === '1' && left >= NEXT_PAGE_DISTANCE,
     `${what}: only page 1 (and ${left} px left below the view), asked ${asked.join(', ')}`,
   );
 }
@@ -408,6 +405,43 @@ export default [
     },
     PAGED,
   ),
+
+  journey('article cards are all of one height and hold their title, text and reading time', async (ctx) => {
+    const { page } = ctx;
+    await signIn(ctx);
+    // a narrow phone: long titles take two lines
+    await page.setViewportSize({ width: 320, height: 640 });
+    await fromToolsHome('articles_screen')(page);
+    await visible(page, 'ArticleItem');
+    await until(
+      'the cards of a small screen are drawn',
+      async () => (await byTestId(page, 'ArticleItem').count()) >= 3,
+    );
+    const cards = await byTestId(page, 'ArticleItem').evaluateAll((all) =>
+      all.map((card) => {
+        const box = card.getBoundingClientRect();
+        const inside = [...card.querySelectorAll('*')].map((el) => el.getBoundingClientRect());
+        const title = card.querySelector('[data-testid="ArticleItem.title"]')!.getBoundingClientRect();
+        return {
+          height: Math.round(box.height),
+          spills: inside.some((r) => r.height > 0 && (r.bottom > box.bottom + 0.5 || r.top < box.top - 0.5)),
+          twoLineTitle: title.height > 30,
+        };
+      }),
+    );
+    assert(
+      new Set(cards.map((c) => c.height)).size === 1,
+      `one height: ${cards.map((c) => c.height).join(', ')}`,
+    );
+    assert(
+      cards.every((c) => !c.spills),
+      `nothing spills out of a card: ${JSON.stringify(cards)}`,
+    );
+    assert(
+      cards.some((c) => c.twoLineTitle),
+      'a title of two lines is among them',
+    );
+  }),
 
   journey(
     'the articles searched for before are not searched for when the list opens again',

@@ -265,8 +265,12 @@ describe('ToolsScreen cards', () => {
         tools.articles = three((i) => article(i));
         tools.podcasts = three((i) => Object.assign(new PodcastModel(), { id: i, title: `پادکست ${i}` }));
         tools.videos = three((i) => Object.assign(new VideoModel(), { id: i, title: `ویدیو ${i}` }));
-        tools.dos = three((i) => Object.assign(new DoAndDont(), { id: i, title: `باید ${i}`, mustType: 'P' }));
-        tools.donts = three((i) => Object.assign(new DoAndDont(), { id: 3 + i, title: `نباید ${i}`, mustType: 'N' }));
+        tools.dos = three((i) =>
+          Object.assign(new DoAndDont(), { id: i, title: `باید ${i}`, mustType: 'P' }),
+        );
+        tools.donts = three((i) =>
+          Object.assign(new DoAndDont(), { id: 3 + i, title: `نباید ${i}`, mustType: 'N' }),
+        );
       });
     });
     const opened: string[] = [];

@@ -10,7 +10,9 @@ import { SleepItem } from '../../components/tools/SleepItem';
 import { VideoItem } from '../../components/tools/VideoItem';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
+import { articleItemLayout } from '../../components/tools/article_item_layout';
 import { BackHeader } from '../../components/ui/BackHeader';
+import { FixedRowList } from '../../components/ui/FixedRowList';
 import { MeasuredList } from '../../components/ui/MeasuredList';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { tr } from '../../config/i18n';
@@ -48,6 +50,7 @@ function registerFavoriteControllers() {
 }
 
 const ignore = (error: unknown) => log(errorText(error));
+const keyOf = (item: { id?: number }, index: number) => `${item.id ?? 'x'}-${index}`;
 
 /**
  * What the user has liked, one kind at a time. Every favourite opens without the
@@ -117,6 +120,11 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
 
   const scroll = favorites.scrollController;
 
+  const renderArticle = useCallback(
+    ({ item }: { item: Article }) => <ArticleItem article={item} onFavoriteTap={onLikeItemTap} alwaysOpen />,
+    [onLikeItemTap],
+  );
+
   function list<T extends { id?: number }>(items: T[], card: (item: T) => ReactElement) {
     return (
       <MeasuredList
@@ -125,7 +133,7 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
         data={items}
         scroll={scroll}
         scrollEventThrottle={32}
-        keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
+        keyExtractor={keyOf}
         renderItem={({ item }) => card(item)}
       />
     );
@@ -168,7 +176,17 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
     if (videos) return list(videos, (v) => <VideoItem video={v} onFavoriteTap={onLikeVideoTap} alwaysOpen />);
     const articles = favorites.itemsOf(kinds.articles);
     if (articles)
-      return list(articles, (a) => <ArticleItem article={a} onFavoriteTap={onLikeItemTap} alwaysOpen />);
+      return (
+        <FixedRowList<Article>
+          testID="FavoritesScreen.list"
+          style={styles.fill}
+          data={articles}
+          rowHeight={articleItemLayout(tablet).rowHeight}
+          scroll={scroll}
+          keyExtractor={keyOf}
+          renderItem={renderArticle}
+        />
+      );
     const podcasts = favorites.itemsOf(kinds.podcasts);
     if (podcasts)
       return list(podcasts, (p) => <PodcastItem podcast={p} onFavoriteTap={onLikePodcastTap} alwaysOpen />);

@@ -1,5 +1,7 @@
 import { useCallback, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { ArticleItem } from '../../components/tools/ArticleItem';
+import { articleItemLayout } from '../../components/tools/article_item_layout';
 import { toggleLike } from '../../components/tools/like_toggle';
 import { SearchHeader } from '../../components/ui/SearchHeader';
 import { tr } from '../../config/i18n';
@@ -7,6 +9,7 @@ import { ArticlesController } from '../../controllers/content_controllers/Articl
 import type { Article } from '../../models/tools/article';
 import type { ArticleSubCategory } from '../../models/tools/sub_categories';
 import { useDebouncer } from '../../utils/useDebouncer';
+import { Utils } from '../../utils/utils';
 import { useRegisteredController, useToolsCategory } from './content_screen_support';
 import { ContentListScreen } from './ContentListScreen';
 
@@ -43,6 +46,7 @@ export function ArticlesScreen() {
     ),
     [onLikeItemTap],
   );
+  const { rowHeight } = articleItemLayout(Utils.isTablet(useWindowDimensions()));
   const clearSearch = useCallback(() => controller.clearSearch(), [controller]);
   const onSearchChanged = useDebouncer(ARTICLE_SEARCH_DEBOUNCE_MS, (text: string) => {
     void controller.onSearchChangedV2(text);
@@ -60,6 +64,7 @@ export function ArticlesScreen() {
       loadNextPage={loadMore}
       renderItem={renderItem}
       nextPageSpinner="underLastCard"
+      rowHeight={rowHeight}
     />
   );
 }

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { alwaysOpenFlags } from '../../components/tools/always_open';
+import { alwaysOpenAt } from '../../components/tools/always_open';
 import { ToolsSubCategoryItem } from '../../components/tools/ToolsSubCategoryItem';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
+import { FixedRowList } from '../../components/ui/FixedRowList';
 import { MeasuredList } from '../../components/ui/MeasuredList';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import type { PagedContentController } from '../../controllers/content_controllers/PagedContentController';
@@ -31,6 +32,8 @@ export interface ContentListScreenProps<T extends { id?: number }, C> {
   renderItem(item: T, alwaysOpen: boolean): ReactElement;
   /** The small spinner of a further page inside the list under the last card, or under the list. */
   nextPageSpinner: 'underLastCard' | 'underList';
+  /** The height of every card with its margin, for cards of one height: the list then measures none. */
+  rowHeight?: number;
 }
 
 /** The next-page spinner; it alone redraws when a further page starts or ends. */
@@ -48,6 +51,11 @@ const NextPageSpinner = observer(function NextPageSpinner({
 
 const keyOf = (item: { id?: number }, index: number) => `${item.id ?? 'x'}-${index}`;
 
+type ContentListProps<T extends { id?: number }, C> = Pick<
+  ContentListScreenProps<T, C>,
+  'name' | 'controller' | 'renderItem' | 'nextPageSpinner' | 'rowHeight'
+>;
+
 /**
  * The list of the selected chip's items; it alone redraws when a page arrives. Drawn anew
  * for each first page, it reports its own scroll position from its start.
@@ -57,13 +65,37 @@ const ContentList = observer(function ContentList<T extends { id?: number }, C>(
   controller,
   renderItem,
   nextPageSpinner,
-}: Pick<ContentListScreenProps<T, C>, 'name' | 'controller' | 'renderItem' | 'nextPageSpinner'>) {
+  rowHeight,
+}: ContentListProps<T, C>) {
   const items = controller.items;
-  const alwaysOpen = useMemo(() => alwaysOpenFlags(items), [items]);
+  // the first two open without the access rule, and so do later copies of them
+  const first = items[0]?.id;
+  const second = items[1]?.id;
   const render = useCallback(
-    ({ item, index }: { item: T; index: number }) => renderItem(item, alwaysOpen[index] ?? false),
-    [renderItem, alwaysOpen],
+    ({ item, index }: { item: T; index: number }) =>
+      renderItem(item, alwaysOpenAt(index, item, first, second)),
+    [renderItem, first, second],
   );
+  const footer =
+    nextPageSpinner === 'underLastCard' ? (
+      <NextPageSpinner controller={controller} name={name} />
+    ) : (
+      <View style={styles.footer} />
+    );
+  if (rowHeight !== undefined) {
+    return (
+      <FixedRowList
+        testID={`${name}.list`}
+        style={styles.list}
+        data={items}
+        rowHeight={rowHeight}
+        scroll={controller.scrollController}
+        keyExtractor={keyOf}
+        renderItem={render}
+        footer={footer}
+      />
+    );
+  }
   return (
     <MeasuredList
       testID={`${name}.list`}
@@ -77,19 +109,11 @@ const ContentList = observer(function ContentList<T extends { id?: number }, C>(
       windowSize={7}
       initialNumToRender={8}
       maxToRenderPerBatch={4}
-      ListFooterComponent={
-        nextPageSpinner === 'underLastCard' ? (
-          <NextPageSpinner controller={controller} name={name} />
-        ) : (
-          <View style={styles.footer} />
-        )
-      }
+      ListFooterComponent={footer}
       removeClippedSubviews
     />
   );
-}) as <T extends { id?: number }, C>(
-  props: Pick<ContentListScreenProps<T, C>, 'name' | 'controller' | 'renderItem' | 'nextPageSpinner'>,
-) => ReactElement;
+}) as <T extends { id?: number }, C>(props: ContentListProps<T, C>) => ReactElement;
 
 /**
  * A content list screen: the header with the drawer's menu button, the chip row, and the
@@ -108,6 +132,7 @@ function ContentListScreenView<T extends { id?: number }, C>({
   loadNextPage,
   renderItem,
   nextPageSpinner,
+  rowHeight,
 }: ContentListScreenProps<T, C>) {
   const init = useCallback(() => {
     void loadFirstPage(controller.selectedSubCategory);
@@ -169,6 +194,7 @@ function ContentListScreenView<T extends { id?: number }, C>({
             controller={controller}
             renderItem={renderItem}
             nextPageSpinner={nextPageSpinner}
+            rowHeight={rowHeight}
           />
         )}
         {nextPageSpinner === 'underList' && !controller.isLoading && (
