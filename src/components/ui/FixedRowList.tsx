@@ -79,7 +79,6 @@ export function FixedRowList<T>({
 
   /** Moves the drawn rows toward those the present offset calls for; what is left, next frame. */
   const advance = useCallback(() => {
-    frame.current = undefined;
     const { offset, viewport } = view.current;
     const { count: rows, rowHeight: height, screenHeight: screen } = sizes.current;
     const { next, done } = nextRowWindow(drawn.current, {
@@ -92,7 +91,12 @@ export function FixedRowList<T>({
       drawn.current = next;
       setRowsDrawn(next);
     }
-    if (!done) frame.current ??= requestAnimationFrame(advance);
+    if (!done && frame.current === undefined) {
+      frame.current = requestAnimationFrame(() => {
+        frame.current = undefined;
+        advance();
+      });
+    }
   }, []);
 
   useLayoutEffect(() => {
