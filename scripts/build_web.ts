@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { STARTUP_FONT } from '../src/config/startup_font';
 
 export const DIST_DIR = join(__dirname, '..', 'dist');
 
@@ -17,6 +18,41 @@ export function deferSharedChunk(page: string): string {
   return page
     .replace(script[0], '')
     .replace('</head>', `<meta name="shared-chunk" content="${script[1]}"/></head>`);
+}
+
+/** The build's file of the start-up font, as the page addresses it; undefined when the build has none. */
+export function findStartupFont(outDir: string): string | undefined {
+  const walk = (dir: string): string | undefined => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) {
+        const found = walk(path);
+        if (found) return found;
+      } else if (entry.name.startsWith(`${STARTUP_FONT.fileStem}.`) && entry.name.endsWith('.ttf')) {
+        return `/${relative(outDir, path).split(sep).join('/')}`;
+      }
+    }
+    return undefined;
+  };
+  try {
+    return walk(join(outDir, 'assets'));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The page declares the start-up font and preloads its file, so the browser fetches it beside
+ * the first scripts and has it when the first text is drawn; the app's code need not load it
+ * (src/config/fonts.web.ts).
+ */
+export function declareStartupFont(page: string, fontAddress: string | undefined): string {
+  if (!fontAddress) return page;
+  const tags =
+    `<link rel="preload" href="${fontAddress}" as="font" type="font/ttf" crossorigin/>` +
+    `<style id="startup-font">@font-face{font-family:"${STARTUP_FONT.family}";` +
+    `src:url("${fontAddress}") format("truetype");font-display:swap}</style>`;
+  return page.replace('</head>', `${tags}</head>`);
 }
 
 /** Builds the web bundle of a project (this app by default) into `outDir`, pointed at the server that serves it. */
@@ -37,7 +73,8 @@ export function buildWeb(outDir = DIST_DIR, projectRoot = join(__dirname, '..'))
   );
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
   const page = join(outDir, 'index.html');
-  writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8')));
+  const exported = readFileSync(page, 'utf8');
+  writeFileSync(page, declareStartupFont(deferSharedChunk(exported), findStartupFont(outDir)));
 }
 
 if (require.main === module) buildWeb();

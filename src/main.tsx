@@ -12,7 +12,7 @@ import { LazyDatePickerHost } from './utils/jalali_calender/LazyDatePickerHost';
 import { BlurDialogHost } from './components/ui/BlurDialogHost';
 import { LazyToastHost } from './components/ui/LazyToastHost';
 import { CustomHttpOverrides } from './config/custom_http_overrides';
-import { useAppFonts } from './config/fonts';
+import { useStartupFont } from './config/fonts';
 import { getCurrentLocale, setCurrentLocale } from './config/i18n';
 import { AppColors, AppThemeFont, navigationThemeColors } from './config/theme';
 import { AuthController } from './controllers/auth_controllers/AuthController';
@@ -239,9 +239,9 @@ function buildGetMaterialApp(localeController: LocaleController) {
 /** The root view: registers the controllers once, then builds the navigator on every rebuild. */
 export function MyApp() {
   const [localeController] = useState(registerAppControllers);
-  const fonts = useAppFonts();
+  const fontReady = useStartupFont();
   useWindowDimensions(); // rebuild when the screen metrics change
-  if (!fonts.ready) return null;
+  if (!fontReady) return null;
   return (
     <SafeAreaProvider>
       <ResponsiveWrapper>

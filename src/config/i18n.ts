@@ -1,6 +1,7 @@
 import { loadLazily } from '../platform/load_lazily';
 import { currentLanguageCode } from '../utils/language_codes';
 import { Latest } from '../utils/latest';
+import { loadLatinFonts } from './latin_fonts';
 import { faIR } from './translation_fa';
 
 export type LocaleName = 'en_US' | 'fa_IR';
@@ -103,8 +104,11 @@ export async function loadLocaleTables(locale: string): Promise<void> {
   await Promise.all(lookupOrder(locale).map(loadTable));
 }
 
+const isPersian = (locale: string) => splitLocale(locale).language === 'fa';
+
 /**
- * Switches the locale once the text tables it reads are loaded: at once when they are.
+ * Switches the locale once the text tables it reads are loaded, and for a left-to-right
+ * locale the Latin face its text styles name: at once when they are in.
  * A later switch wins over one still waiting for its table.
  */
 export function setCurrentLocale(locale: string): Promise<void> {
@@ -112,11 +116,12 @@ export function setCurrentLocale(locale: string): Promise<void> {
   const apply = () => {
     if (localeSwitches.isCurrent(ticket)) currentLocale = locale;
   };
-  if (lookupOrder(locale).every((table) => loadedTables.has(table))) {
+  const fonts = isPersian(locale) ? undefined : loadLatinFonts();
+  if (lookupOrder(locale).every((table) => loadedTables.has(table)) && !fonts) {
     apply();
     return Promise.resolve();
   }
-  return loadLocaleTables(locale).then(apply);
+  return Promise.all([loadLocaleTables(locale), fonts]).then(apply);
 }
 
 export function getCurrentLocale(): string {
