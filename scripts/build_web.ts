@@ -1,7 +1,9 @@
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
 import { STARTUP_FONT } from '../src/config/startup_font';
+import { splitSharedChunk } from './shared_chunk_split';
 
 export const DIST_DIR = join(__dirname, '..', 'dist');
 
@@ -18,6 +20,48 @@ export function deferSharedChunk(page: string): string {
   return page
     .replace(script[0], '')
     .replace('</head>', `<meta name="shared-chunk" content="${script[1]}"/></head>`);
+}
+
+/**
+ * The chunks start-up loads while the splash waits, by the name of the module they are made
+ * for: the root navigator (src/routes/useAppNavigator.ts loads it).
+ */
+const START_CHUNKS = ['AppNavigator'];
+
+const SHARED_CHUNK_META = /<meta name="shared-chunk" content="([^"]+)"\/>/;
+
+/**
+ * Takes the part of the shared chunk that the start-up chunks need out into a chunk of its own.
+ * The page then names both parts in `<meta name="shared-chunk">`, and the start part alone in
+ * `<meta name="shared-chunk-start">`: start-up loads that one (src/platform/shared_chunk.web.ts)
+ * and the first later lazy screen the other.
+ */
+export function splitStartOfSharedChunk(outDir: string, page: string): string {
+  const meta = SHARED_CHUNK_META.exec(page);
+  if (!meta) return page;
+  const sharedFile = join(outDir, meta[1]);
+  const folder = dirname(sharedFile);
+  const starters = readdirSync(folder).filter((name) =>
+    START_CHUNKS.some((stem) => name.startsWith(`${stem}-`) && name.endsWith('.js')),
+  );
+  if (starters.length === 0) return page;
+  const { start, rest } = splitSharedChunk(
+    readFileSync(sharedFile, 'utf8'),
+    starters.map((name) => readFileSync(join(folder, name), 'utf8')),
+  );
+  const write = (stem: string, code: string) => {
+    const name = `${stem}-${createHash('md5').update(code).digest('hex')}.js`;
+    writeFileSync(join(folder, name), code);
+    return `${dirname(meta[1])}/${name}`;
+  };
+  rmSync(sharedFile);
+  const startAddress = write('__common-start', start);
+  const restAddress = write('__common', rest);
+  return page.replace(
+    meta[0],
+    `<meta name="shared-chunk" content="${startAddress} ${restAddress}"/>` +
+      `<meta name="shared-chunk-start" content="${startAddress}"/>`,
+  );
 }
 
 /** The build's file of the start-up font, as the page addresses it; undefined when the build has none. */
@@ -43,13 +87,14 @@ export function findStartupFont(outDir: string): string | undefined {
 
 /**
  * The page declares the start-up font and preloads its file, so the browser fetches it beside
- * the first scripts and has it when the first text is drawn; the app's code need not load it
- * (src/config/fonts.web.ts).
+ * the first scripts and has it when the first text is drawn (after the splash, a picture); the
+ * app's code need not load it (src/config/fonts.web.ts). It is fetched at low priority: the
+ * first paint needs the scripts, not the font.
  */
 export function declareStartupFont(page: string, fontAddress: string | undefined): string {
   if (!fontAddress) return page;
   const tags =
-    `<link rel="preload" href="${fontAddress}" as="font" type="font/ttf" crossorigin/>` +
+    `<link rel="preload" href="${fontAddress}" as="font" type="font/ttf" crossorigin fetchpriority="low"/>` +
     `<style id="startup-font">@font-face{font-family:"${STARTUP_FONT.family}";` +
     `src:url("${fontAddress}") format("truetype");font-display:swap}</style>`;
   return page.replace('</head>', `${tags}</head>`);
@@ -74,7 +119,8 @@ export function buildWeb(outDir = DIST_DIR, projectRoot = join(__dirname, '..'))
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
   const page = join(outDir, 'index.html');
   const exported = readFileSync(page, 'utf8');
-  writeFileSync(page, declareStartupFont(deferSharedChunk(exported), findStartupFont(outDir)));
+  const split = splitStartOfSharedChunk(outDir, deferSharedChunk(exported));
+  writeFileSync(page, declareStartupFont(split, findStartupFont(outDir)));
 }
 
 if (require.main === module) buildWeb();

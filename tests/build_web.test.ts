@@ -41,7 +41,7 @@ describe('the start-up font', () => {
   test('is preloaded and declared under its family name by the page', () => {
     const out = declareStartupFont(page(ENTRY), FONT);
     const head = out.slice(0, out.indexOf('</head>'));
-    expect(head).toContain(`<link rel="preload" href="${FONT}" as="font" type="font/ttf" crossorigin/>`);
+    expect(head).toContain(`<link rel="preload" href="${FONT}" as="font" type="font/ttf" crossorigin fetchpriority="low"/>`);
     expect(head).toContain(`@font-face{font-family:"DanaFaNum-Regular";src:url("${FONT}") format("truetype")`);
     expect(out.slice(out.indexOf('</head>'))).toBe(`</head><body>${ENTRY}</body></html>`);
   });

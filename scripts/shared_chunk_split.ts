@@ -1,0 +1,75 @@
+/**
+ * The web export puts every module that two or more lazily loaded chunks use into one shared
+ * chunk. Start-up needs only some of them (those of the root navigator, which loads while the
+ * splash waits); this takes that part out as a chunk of its own, so the rest loads with the
+ * first screen after sign-in.
+ *
+ * A chunk is a run of module definitions, each beginning a line with `__d(function(...)` and
+ * ending with `},<id>,<dependency map>);`. The map is a list of module ids, or an object of
+ * them by index with "paths" for the ids that live in other chunks. A definition only
+ * registers its module: chunks may load in any order before their modules are first required.
+ */
+
+export interface ChunkModule {
+  id: number;
+  /** The definition as written, without the line break that ends it. */
+  text: string;
+  /** Modules this one requires as it runs (not those it imports dynamically). */
+  staticDependencies: number[];
+}
+
+const DEFINITION_START = /\n(?=__d\(function\()/;
+const DEFINITION_END = /\},(\d+),(\[[\d,]*\]|\{[^\n]*\})\);\s*(?:__r\(\d+\);\s*)*$/;
+
+function dependencyIds(map: string): number[] {
+  const parsed = JSON.parse(map) as number[] | Record<string, number | Record<string, string>>;
+  if (Array.isArray(parsed)) return parsed;
+  const ids: number[] = [];
+  for (const [index, id] of Object.entries(parsed)) if (index !== 'paths') ids[Number(index)] = id as number;
+  return ids;
+}
+
+/** The module definitions of a chunk; a part that is not one (the runtime's prelude) is refused. */
+export function chunkModules(source: string): ChunkModule[] {
+  return source
+    .split(DEFINITION_START)
+    .filter((part) => part.trim() !== '')
+    .map((part) => {
+      const text = part.replace(/\n$/, '');
+      const end = DEFINITION_END.exec(text);
+      const params = /^__d\(function\(([^)]*)\)/.exec(text);
+      if (!end || !params) throw new Error(`not a module definition: ${text.slice(0, 80)}`);
+      // The factory's seventh parameter is its dependency map; `map[k],map.paths)` is an import().
+      const map = params[1].split(',')[6]?.trim() ?? 'd';
+      const ids = dependencyIds(end[2]);
+      const staticDependencies = ids.filter(
+        (id, index) => id !== undefined && !text.includes(`${map}[${index}],${map}.paths)`),
+      );
+      return { id: Number(end[1]), text, staticDependencies };
+    });
+}
+
+/**
+ * Splits the shared chunk into the modules that the given chunks (the start-up ones) require,
+ * directly or through other shared modules, and the rest. Each part keeps the modules' order.
+ */
+export function splitSharedChunk(shared: string, startChunks: string[]): { start: string; rest: string } {
+  const modules = chunkModules(shared);
+  const byId = new Map(modules.map((module) => [module.id, module]));
+  const needed = new Set<number>();
+  const visit = (id: number) => {
+    const module = byId.get(id);
+    if (!module || needed.has(id)) return;
+    needed.add(id);
+    module.staticDependencies.forEach(visit);
+  };
+  for (const chunk of startChunks) {
+    for (const module of chunkModules(chunk)) module.staticDependencies.forEach(visit);
+  }
+  const join = (keep: boolean) =>
+    modules
+      .filter((module) => needed.has(module.id) === keep)
+      .map((module) => `${module.text}\n`)
+      .join('');
+  return { start: join(true), rest: join(false) };
+}
