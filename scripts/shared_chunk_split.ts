@@ -29,9 +29,13 @@ function dependencyIds(map: string): number[] {
   return ids;
 }
 
-/** The module definitions of a chunk; a part that is not one (the runtime's prelude) is refused. */
+/**
+ * The module definitions of a chunk; a part that is not one (the runtime's prelude) is refused.
+ * Closing comments (a source map's address and id) are dropped: the map does not fit the parts.
+ */
 export function chunkModules(source: string): ChunkModule[] {
   return source
+    .replace(/(\n\/\/# [^\n]*)+\s*$/, '\n')
     .split(DEFINITION_START)
     .filter((part) => part.trim() !== '')
     .map((part) => {

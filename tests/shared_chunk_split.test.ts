@@ -36,3 +36,9 @@ test('the start part holds what the start-up chunks require, through other share
 test('a part that is not a module definition is refused, not dropped', () => {
   expect(() => chunkModules('var __BUNDLE_START_TIME__=1;\n' + SHARED)).toThrow('not a module definition');
 });
+
+test("a chunk's closing comments are dropped with the source map they name", () => {
+  const mapped = `${SHARED}//# sourceMappingURL=/_expo/static/js/web/__common-1.js.map\n//# debugId=5686f79f\n`;
+  expect(chunkModules(mapped).map((module) => module.id)).toEqual([10, 11, 12, 13, 14, 15]);
+  expect(splitSharedChunk(mapped, [START]).rest).not.toContain('sourceMappingURL');
+});

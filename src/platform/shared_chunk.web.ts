@@ -11,10 +11,17 @@ export type SharedChunkPart = 'start' | 'all';
 
 const loads = new Map<string, Promise<void>>();
 
+function listed(name: string): string[] | undefined {
+  return document
+    .querySelector<HTMLMetaElement>(`meta[name="${name}"]`)
+    ?.content.split(/\s+/)
+    .filter(Boolean);
+}
+
+/** The addresses of a part; a page whose shared chunk was not split has one part for both. */
 function addressesOf(part: SharedChunkPart): string[] {
-  const name = part === 'start' ? 'shared-chunk-start' : 'shared-chunk';
-  const content = document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content;
-  return content?.split(/\s+/).filter(Boolean) ?? [];
+  const all = listed('shared-chunk') ?? [];
+  return part === 'start' ? (listed('shared-chunk-start') ?? all) : all;
 }
 
 function loadScript(address: string): Promise<void> {
