@@ -28,7 +28,7 @@ export function bundleSize(distDir: string): BundleSize {
 }
 
 /**
- * Page script: notes, in the frame where `testID` first appears, the time and the scripts fetched
+ * Page script: notes, in the frame where `testID` is first shown, the time and the scripts fetched
  * so far; two frames later (when the long task that drew it has been reported, and the first
  * contentful paint too), the main thread's tasks over 50 ms from that first paint up to it.
  */
@@ -48,14 +48,16 @@ const paintObserver = (testID: string): string => `(() => {
       window.__firstPaint = { ms, jsWireBytes, jsDecodedBytes, longTasksMs };
     });
   });
+  // Shown, not only there: a page may be drawn hidden before it is shown.
+  const shown = () => [...document.querySelectorAll(selector)].some((element) => element.checkVisibility());
   const observer = new MutationObserver(() => {
-    if (!document.querySelector(selector)) return;
+    if (!shown()) return;
     observer.disconnect();
     note();
   });
   document.addEventListener('DOMContentLoaded', () => {
-    if (document.querySelector(selector)) note();
-    else observer.observe(document.body, { childList: true, subtree: true });
+    if (shown()) note();
+    else observer.observe(document.body, { childList: true, subtree: true, attributes: true });
   });
 })();`;
 

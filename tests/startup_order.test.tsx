@@ -60,6 +60,8 @@ test('the splash is drawn at once, its wait runs while the navigator loads, and 
   await act(() => jest.advanceTimersByTimeAsync(100));
   expect(screen.getByTestId('SplashScreen')).toBeTruthy();
   expect(screen.queryByTestId('LoginScreen')).toBeNull();
+  // The sign-in page is drawn already, hidden behind the splash, with the navigator's first render.
+  expect(screen.getByTestId('LoginForm', { includeHiddenElements: true })).toBeTruthy();
 
   // The wait that started with the app ends: the navigator's splash did not start another.
   await act(() => jest.advanceTimersByTimeAsync(250));

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { BottomSheetHost } from '../components/sheets/BottomSheetHost';
@@ -11,7 +12,7 @@ import { LazyDatePickerHost } from '../utils/jalali_calender/LazyDatePickerHost'
 import { getLocalTextDirection, languageCodeOf } from '../utils/locale';
 import { errorText, log } from '../utils/logger';
 import { navigationRef } from './navigation';
-import { navigatorReady } from './navigator_ready';
+import { navigatorReady, takePagesToDrawWithNavigator } from './navigator_ready';
 import { routes } from './routes';
 
 const navigationTheme: Theme = {
@@ -28,6 +29,13 @@ const navigationTheme: Theme = {
 
 const Stack = createNativeStackNavigator();
 
+/** The navigator's first state: its first page, with the pages asked to be drawn ahead hidden behind it. */
+function initialNavigationState() {
+  const ahead = takePagesToDrawWithNavigator();
+  if (ahead.length === 0) return undefined;
+  return { routes: [{ name: initialRoute() }], preloadedRoutes: ahead.map((name) => ({ name })) };
+}
+
 function screenViewReporter(analytics: UsageAnalytics): () => void {
   return () => {
     const route = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
@@ -36,7 +44,11 @@ function screenViewReporter(analytics: UsageAnalytics): () => void {
 }
 
 /** The navigator application: the route table under the app's locale, theme and title. */
-export function buildGetMaterialApp(localeController: LocaleController, analytics: UsageAnalytics | undefined) {
+export function buildGetMaterialApp(
+  localeController: LocaleController,
+  analytics: UsageAnalytics | undefined,
+  initialState: ReturnType<typeof initialNavigationState>,
+) {
   const { languageCode, countryCode } = localeController.locale;
   if (languageCodeOf(getCurrentLocale()) !== languageCode) {
     setCurrentLocale(`${languageCode}_${countryCode}`).catch((error: unknown) =>
@@ -46,6 +58,7 @@ export function buildGetMaterialApp(localeController: LocaleController, analytic
   return (
     <NavigationContainer
       ref={navigationRef}
+      initialState={initialState}
       theme={navigationTheme}
       direction={getLocalTextDirection()}
       documentTitle={{ formatter: () => 'Nurtura' }}
@@ -79,9 +92,10 @@ export interface AppNavigatorProps {
  * splash waits.
  */
 export function AppNavigator({ localeController, analytics }: AppNavigatorProps) {
+  const [initialState] = useState(initialNavigationState);
   return (
     <>
-      <BlurDialogHost>{buildGetMaterialApp(localeController, analytics)}</BlurDialogHost>
+      <BlurDialogHost>{buildGetMaterialApp(localeController, analytics, initialState)}</BlurDialogHost>
       <BottomSheetHost />
       <LazyDatePickerHost />
     </>

@@ -4,7 +4,7 @@ import { USER_KEY, type AuthController } from '../../controllers/auth_controller
 import { showCustomToast } from '../../components/ui/showCustomToast';
 import { loadLazily, loadStartupCode } from '../../platform/load_lazily';
 import type { Navigation as RootNavigation } from '../../routes/navigation';
-import { whenNavigatorReady } from '../../routes/navigator_ready';
+import { drawWithNavigator, navigatorIsReady, whenNavigatorReady } from '../../routes/navigator_ready';
 import { localPlatformStorage } from '../../utils/local_platform_storage';
 import { errorText, log } from '../../utils/logger';
 
@@ -61,6 +61,15 @@ async function navigate(signal: AbortSignal | undefined, go: (navigation: typeof
   if (!signal?.aborted) go(Navigation);
 }
 
+/**
+ * Draws a page hidden behind the splash while it waits, so that it shows at once when the wait
+ * ends: with the navigator's first render when the navigator is not in yet.
+ */
+function drawAhead(route: string, signal: AbortSignal | undefined): void {
+  if (navigatorIsReady()) void navigate(signal, (n) => n.preload(route));
+  else drawWithNavigator(route);
+}
+
 type ReloadOutcome = 'loaded' | 'refused' | 'unreachable' | 'failed';
 
 async function reloadAccount(auth: AuthController): Promise<ReloadOutcome> {
@@ -89,6 +98,7 @@ async function reloadAccount(auth: AuthController): Promise<ReloadOutcome> {
  */
 export async function runSplashDecision(auth: AuthController, signal?: AbortSignal): Promise<void> {
   if (!(await localPlatformStorage.containsKey(USER_KEY))) {
+    drawAhead('/login', signal);
     if (await pause(SPLASH_PAUSE_MS, signal)) await navigate(signal, (n) => n.offNamed());
     return;
   }
