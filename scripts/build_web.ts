@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { STARTUP_FONT } from '../src/config/startup_font';
-import { splitSharedChunk } from './shared_chunk_split';
+import { inPieces, splitSharedChunk } from './shared_chunk_split';
 
 export const DIST_DIR = join(__dirname, '..', 'dist');
 
@@ -30,11 +30,14 @@ const START_CHUNKS = ['AppNavigator'];
 
 const SHARED_CHUNK_META = /<meta name="shared-chunk" content="([^"]+)"\/>/;
 
+/** Each part of the shared chunk is written in files of about this size, each run in a task of its own. */
+const SHARED_PIECE_BYTES = 128 * 1024;
+
 /**
- * Takes the part of the shared chunk that the start-up chunks need out into a chunk of its own.
- * The page then names both parts in `<meta name="shared-chunk">`, and the start part alone in
- * `<meta name="shared-chunk-start">`: start-up loads that one (src/platform/shared_chunk.web.ts)
- * and the first later lazy screen the other.
+ * Takes the part of the shared chunk that the start-up chunks need out into a chunk of its own,
+ * and writes both parts in pieces of about `SHARED_PIECE_BYTES`. The page then names every piece
+ * in `<meta name="shared-chunk">`, and the start part's alone in `<meta name="shared-chunk-start">`:
+ * start-up loads those (src/platform/shared_chunk.web.ts) and the first later lazy screen the rest.
  */
 export function splitStartOfSharedChunk(outDir: string, page: string): string {
   const meta = SHARED_CHUNK_META.exec(page);
@@ -55,12 +58,12 @@ export function splitStartOfSharedChunk(outDir: string, page: string): string {
     return `${dirname(meta[1])}/${name}`;
   };
   rmSync(sharedFile);
-  const startAddress = write('__common-start', start);
-  const restAddress = write('__common', rest);
+  const startAddresses = inPieces(start, SHARED_PIECE_BYTES).map((code) => write('__common-start', code));
+  const restAddresses = inPieces(rest, SHARED_PIECE_BYTES).map((code) => write('__common', code));
   return page.replace(
     meta[0],
-    `<meta name="shared-chunk" content="${startAddress} ${restAddress}"/>` +
-      `<meta name="shared-chunk-start" content="${startAddress}"/>`,
+    `<meta name="shared-chunk" content="${[...startAddresses, ...restAddresses].join(' ')}"/>` +
+      `<meta name="shared-chunk-start" content="${startAddresses.join(' ')}"/>`,
   );
 }
 

@@ -58,6 +58,31 @@ export function chunkModules(source: string): ChunkModule[] {
  * directly or through other shared modules, and the rest. Each part keeps the modules' order.
  */
 export function splitSharedChunk(shared: string, startChunks: string[]): { start: string; rest: string } {
+  const { start, rest } = splitModules(shared, startChunks);
+  const join = (modules: ChunkModule[]) => modules.map((module) => `${module.text}\n`).join('');
+  return { start: join(start), rest: join(rest) };
+}
+
+/**
+ * Cuts a run of modules into files of about `maxBytes` each (a larger module makes a file of
+ * its own): the browser runs each file in a task of its own.
+ */
+export function inPieces(code: string, maxBytes: number): string[] {
+  const pieces: string[] = [];
+  let piece = '';
+  for (const module of chunkModules(code)) {
+    const text = `${module.text}\n`;
+    if (piece && piece.length + text.length > maxBytes) {
+      pieces.push(piece);
+      piece = '';
+    }
+    piece += text;
+  }
+  if (piece) pieces.push(piece);
+  return pieces;
+}
+
+function splitModules(shared: string, startChunks: string[]): { start: ChunkModule[]; rest: ChunkModule[] } {
   const modules = chunkModules(shared);
   const byId = new Map(modules.map((module) => [module.id, module]));
   const needed = new Set<number>();
@@ -70,10 +95,8 @@ export function splitSharedChunk(shared: string, startChunks: string[]): { start
   for (const chunk of startChunks) {
     for (const module of chunkModules(chunk)) module.staticDependencies.forEach(visit);
   }
-  const join = (keep: boolean) =>
-    modules
-      .filter((module) => needed.has(module.id) === keep)
-      .map((module) => `${module.text}\n`)
-      .join('');
-  return { start: join(true), rest: join(false) };
+  return {
+    start: modules.filter((module) => needed.has(module.id)),
+    rest: modules.filter((module) => !needed.has(module.id)),
+  };
 }

@@ -1,4 +1,4 @@
-import { chunkModules, splitSharedChunk } from '../scripts/shared_chunk_split';
+import { chunkModules, inPieces, splitSharedChunk } from '../scripts/shared_chunk_split';
 
 // Module definitions as the web export writes them: one a line (a comment may run over several).
 const define = (id: number, body: string, deps: string) =>
@@ -41,4 +41,14 @@ test("a chunk's closing comments are dropped with the source map they name", () 
   const mapped = `${SHARED}//# sourceMappingURL=/_expo/static/js/web/__common-1.js.map\n//# debugId=5686f79f\n`;
   expect(chunkModules(mapped).map((module) => module.id)).toEqual([10, 11, 12, 13, 14, 15]);
   expect(splitSharedChunk(mapped, [START]).rest).not.toContain('sourceMappingURL');
+});
+
+test.each([
+  [40, [[10], [11], [12], [13], [14], [15]]], // each definition is longer: a file of its own
+  [150, [[10, 11], [12, 13], [14, 15]]],
+  [10_000, [[10, 11, 12, 13, 14, 15]]],
+])('a part is cut into files of about %p bytes, whole modules each, in order', (maxBytes, files) => {
+  const pieces = inPieces(SHARED, maxBytes);
+  expect(pieces.map((piece) => chunkModules(piece).map((module) => module.id))).toEqual(files);
+  expect(pieces.join('')).toBe(SHARED);
 });
