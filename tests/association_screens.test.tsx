@@ -15,6 +15,7 @@ import { AssociationDetailScreen, membersLine } from '../src/screens/association
 import { AssociationRoomsScreen } from '../src/screens/association/AssociationRoomsScreen';
 import { DEMO_PARENT } from '../devserver/seed_accounts';
 import { withSignedInApp } from './support/signed_in_app';
+import { waitForGone } from './support/shown';
 
 // Answers come over real HTTP: wait for them as long as a loaded machine may need.
 configure({ asyncUtilTimeout: 10000 });
@@ -74,7 +75,7 @@ test('forums of another category are not shown under this one when its load fail
   ApiClient.setBaseUrlForTests(OFFLINE);
   setCurrentArgumentsForTests(Object.assign(new AssociationCategory(), { id: 2, name: 'خواب کودک' }));
   render(<AssociationRoomsScreen />);
-  await waitFor(() => expect(screen.queryByTestId('AssociationRoomsScreen.loading')).toBeNull());
+  await waitForGone('AssociationRoomsScreen.loading');
   expect(screen.queryByTestId('AssociationRoomsScreen.room.0')).toBeNull();
 });
 
@@ -100,7 +101,7 @@ test('the chat: members and own messages, a post shown at once then delivered; c
   expect(screen.getByTestId('AssociationSendMessageView.input').props.value).toBe('');
   expect(screen.getByTestId('AssociationDetailScreen.message.0.text').props.children).toBe('سلام');
   expect(screen.getByTestId('AssociationDetailScreen.message.0.sending')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('AssociationDetailScreen.message.0.sending')).toBeNull());
+  await waitForGone('AssociationDetailScreen.message.0.sending');
   expect(screen.getByTestId('AssociationDetailScreen.message.0.text').props.children).toBe('سلام');
   expect(forum.messages[0].context).toBe('سلام');
 

@@ -9,6 +9,7 @@ import { User } from '../src/models/user';
 import * as navigation from '../src/routes/navigation';
 import { FavoritesScreen } from '../src/screens/favorites/FavoritesScreen';
 import { withSignedInApp } from './support/signed_in_app';
+import { waitForGone } from './support/shown';
 
 // The first render of a file loads many modules: give conditions time to come true on a busy machine.
 configure({ asyncUtilTimeout: 10000 });
@@ -76,7 +77,7 @@ describe('FavoritesScreen', () => {
     expect(catalogue.meals[0].id).toBe(mealId);
     const opened = jest.spyOn(navigation.Navigation, 'toNamed').mockImplementation(() => undefined);
     render(<FavoritesScreen />);
-    await waitFor(() => expect(screen.queryByTestId('FavoritesScreen.loading')).toBeNull());
+    await waitForGone('FavoritesScreen.loading');
     fireEvent.press(screen.getByTestId('FavoriteCategoryItem.3'));
     const meals = await screen.findAllByTestId('MealItem');
     expect(meals).toHaveLength(2);

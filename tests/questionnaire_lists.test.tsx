@@ -18,6 +18,7 @@ import { QuestionnairesCategoriesScreen } from '../src/screens/questionnaire/Que
 import { QuestionnairesListScreen } from '../src/screens/questionnaire/QuestionnairesListScreen';
 import { ScoresScreen } from '../src/screens/questionnaire/ScoresScreen';
 import { withSignedInApp } from './support/signed_in_app';
+import { shownCount } from './support/shown';
 
 // The back end answers over real HTTP: a loaded machine may take its time.
 configure({ asyncUtilTimeout: 10_000 });
@@ -83,7 +84,6 @@ async function untilInAct(condition: () => boolean): Promise<void> {
     }
   });
 }
-const shownCount = (pattern: RegExp) => screen.queryAllByTestId(pattern).length;
 
 /** Runs the action the drawer runs after a switch of child made in it. */
 const switchedInDrawer = () =>
