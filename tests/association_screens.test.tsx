@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BottomSheetHost } from '../src/components/sheets/BottomSheetHost';
 import { closeBottomSheet } from '../src/components/sheets/bottomSheetStore';
 import { showRequestAssociationBottomSheet } from '../src/components/association/RequestAssociationBottomSheet';
@@ -16,9 +16,6 @@ import { AssociationRoomsScreen } from '../src/screens/association/AssociationRo
 import { DEMO_PARENT } from '../devserver/seed_accounts';
 import { withSignedInApp } from './support/signed_in_app';
 import { waitForGone } from './support/shown';
-
-// Answers come over real HTTP: wait for them as long as a loaded machine may need.
-configure({ asyncUtilTimeout: 10000 });
 
 const dev = withSignedInApp({ settings: { forumReplyMs: 0 } });
 const [sara] = DEMO_PARENT.children;

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { LoginType } from '../src/components/auth/login_type';
 import { RESEND_SECONDS } from '../src/components/auth/VerificationForm';
 import * as toasts from '../src/components/ui/showCustomToast';
@@ -24,7 +24,6 @@ const dev = withDevServer({
     signInLimits: { failuresPerUser: 1, firstWaitSeconds: 30, codeRequests: 0, codeWindowSeconds: 900 },
   },
 });
-configure({ asyncUtilTimeout: 10000 });
 
 let toast: jest.SpyInstance;
 beforeAll(() => ApiClient.setBaseUrlForTests(dev.current.apiUrl));

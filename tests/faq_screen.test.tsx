@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { FaqController } from '../src/controllers/faq_controller/FaqController';
 import { registry } from '../src/controllers/registry';
 import { FaqScreen, FAQ_SEARCH_DEBOUNCE_MS } from '../src/screens/faq/FaqScreen';
@@ -6,9 +6,6 @@ import { toPersianDigits } from '../src/utils/digits';
 import { withRequestLog } from './support/request_log';
 import { withSignedInApp } from './support/signed_in_app';
 import { waitForGone, waitForShownCount } from './support/shown';
-
-// Answers come over real HTTP: wait for them as long as a loaded machine may need.
-configure({ asyncUtilTimeout: 10000 });
 
 const dev = withSignedInApp();
 const traffic = withRequestLog(() => dev.current.apiUrl);

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { bottomSheetStore } from '../src/components/sheets/bottomSheetStore';
 import * as toast from '../src/components/ui/showCustomToast';
 import { AuthController } from '../src/controllers/auth_controllers/AuthController';
@@ -10,9 +10,6 @@ import * as navigation from '../src/routes/navigation';
 import { FavoritesScreen } from '../src/screens/favorites/FavoritesScreen';
 import { withSignedInApp } from './support/signed_in_app';
 import { waitForGone } from './support/shown';
-
-// The first render of a file loads many modules: give conditions time to come true on a busy machine.
-configure({ asyncUtilTimeout: 10000 });
 
 const dev = withSignedInApp();
 const USER = 1;

@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { BottomSheetHost } from '../src/components/sheets/BottomSheetHost';
 import { MessageController } from '../src/controllers/message_controller/MessageController';
 import { registry } from '../src/controllers/registry';
@@ -7,9 +7,6 @@ import { DEMO_PARENT } from '../devserver/seed_accounts';
 import { withRequestLog } from './support/request_log';
 import { withSignedInApp } from './support/signed_in_app';
 import { isShown, waitForGone } from './support/shown';
-
-// Answers come over real HTTP: wait for them as long as a loaded machine may need.
-configure({ asyncUtilTimeout: 10000 });
 
 const dev = withSignedInApp();
 const traffic = withRequestLog(() => dev.current.apiUrl);
