@@ -21,6 +21,21 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
+    // A wait retries its check until it holds; a failed check of found elements prints them whole,
+    // slow enough under load to starve what is waited for. Count them (tests/support/shown.ts).
+    files: ['tests/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='waitFor'] CallExpression[callee.object.callee.name='expect'][callee.object.arguments.0.callee.property.name=/^(get|query)(All)?By/][callee.property.name=/^(toBeNull|toBeFalsy|toBeUndefined|toHaveLength|toEqual)$/]",
+          message: 'Wait with waitForGone or waitForShownCount from tests/support/shown.ts.',
+        },
+      ],
+    },
+  },
+  {
     // App timers go through src/utils/capped_timer.ts, which keeps every delay within 2^31-1 ms.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/utils/capped_timer.ts', 'src/screens/splash/splash_decision.ts', '**/*.test.ts', '**/*.test.tsx'],
