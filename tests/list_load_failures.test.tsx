@@ -1,0 +1,186 @@
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { showCustomToast } from '../src/components/ui/showCustomToast';
+import { ApiClient } from '../src/config/api_client';
+import { tr } from '../src/config/i18n';
+import { ChildController } from '../src/controllers/child_controller/ChildController';
+import { QuestionnaireController } from '../src/controllers/questionnaire_controller/QuestionnaireController';
+import { registry } from '../src/controllers/registry';
+import type { Context } from '../devserver/http';
+import { QuestionnaireCategory } from '../src/models/questionnaire';
+import * as navigation from '../src/routes/navigation';
+import { QuestionnaireResultsScreen } from '../src/screens/questionnaire/QuestionnaireResultsScreen';
+import { QuestionnairesCategoriesScreen } from '../src/screens/questionnaire/QuestionnairesCategoriesScreen';
+import { QuestionnairesListScreen } from '../src/screens/questionnaire/QuestionnairesListScreen';
+import { ScoresScreen } from '../src/screens/questionnaire/ScoresScreen';
+import { failingRoutes } from './support/failing_routes';
+import { withSignedInApp } from './support/signed_in_app';
+
+// The back end answers over real HTTP: a loaded machine may take its time.
+configure({ asyncUtilTimeout: 10_000 });
+jest.mock('../src/components/ui/showCustomToast', () => ({ showCustomToast: jest.fn() }));
+const toast = jest.mocked(showCustomToast);
+
+const routes = failingRoutes();
+const dev = withSignedInApp({ overrideFeatures: [routes.feature] });
+
+/** The account as the app has it once signed in: the demo parent with child 11, the long-lived controllers. */
+async function signedIn(): Promise<void> {
+  const auth = await dev.signIn(11);
+  registry.put(ChildController, new ChildController(ApiClient.init()));
+  registry.put(QuestionnaireController, new QuestionnaireController());
+  await auth.getUserData();
+}
+
+beforeEach(async () => {
+  registry.reset();
+  routes.heal();
+  toast.mockClear();
+  await signedIn();
+});
+afterEach(() => {
+  routes.heal();
+  jest.restoreAllMocks();
+  registry.reset();
+});
+
+const questionnaireCategory = Object.assign(new QuestionnaireCategory(), { id: 1, title: 'رشد جسمی ۱' });
+const pageOf = (ctx: Context) => ctx.query.get('page') ?? '1';
+const resultsOf = (read: boolean) => (ctx: Context) => ctx.query.get('is_comment_read') === String(read);
+
+interface FailingList {
+  /** The list's testID scope: its retry is `<name>.retry` (first page) or `<name>.retryMore`. */
+  name: string;
+  /** The back-end route of the list's pages. */
+  route: string;
+  /** Narrows the failure to the list's own requests where other lists share its route. */
+  when?: (ctx: Context) => boolean;
+  screen(): ReactElement;
+  /** Brings the list into view once the screen shows (a tab to choose). */
+  show?(): void;
+  /** A row that shows once the list has loaded. */
+  row: string;
+  /** The text key of the toast that tells the failure. */
+  toastKey?: string;
+}
+
+const lists: FailingList[] = [
+  {
+    name: 'QuestionnairesCategoriesScreen',
+    route: 'GET v3/questionnaire-category/',
+    screen: () => <QuestionnairesCategoriesScreen />,
+    row: 'QuestionnairesCategoriesScreen.category.0',
+  },
+  {
+    name: 'QuestionnairesListScreen',
+    route: 'GET v3/questionnaire/',
+    when: (ctx) => ctx.query.get('category') === '1',
+    screen: () => {
+      jest.spyOn(navigation, 'useRouteArguments').mockReturnValue({ category: questionnaireCategory });
+      return <QuestionnairesListScreen />;
+    },
+    row: 'QuestionnairesListScreen.item.0',
+  },
+  {
+    name: 'QuestionnaireResultsScreen.unread',
+    route: 'GET v3/user-answer/',
+    when: resultsOf(false),
+    screen: () => <QuestionnaireResultsScreen />,
+    row: 'QuestionnaireResultsScreen.unread.item.0',
+  },
+  {
+    name: 'QuestionnaireResultsScreen.read',
+    route: 'GET v3/user-answer/',
+    when: resultsOf(true),
+    screen: () => <QuestionnaireResultsScreen />,
+    show: () => fireEvent.press(screen.getByTestId('QuestionnaireResultsScreen.tabs.seen')),
+    row: 'QuestionnaireResultsScreen.read.item.0',
+  },
+  {
+    name: 'ScoresScreen',
+    route: 'GET concessions/',
+    screen: () => <ScoresScreen />,
+    row: 'ScoreCard.0',
+  },
+];
+
+describe.each(lists)('$name', (list) => {
+  it('a first page that fails is told and shown as failed, never as empty; a tap loads it in place', async () => {
+    routes.fail(list.route, list.when);
+    render(list.screen());
+    list.show?.();
+    const retry = await screen.findByTestId(`${list.name}.retry`);
+    expect(screen.queryByTestId(list.row)).toBeNull();
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(tr(list.toastKey ?? 'internetCheck'), { isError: true }),
+    );
+
+    routes.heal();
+    fireEvent.press(retry);
+    await screen.findByTestId(list.row);
+    expect(screen.queryByTestId(`${list.name}.retry`)).toBeNull();
+  });
+});
+
+interface PagedList extends FailingList {
+  /** The list's scroll view. */
+  scroller: string;
+  /** A row of the second page. */
+  laterRow: string;
+  /** Puts enough rows into the back end for a second page; gives what undoes it. */
+  fill?(): () => void;
+}
+
+const scrollToEnd = (id: string) =>
+  fireEvent.scroll(screen.getByTestId(id), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1200 },
+      layoutMeasurement: { width: 400, height: 800 },
+      contentSize: { width: 400, height: 2000 },
+    },
+  });
+
+const pagedLists: PagedList[] = [
+  {
+    ...lists[0],
+    when: (ctx) => pageOf(ctx) !== '1',
+    scroller: 'QuestionnairesCategoriesScreen.list',
+    laterRow: 'QuestionnairesCategoriesScreen.category.25',
+    fill: () => {
+      const add = dev.current.db.prepare(
+        "INSERT INTO questionnaire_categories (id, title, color, created_at) VALUES (?, ?, '#123456', '2024-01-01')",
+      );
+      for (let id = 100; id < 130; id++) add.run(id, `دسته ${id}`);
+      return () => dev.current.db.prepare('DELETE FROM questionnaire_categories WHERE id >= 100').run();
+    },
+  },
+  {
+    ...lists[4],
+    when: (ctx) => !pageOf(ctx).startsWith('1'),
+    scroller: 'ScoresScreen.list',
+    laterRow: 'ScoreCard.10',
+  },
+];
+
+describe.each(pagedLists)('$name', (list) => {
+  it('a further page that fails keeps the rows and offers the retry at the end', async () => {
+    const undo = list.fill?.();
+    try {
+      routes.fail(list.route, list.when);
+      render(list.screen());
+      await screen.findByTestId(list.row);
+      await act(async () => scrollToEnd(list.scroller));
+      const retry = await screen.findByTestId(`${list.name}.retryMore`);
+      expect(screen.getByTestId(list.row)).toBeTruthy();
+      expect(screen.queryByTestId(`${list.name}.retry`)).toBeNull();
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(tr('internetCheck'), { isError: true }));
+
+      routes.heal();
+      fireEvent.press(retry);
+      await screen.findByTestId(list.laterRow);
+      expect(screen.queryByTestId(`${list.name}.retryMore`)).toBeNull();
+    } finally {
+      undo?.();
+    }
+  });
+});
