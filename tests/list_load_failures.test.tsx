@@ -6,6 +6,7 @@ import { tr } from '../src/config/i18n';
 import { ChildController } from '../src/controllers/child_controller/ChildController';
 import { QuestionnaireController } from '../src/controllers/questionnaire_controller/QuestionnaireController';
 import { registry } from '../src/controllers/registry';
+import { ReminderController } from '../src/controllers/reminder_controller/ReminderController';
 import type { Context } from '../devserver/http';
 import { QuestionnaireCategory } from '../src/models/questionnaire';
 import * as navigation from '../src/routes/navigation';
@@ -13,6 +14,8 @@ import { QuestionnaireResultsScreen } from '../src/screens/questionnaire/Questio
 import { QuestionnairesCategoriesScreen } from '../src/screens/questionnaire/QuestionnairesCategoriesScreen';
 import { QuestionnairesListScreen } from '../src/screens/questionnaire/QuestionnairesListScreen';
 import { ScoresScreen } from '../src/screens/questionnaire/ScoresScreen';
+import { RemindersListScreen } from '../src/screens/reminder/RemindersListScreen';
+import { RemindersTabScreen } from '../src/screens/reminder/RemindersTabScreen';
 import { failingRoutes } from './support/failing_routes';
 import { withSignedInApp } from './support/signed_in_app';
 
@@ -29,6 +32,7 @@ async function signedIn(): Promise<void> {
   const auth = await dev.signIn(11);
   registry.put(ChildController, new ChildController(ApiClient.init()));
   registry.put(QuestionnaireController, new QuestionnaireController());
+  registry.put(ReminderController, new ReminderController());
   await auth.getUserData();
 }
 
@@ -102,6 +106,18 @@ const lists: FailingList[] = [
     screen: () => <ScoresScreen />,
     row: 'ScoreCard.0',
   },
+  {
+    name: 'RemindersListScreen',
+    route: 'GET reminders/',
+    screen: () => <RemindersListScreen />,
+    row: 'ReminderItem.0',
+  },
+  {
+    name: 'RemindersTabScreen',
+    route: 'GET reminders/',
+    screen: () => <RemindersTabScreen />,
+    row: 'ReminderItem.0',
+  },
 ];
 
 describe.each(lists)('$name', (list) => {
@@ -120,6 +136,24 @@ describe.each(lists)('$name', (list) => {
     await screen.findByTestId(list.row);
     expect(screen.queryByTestId(`${list.name}.retry`)).toBeNull();
   });
+});
+
+it('reminders kept from an earlier load stay, with the retry after them', async () => {
+  const view = render(<RemindersListScreen />);
+  await screen.findByTestId('ReminderItem.0');
+  const shown = screen.getAllByTestId(/^ReminderItem\.\d+$/).length;
+  view.unmount();
+
+  routes.fail('GET reminders/');
+  render(<RemindersListScreen />);
+  const retry = await screen.findByTestId('RemindersListScreen.retry');
+  expect(screen.getAllByTestId(/^ReminderItem\.\d+$/)).toHaveLength(shown);
+  expect(screen.queryByTestId('NoReminders')).toBeNull();
+
+  routes.heal();
+  fireEvent.press(retry);
+  await waitFor(() => expect(screen.queryAllByTestId(/^ReminderItem\.\d+$/)).toHaveLength(shown));
+  expect(screen.queryByTestId('RemindersListScreen.retry')).toBeNull();
 });
 
 interface PagedList extends FailingList {
