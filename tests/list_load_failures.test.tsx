@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import type { ReactElement } from 'react';
 import { showCustomToast } from '../src/components/ui/showCustomToast';
 import { ApiClient } from '../src/config/api_client';
@@ -6,16 +7,19 @@ import { tr } from '../src/config/i18n';
 import { ChildController } from '../src/controllers/child_controller/ChildController';
 import { QuestionnaireController } from '../src/controllers/questionnaire_controller/QuestionnaireController';
 import { registry } from '../src/controllers/registry';
+import { RequestController } from '../src/controllers/request_controller/RequestController';
 import { ReminderController } from '../src/controllers/reminder_controller/ReminderController';
 import type { Context } from '../devserver/http';
 import { QuestionnaireCategory } from '../src/models/questionnaire';
 import * as navigation from '../src/routes/navigation';
+import { CounselingsScreen } from '../src/screens/counseling/CounselingsScreen';
 import { QuestionnaireResultsScreen } from '../src/screens/questionnaire/QuestionnaireResultsScreen';
 import { QuestionnairesCategoriesScreen } from '../src/screens/questionnaire/QuestionnairesCategoriesScreen';
 import { QuestionnairesListScreen } from '../src/screens/questionnaire/QuestionnairesListScreen';
 import { ScoresScreen } from '../src/screens/questionnaire/ScoresScreen';
 import { RemindersListScreen } from '../src/screens/reminder/RemindersListScreen';
 import { RemindersTabScreen } from '../src/screens/reminder/RemindersTabScreen';
+import { RequestsScreen } from '../src/screens/request/RequestsScreen';
 import { failingRoutes } from './support/failing_routes';
 import { withSignedInApp } from './support/signed_in_app';
 
@@ -26,6 +30,14 @@ const toast = jest.mocked(showCustomToast);
 
 const routes = failingRoutes();
 const dev = withSignedInApp({ overrideFeatures: [routes.feature] });
+// A phone: three rooms to a screen page of the room lists.
+const PHONE = { width: 412, height: 860, scale: 2, fontScale: 1 };
+let previousWindow: ReturnType<typeof Dimensions.get>;
+beforeAll(() => {
+  previousWindow = Dimensions.get('window');
+  Dimensions.set({ window: PHONE, screen: PHONE });
+});
+afterAll(() => Dimensions.set({ window: previousWindow, screen: previousWindow }));
 
 /** The account as the app has it once signed in: the demo parent with child 11, the long-lived controllers. */
 async function signedIn(): Promise<void> {
@@ -50,6 +62,7 @@ afterEach(() => {
 
 const questionnaireCategory = Object.assign(new QuestionnaireCategory(), { id: 1, title: 'رشد جسمی ۱' });
 const pageOf = (ctx: Context) => ctx.query.get('page') ?? '1';
+const firstPageOnly = (ctx: Context) => !ctx.query.has('page');
 const resultsOf = (read: boolean) => (ctx: Context) => ctx.query.get('is_comment_read') === String(read);
 
 interface FailingList {
@@ -63,7 +76,7 @@ interface FailingList {
   /** Brings the list into view once the screen shows (a tab to choose). */
   show?(): void;
   /** A row that shows once the list has loaded. */
-  row: string;
+  row: string | RegExp;
   /** The text key of the toast that tells the failure. */
   toastKey?: string;
 }
@@ -118,6 +131,23 @@ const lists: FailingList[] = [
     screen: () => <RemindersTabScreen />,
     row: 'ReminderItem.0',
   },
+  {
+    name: 'CounselingsScreen',
+    route: 'GET v2/cunseling-rooms/',
+    when: firstPageOnly,
+    screen: () => <CounselingsScreen />,
+    row: /^CounselingItem\.\d+$/,
+  },
+  {
+    name: 'RequestsScreen',
+    route: 'GET v2/chatrooms/',
+    when: firstPageOnly,
+    screen: () => {
+      registry.put(RequestController, new RequestController());
+      return <RequestsScreen />;
+    },
+    row: /^RequestItem\.\d+$/,
+  },
 ];
 
 describe.each(lists)('$name', (list) => {
@@ -126,16 +156,35 @@ describe.each(lists)('$name', (list) => {
     render(list.screen());
     list.show?.();
     const retry = await screen.findByTestId(`${list.name}.retry`);
-    expect(screen.queryByTestId(list.row)).toBeNull();
+    expect(screen.queryAllByTestId(list.row)).toHaveLength(0);
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith(tr(list.toastKey ?? 'internetCheck'), { isError: true }),
     );
 
     routes.heal();
     fireEvent.press(retry);
-    await screen.findByTestId(list.row);
+    await waitFor(() => expect(screen.queryAllByTestId(list.row).length).toBeGreaterThan(0));
     expect(screen.queryByTestId(`${list.name}.retry`)).toBeNull();
   });
+});
+
+it('a screen page of rooms that does not arrive offers the retry under the page bar', async () => {
+  const name = 'CounselingsScreen';
+  const cards = () => screen.queryAllByTestId(/^CounselingItem\.\d+$/);
+  routes.fail('GET v2/cunseling-rooms/', (ctx) => ctx.query.get('page') === '2');
+  render(<CounselingsScreen />);
+  await waitFor(() => expect(cards()).toHaveLength(3));
+  // Screen page 5 holds rooms 13 to 15, all on the second page of the back end.
+  fireEvent.press(screen.getByTestId(`${name}.pages.page.5`));
+  const retry = await screen.findByTestId(`${name}.retryMore`);
+  expect(cards()).toHaveLength(0);
+  expect(screen.getByTestId(`${name}.pages.page.5`)).toBeTruthy();
+  await waitFor(() => expect(toast).toHaveBeenCalledWith(tr('internetCheck'), { isError: true }));
+
+  routes.heal();
+  fireEvent.press(retry);
+  await waitFor(() => expect(cards()).toHaveLength(3));
+  expect(screen.queryByTestId(`${name}.retryMore`)).toBeNull();
 });
 
 it('reminders kept from an earlier load stay, with the retry after them', async () => {
