@@ -4,14 +4,18 @@ import type { ReactElement } from 'react';
 import { showCustomToast } from '../src/components/ui/showCustomToast';
 import { ApiClient } from '../src/config/api_client';
 import { tr } from '../src/config/i18n';
+import { AssociationController } from '../src/controllers/association_controller/AssociationController';
 import { ChildController } from '../src/controllers/child_controller/ChildController';
 import { QuestionnaireController } from '../src/controllers/questionnaire_controller/QuestionnaireController';
 import { registry } from '../src/controllers/registry';
 import { RequestController } from '../src/controllers/request_controller/RequestController';
 import { ReminderController } from '../src/controllers/reminder_controller/ReminderController';
 import type { Context } from '../devserver/http';
+import { AssociationCategory } from '../src/models/association';
 import { QuestionnaireCategory } from '../src/models/questionnaire';
 import * as navigation from '../src/routes/navigation';
+import { AssociationCategoriesScreen } from '../src/screens/association/AssociationCategoriesScreen';
+import { AssociationRoomsScreen } from '../src/screens/association/AssociationRoomsScreen';
 import { CounselingsScreen } from '../src/screens/counseling/CounselingsScreen';
 import { QuestionnaireResultsScreen } from '../src/screens/questionnaire/QuestionnaireResultsScreen';
 import { QuestionnairesCategoriesScreen } from '../src/screens/questionnaire/QuestionnairesCategoriesScreen';
@@ -147,6 +151,27 @@ const lists: FailingList[] = [
       return <RequestsScreen />;
     },
     row: /^RequestItem\.\d+$/,
+  },
+  {
+    name: 'AssociationCategoriesScreen',
+    route: 'GET association/categories/',
+    screen: () => {
+      registry.put(AssociationController, new AssociationController());
+      return <AssociationCategoriesScreen />;
+    },
+    row: 'AssociationCategoriesScreen.category.0',
+  },
+  {
+    name: 'AssociationRoomsScreen',
+    route: 'GET association/rooms/',
+    screen: () => {
+      registry.put(AssociationController, new AssociationController());
+      navigation.setCurrentArgumentsForTests(
+        Object.assign(new AssociationCategory(), { id: 2, name: 'خواب کودک' }),
+      );
+      return <AssociationRoomsScreen />;
+    },
+    row: 'AssociationRoomsScreen.room.0',
   },
 ];
 
