@@ -16,6 +16,7 @@ import { QuestionnaireCategory } from '../src/models/questionnaire';
 import * as navigation from '../src/routes/navigation';
 import { AssociationCategoriesScreen } from '../src/screens/association/AssociationCategoriesScreen';
 import { AssociationRoomsScreen } from '../src/screens/association/AssociationRoomsScreen';
+import { AboutUsScreen } from '../src/screens/about_us/AboutUsScreen';
 import { CounselingsScreen } from '../src/screens/counseling/CounselingsScreen';
 import { QuestionnaireResultsScreen } from '../src/screens/questionnaire/QuestionnaireResultsScreen';
 import { QuestionnairesCategoriesScreen } from '../src/screens/questionnaire/QuestionnairesCategoriesScreen';
@@ -24,6 +25,7 @@ import { ScoresScreen } from '../src/screens/questionnaire/ScoresScreen';
 import { RemindersListScreen } from '../src/screens/reminder/RemindersListScreen';
 import { RemindersTabScreen } from '../src/screens/reminder/RemindersTabScreen';
 import { RequestsScreen } from '../src/screens/request/RequestsScreen';
+import { localPlatformStorage } from '../src/utils/local_platform_storage';
 import { failingRoutes } from './support/failing_routes';
 import { withSignedInApp } from './support/signed_in_app';
 
@@ -56,6 +58,7 @@ beforeEach(async () => {
   registry.reset();
   routes.heal();
   toast.mockClear();
+  await localPlatformStorage.deleteAll();
   await signedIn();
 });
 afterEach(() => {
@@ -173,6 +176,19 @@ const lists: FailingList[] = [
     },
     row: 'AssociationRoomsScreen.room.0',
   },
+  {
+    name: 'AboutUsScreen',
+    route: 'GET about-us/1/',
+    screen: () => <AboutUsScreen />,
+    row: 'AboutUsScreen.page',
+    toastKey: 'infoNotSent',
+  },
+  {
+    name: 'AboutUsScreen.doctors',
+    route: 'GET doctors/',
+    screen: () => <AboutUsScreen />,
+    row: 'DoctorItem.0',
+  },
 ];
 
 describe.each(lists)('$name', (list) => {
@@ -267,6 +283,12 @@ const pagedLists: PagedList[] = [
     when: (ctx) => !pageOf(ctx).startsWith('1'),
     scroller: 'ScoresScreen.list',
     laterRow: 'ScoreCard.10',
+  },
+  {
+    ...lists.find((l) => l.name === 'AboutUsScreen.doctors')!,
+    when: (ctx) => ctx.query.has('page'),
+    scroller: 'AboutUsScreen.page',
+    laterRow: 'DoctorItem.10',
   },
 ];
 
