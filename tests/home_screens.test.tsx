@@ -280,7 +280,7 @@ describe('today\u2019s meals card', () => {
     expect(onSeeMore).toHaveBeenCalledTimes(1);
   });
 
-  test("a failed load of today's entries shows the empty day, not the earlier entries, and says so", async () => {
+  test("a failed load of today's entries shows its retry, not the earlier entries nor an empty day, and says so", async () => {
     setInitialQuestionnaireAnswered(true);
     const shown = jest
       .spyOn(toastModule, 'showCustomToast')
@@ -298,8 +298,12 @@ describe('today\u2019s meals card', () => {
     } finally {
       ApiClient.setBaseUrlForTests(undefined);
     }
-    expect(screen.getByTestId('HomeFoodMeal.empty').props.children).toBe(NO_FOOD_TODAY);
+    expect(screen.queryByTestId('HomeFoodMeal.name')).toBeNull();
+    expect(screen.queryByTestId('HomeFoodMeal.empty')).toBeNull();
     expect(shown).toHaveBeenCalledWith(tr('internetCheck'), { isError: true });
+    const reload = jest.spyOn(diet, 'getTodayDietMealsByDate').mockResolvedValue();
+    fireEvent.press(screen.getByTestId('HomeFoodMeal.retry'));
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });
 

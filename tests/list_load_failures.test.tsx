@@ -18,6 +18,7 @@ import { AssociationCategoriesScreen } from '../src/screens/association/Associat
 import { AssociationRoomsScreen } from '../src/screens/association/AssociationRoomsScreen';
 import { AboutUsScreen } from '../src/screens/about_us/AboutUsScreen';
 import { CounselingsScreen } from '../src/screens/counseling/CounselingsScreen';
+import { MyDietScreen } from '../src/screens/diet/MyDietScreen';
 import { QuestionnaireResultsScreen } from '../src/screens/questionnaire/QuestionnaireResultsScreen';
 import { QuestionnairesCategoriesScreen } from '../src/screens/questionnaire/QuestionnairesCategoriesScreen';
 import { QuestionnairesListScreen } from '../src/screens/questionnaire/QuestionnairesListScreen';
@@ -188,6 +189,12 @@ const lists: FailingList[] = [
     route: 'GET doctors/',
     screen: () => <AboutUsScreen />,
     row: 'DoctorItem.0',
+  },
+  {
+    name: 'MyDietScreen',
+    route: 'GET v3/pattern-meal/',
+    screen: () => <MyDietScreen />,
+    row: /^DietMealItemView$/,
   },
 ];
 
