@@ -17,6 +17,7 @@ import * as navigation from '../src/routes/navigation';
 import { AssociationCategoriesScreen } from '../src/screens/association/AssociationCategoriesScreen';
 import { AssociationRoomsScreen } from '../src/screens/association/AssociationRoomsScreen';
 import { AboutUsScreen } from '../src/screens/about_us/AboutUsScreen';
+import { ChildStatusScreen } from '../src/screens/child_status/ChildStatusScreen';
 import { CounselingsScreen } from '../src/screens/counseling/CounselingsScreen';
 import { MyDietScreen } from '../src/screens/diet/MyDietScreen';
 import { QuestionnaireResultsScreen } from '../src/screens/questionnaire/QuestionnaireResultsScreen';
@@ -196,6 +197,18 @@ const lists: FailingList[] = [
     screen: () => <MyDietScreen />,
     row: /^DietMealItemView$/,
   },
+  {
+    name: 'ChildStatusScreen.chart',
+    route: 'GET child-status-diagram/',
+    screen: () => <ChildStatusScreen />,
+    row: 'StatusChart',
+  },
+  {
+    name: 'ChildStatusScreen.categories',
+    route: 'GET v3/questionnaire-category/',
+    screen: () => <ChildStatusScreen />,
+    row: 'ChildStatusScreen.category.0',
+  },
 ];
 
 describe.each(lists)('$name', (list) => {
@@ -271,28 +284,40 @@ const scrollToEnd = (id: string) =>
     },
   });
 
+/** 30 more questionnaire categories: a second page of them. */
+function moreCategories(): () => void {
+  const add = dev.current.db.prepare(
+    "INSERT INTO questionnaire_categories (id, title, color, created_at) VALUES (?, ?, '#123456', '2024-01-01')",
+  );
+  for (let id = 100; id < 130; id++) add.run(id, `دسته ${id}`);
+  return () => dev.current.db.prepare('DELETE FROM questionnaire_categories WHERE id >= 100').run();
+}
+
+const listNamed = (name: string) => lists.find((list) => list.name === name)!;
+
 const pagedLists: PagedList[] = [
   {
-    ...lists[0],
+    ...listNamed('QuestionnairesCategoriesScreen'),
     when: (ctx) => pageOf(ctx) !== '1',
     scroller: 'QuestionnairesCategoriesScreen.list',
     laterRow: 'QuestionnairesCategoriesScreen.category.25',
-    fill: () => {
-      const add = dev.current.db.prepare(
-        "INSERT INTO questionnaire_categories (id, title, color, created_at) VALUES (?, ?, '#123456', '2024-01-01')",
-      );
-      for (let id = 100; id < 130; id++) add.run(id, `دسته ${id}`);
-      return () => dev.current.db.prepare('DELETE FROM questionnaire_categories WHERE id >= 100').run();
-    },
+    fill: moreCategories,
   },
   {
-    ...lists[4],
+    ...listNamed('ChildStatusScreen.categories'),
+    when: (ctx) => pageOf(ctx) !== '1',
+    scroller: 'ChildStatusScreen.list',
+    laterRow: 'ChildStatusScreen.category.25',
+    fill: moreCategories,
+  },
+  {
+    ...listNamed('ScoresScreen'),
     when: (ctx) => !pageOf(ctx).startsWith('1'),
     scroller: 'ScoresScreen.list',
     laterRow: 'ScoreCard.10',
   },
   {
-    ...lists.find((l) => l.name === 'AboutUsScreen.doctors')!,
+    ...listNamed('AboutUsScreen.doctors'),
     when: (ctx) => ctx.query.has('page'),
     scroller: 'AboutUsScreen.page',
     laterRow: 'DoctorItem.10',
