@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import type { ReactElement } from 'react';
+import { AppDrawer } from '../src/components/ui/AppDrawer';
 import { showCustomToast } from '../src/components/ui/showCustomToast';
 import { ApiClient } from '../src/config/api_client';
 import { tr } from '../src/config/i18n';
@@ -264,6 +265,19 @@ it('reminders kept from an earlier load stay, with the retry after them', async 
   fireEvent.press(retry);
   await waitFor(() => expect(screen.queryAllByTestId(/^ReminderItem\.\d+$/)).toHaveLength(shown));
   expect(screen.queryByTestId('RemindersListScreen.retry')).toBeNull();
+});
+
+it('children that do not arrive are told and tried again in the drawer', async () => {
+  routes.fail('GET child-list/');
+  render(<AppDrawer />);
+  await act(async () => fireEvent.press(screen.getByTestId('AppDrawer.childrenToggle')));
+  const retry = await screen.findByTestId('ChildrenExpandableView.retry');
+  expect(toast).toHaveBeenCalledWith(tr('internetCheck'), { isError: true });
+
+  routes.heal();
+  await act(async () => fireEvent.press(retry));
+  await screen.findByTestId('ChildrenExpandableView.child.11');
+  expect(screen.queryByTestId('ChildrenExpandableView.retry')).toBeNull();
 });
 
 interface PagedList extends FailingList {
