@@ -364,7 +364,7 @@ describe('web page and PDF screens', () => {
   );
 });
 
-test('first start offline with nothing stored: no slides, the empty meals card, the menu and the contact card', async () => {
+test('first start offline with nothing stored: no slides but their retry, the meals card, the menu and the contact card', async () => {
   ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
   registry.put(AuthController, new AuthController()).user = new User({ id: 11 });
   registry.put(ChildController, new ChildController());
@@ -376,7 +376,7 @@ test('first start offline with nothing stored: no slides, the empty meals card, 
   expect(screen.getByTestId('HomeMiddleMenu')).toBeTruthy();
   expect(screen.getByTestId('HomeContactView')).toBeTruthy();
   expect(screen.queryByTestId(/^CarouselItem\./)).toBeNull();
-  expect(screen.getByTestId('HomeHeader.dots').children).toHaveLength(0);
+  expect(screen.getByTestId('HomeScreen.banners.retry')).toBeTruthy();
   await waitFor(() => expect(screen.getByTestId('ReminderNotice')).toBeTruthy());
   expect(registry.isRegistered(CountDownController)).toBe(true);
   expect(registry.isRegistered(AboutUsController)).toBe(true);

@@ -21,6 +21,7 @@ import { AboutUsScreen } from '../src/screens/about_us/AboutUsScreen';
 import { ChildStatusScreen } from '../src/screens/child_status/ChildStatusScreen';
 import { CounselingsScreen } from '../src/screens/counseling/CounselingsScreen';
 import { MyDietScreen } from '../src/screens/diet/MyDietScreen';
+import { HomeScreen } from '../src/screens/home/HomeScreen';
 import { QuestionnaireResultsScreen } from '../src/screens/questionnaire/QuestionnaireResultsScreen';
 import { QuestionnairesCategoriesScreen } from '../src/screens/questionnaire/QuestionnairesCategoriesScreen';
 import { QuestionnairesListScreen } from '../src/screens/questionnaire/QuestionnairesListScreen';
@@ -209,6 +210,12 @@ const lists: FailingList[] = [
     route: 'GET v3/questionnaire-category/',
     screen: () => <ChildStatusScreen />,
     row: 'ChildStatusScreen.category.0',
+  },
+  {
+    name: 'HomeScreen.banners',
+    route: 'GET home/',
+    screen: () => <HomeScreen />,
+    row: /^CarouselItem\.\d+$/,
   },
 ];
 
