@@ -1,0 +1,52 @@
+import { openFromDrawer } from './conversation_steps';
+import { assert, byTestId, journey } from './harness';
+import { failApi, openTab, signIn, Tab, toldConnectionFailed, until, visible } from './steps';
+
+/**
+ * Lists whose load the back end answers with 500: each says so, shows its retry (never an
+ * empty list), and a tap on the retry loads it in place once the back end answers again.
+ */
+export default [
+  journey('reminders that fail to load are told and tried again in place', async (ctx) => {
+    const { page } = ctx;
+    await signIn(ctx);
+    const heal = await failApi(page, /^reminders\/$/);
+    await openFromDrawer(page, 'notificationsSettings');
+    await visible(page, 'RemindersListScreen.retry');
+    await toldConnectionFailed(page);
+    assert(
+      !(await byTestId(page, 'NoReminders').isVisible()),
+      'a failed load does not say there are no reminders',
+    );
+    await heal();
+    await byTestId(page, 'RemindersListScreen.retry').click();
+    await visible(page, 'ReminderItem.0');
+    await until(
+      'the retry is gone',
+      async () => !(await byTestId(page, 'RemindersListScreen.retry').isVisible()),
+    );
+  }),
+  journey(
+    'counseling rooms and the doctors of about us come back by a tap, without reloading the app',
+    async (ctx) => {
+      const { page } = ctx;
+      // the tab shell loads the counseling rooms as it starts
+      let heal = await failApi(page, /^v2\/cunseling-rooms\/\?departement=M$/);
+      await signIn(ctx);
+      await openTab(page, Tab.counseling);
+      await visible(page, 'CounselingsScreen.retry');
+      await toldConnectionFailed(page);
+      await heal();
+      await byTestId(page, 'CounselingsScreen.retry').click();
+      await visible(page, 'CounselingsScreen.pages');
+
+      await openTab(page, Tab.home);
+      heal = await failApi(page, /^doctors\//);
+      await openFromDrawer(page, 'aboutUs');
+      await visible(page, 'AboutUsScreen.doctors.retry');
+      await heal();
+      await byTestId(page, 'AboutUsScreen.doctors.retry').click();
+      await visible(page, 'DoctorItem.0');
+    },
+  ),
+];
