@@ -73,7 +73,7 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
   }, [favorites]);
 
   // watching before the first load starts, so its failure is told too
-  useLoadFailureToast(() => favorites.loadFailed);
+  useLoadFailureToast(() => favorites.pagesLoad.failed !== null);
 
   useEffect(() => {
     const removeListener = favorites.scrollController.addListener(() => {

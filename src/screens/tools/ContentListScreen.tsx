@@ -73,7 +73,7 @@ function ContentListScreenView<T extends { id?: number }, C>({
   }, [controller, loadFirstPage]);
 
   // watching before the first load starts, so its failure is told too
-  useLoadFailureToast(() => controller.loadFailed);
+  useLoadFailureToast(() => controller.pagesLoad.failed !== null);
 
   useEffect(() => {
     controller.setSelectedSubCategory(startChip);

@@ -92,7 +92,7 @@ export const ToolsScreen = observer(function ToolsScreen() {
   }, [tools]);
 
   // watching before the first load starts, so its failure is told too
-  useLoadFailureToast(() => tools.loadFailed);
+  useLoadFailureToast(() => tools.toolsLoad.firstPageFailed);
 
   useEffect(() => {
     tools.setSelectedSubCategory(tools.subCategories[0]);
