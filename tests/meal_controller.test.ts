@@ -82,15 +82,19 @@ describe('meal pages', () => {
     expect(c.meals.every((m) => m.name?.includes('پلو'))).toBe(true);
   });
 
-  it('keeps the page number when a further page fails, and asks for it again', async () => {
+  it('keeps the page number when a further page fails, and asks for it again by its retry', async () => {
     const c = controller();
     await c.getAllMeals('LUNCH');
     ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
     await c.loadMoreMeals('LUNCH', 0);
     expect(c.page).toBe(1);
     expect(c.isLoadingMore).toBe(false);
+    expect(c.mealsLoad.furtherPageFailed).toBe(true);
     ApiClient.setBaseUrlForTests(dev.current.apiUrl);
+    // scrolling on asks nothing until the retry
     await c.loadMoreMeals('LUNCH', 0);
+    expect(c.page).toBe(1);
+    await c.retryMoreMeals('LUNCH');
     expect(c.page).toBe(2);
     expect(c.meals).toHaveLength(Math.min(12, lunchCount()));
   });
