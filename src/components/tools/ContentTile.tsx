@@ -67,17 +67,21 @@ export function ContentTile({
   );
 }
 
-/** The timer icon and "مدت زمان <label>: <time>" of a card. */
+/** The timer icon and "مدت زمان <label>: <time>" of a card, on at most `lines` lines. */
 export function Duration({
   seconds,
   label,
   size,
   iconSize,
+  lines = 2,
+  lineHeight,
 }: {
   seconds: number | undefined;
   label: string;
   size: number;
   iconSize: number;
+  lines?: number;
+  lineHeight?: number;
 }) {
   return (
     <View style={styles.duration}>
@@ -90,8 +94,8 @@ export function Duration({
         />
       </Decorative>
       <Text
-        style={[AppTextStyles.bodyMedium, styles.durationText, { fontSize: size }]}
-        numberOfLines={2}
+        style={[AppTextStyles.bodyMedium, styles.durationText, { fontSize: size, lineHeight }]}
+        numberOfLines={lines}
         adjustsFontSizeToFit
       >
         {Utils.getToolsTime(seconds, label)}

@@ -1,15 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MealItem } from '../../components/meal/MealItem';
 import { ArticleItem } from '../../components/tools/ArticleItem';
 import { FavoriteCategoryItem } from '../../components/tools/FavoriteCategoryItem';
@@ -19,7 +10,10 @@ import { SleepItem } from '../../components/tools/SleepItem';
 import { VideoItem } from '../../components/tools/VideoItem';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
+import { articleItemLayout } from '../../components/tools/article_item_layout';
 import { BackHeader } from '../../components/ui/BackHeader';
+import { FixedRowList } from '../../components/ui/FixedRowList';
+import { MeasuredList } from '../../components/ui/MeasuredList';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { tr } from '../../config/i18n';
 import { ArticlesController } from '../../controllers/content_controllers/ArticlesController';
@@ -56,6 +50,7 @@ function registerFavoriteControllers() {
 }
 
 const ignore = (error: unknown) => log(errorText(error));
+const keyOf = (item: { id?: number }, index: number) => `${item.id ?? 'x'}-${index}`;
 
 /**
  * What the user has liked, one kind at a time. Every favourite opens without the
@@ -82,7 +77,6 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
     init();
     return () => {
       removeListener();
-      favorites.scrollController.detach();
     };
   }, [favorites, init]);
 
@@ -125,27 +119,22 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
   const onMealItemTap = useCallback((meal: Meal) => Navigation.toNamed('/food_details_screen', { meal }), []);
 
   const scroll = favorites.scrollController;
-  const listEvents = {
-    onScroll: ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-      scroll.update({
-        offset: nativeEvent.contentOffset.y,
-        content: nativeEvent.contentSize.height,
-        viewport: nativeEvent.layoutMeasurement.height,
-      }),
-    onContentSizeChange: (_: number, height: number) => scroll.update({ content: height }),
-    onLayout: ({ nativeEvent }: LayoutChangeEvent) => scroll.update({ viewport: nativeEvent.layout.height }),
-    scrollEventThrottle: 32,
-  };
+
+  const renderArticle = useCallback(
+    ({ item }: { item: Article }) => <ArticleItem article={item} onFavoriteTap={onLikeItemTap} alwaysOpen />,
+    [onLikeItemTap],
+  );
 
   function list<T extends { id?: number }>(items: T[], card: (item: T) => ReactElement) {
     return (
-      <FlatList
+      <MeasuredList
         testID="FavoritesScreen.list"
         style={styles.fill}
         data={items}
-        keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
+        scroll={scroll}
+        scrollEventThrottle={32}
+        keyExtractor={keyOf}
         renderItem={({ item }) => card(item)}
-        {...listEvents}
       />
     );
   }
@@ -157,7 +146,7 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
     if (meals) {
       const columns = tablet ? 3 : 2;
       return (
-        <FlatList
+        <MeasuredList
           key={`meals-${columns}`}
           testID="FavoritesScreen.grid"
           style={styles.fill}
@@ -178,7 +167,8 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
             </View>
           )}
           ItemSeparatorComponent={Gap}
-          {...listEvents}
+          scroll={scroll}
+          scrollEventThrottle={32}
         />
       );
     }
@@ -186,7 +176,17 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
     if (videos) return list(videos, (v) => <VideoItem video={v} onFavoriteTap={onLikeVideoTap} alwaysOpen />);
     const articles = favorites.itemsOf(kinds.articles);
     if (articles)
-      return list(articles, (a) => <ArticleItem article={a} onFavoriteTap={onLikeItemTap} alwaysOpen />);
+      return (
+        <FixedRowList<Article>
+          testID="FavoritesScreen.list"
+          style={styles.fill}
+          data={articles}
+          rowHeight={articleItemLayout(tablet).rowHeight}
+          scroll={scroll}
+          keyExtractor={keyOf}
+          renderItem={renderArticle}
+        />
+      );
     const podcasts = favorites.itemsOf(kinds.podcasts);
     if (podcasts)
       return list(podcasts, (p) => <PodcastItem podcast={p} onFavoriteTap={onLikePodcastTap} alwaysOpen />);
