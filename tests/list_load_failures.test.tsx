@@ -7,6 +7,12 @@ import { ApiClient } from '../src/config/api_client';
 import { tr } from '../src/config/i18n';
 import { AssociationController } from '../src/controllers/association_controller/AssociationController';
 import { ChildController } from '../src/controllers/child_controller/ChildController';
+import { ArticlesController } from '../src/controllers/content_controllers/ArticlesController';
+import { GamesController } from '../src/controllers/content_controllers/GamesController';
+import type { PagedList as ServerPagedList } from '../src/controllers/content_controllers/PagedList';
+import { VideosController } from '../src/controllers/content_controllers/VideosController';
+import { FavoriteController } from '../src/controllers/favorite_controller/FavoriteController';
+import { MealController } from '../src/controllers/meal_controller/MealController';
 import { QuestionnaireController } from '../src/controllers/questionnaire_controller/QuestionnaireController';
 import { registry } from '../src/controllers/registry';
 import { RequestController } from '../src/controllers/request_controller/RequestController';
@@ -26,6 +32,15 @@ import { QuestionnaireResultsScreen } from '../src/screens/questionnaire/Questio
 import { QuestionnairesCategoriesScreen } from '../src/screens/questionnaire/QuestionnairesCategoriesScreen';
 import { QuestionnairesListScreen } from '../src/screens/questionnaire/QuestionnairesListScreen';
 import { ScoresScreen } from '../src/screens/questionnaire/ScoresScreen';
+import { FavoritesScreen } from '../src/screens/favorites/FavoritesScreen';
+import { ArticlesScreen } from '../src/screens/tools/ArticlesScreen';
+import { DontsScreen } from '../src/screens/tools/DontsScreen';
+import { DosScreen } from '../src/screens/tools/DosScreen';
+import { GamesScreen } from '../src/screens/tools/GamesScreen';
+import { PodcastsScreen } from '../src/screens/tools/PodcastsScreen';
+import { SleepScreen } from '../src/screens/tools/SleepScreen';
+import { ToolsScreen } from '../src/screens/tools/ToolsScreen';
+import { VideosScreen } from '../src/screens/tools/VideosScreen';
 import { RemindersListScreen } from '../src/screens/reminder/RemindersListScreen';
 import { RemindersTabScreen } from '../src/screens/reminder/RemindersTabScreen';
 import { RequestsScreen } from '../src/screens/request/RequestsScreen';
@@ -39,7 +54,8 @@ jest.mock('../src/components/ui/showCustomToast', () => ({ showCustomToast: jest
 const toast = jest.mocked(showCustomToast);
 
 const routes = failingRoutes();
-const dev = withSignedInApp({ overrideFeatures: [routes.feature] });
+// every content list and the liked articles grown to several pages
+const dev = withSignedInApp({ overrideFeatures: [routes.feature], fixtures: ['content-pages'] });
 // A phone: three rooms to a screen page of the room lists.
 const PHONE = { width: 412, height: 860, scale: 2, fontScale: 1 };
 let previousWindow: ReturnType<typeof Dimensions.get>;
@@ -217,6 +233,48 @@ const lists: FailingList[] = [
     screen: () => <HomeScreen />,
     row: /^CarouselItem\.\d+$/,
   },
+  ...(
+    [
+      ['ArticlesScreen', 'articles/', () => <ArticlesScreen />, 'ArticleItem'],
+      ['VideosScreen', 'videos/', () => <VideosScreen />, 'VideoItem'],
+      ['PodcastsScreen', 'podcast/', () => <PodcastsScreen />, 'PodcastItem'],
+      ['SleepScreen', 'sleep/', () => <SleepScreen />, 'SleepItem'],
+      ['DosScreen', 'v2/must/list/', () => <DosScreen />, 'DoAndDontItem'],
+      ['DontsScreen', 'v2/must/list/', () => <DontsScreen />, 'DoAndDontItem'],
+      [
+        'GamesScreen',
+        'v2/game/list/',
+        () => {
+          const games = registry.put(GamesController, new GamesController());
+          jest.spyOn(navigation, 'useRouteArguments').mockReturnValue(games.subCategories[0]);
+          return <GamesScreen />;
+        },
+        'GameItem',
+      ],
+    ] as const
+  ).map(([name, path, open, card]): FailingList => ({
+    name,
+    route: `GET ${path}`,
+    screen: open,
+    row: new RegExp(`^${card}$`),
+  })),
+  {
+    name: 'ToolsScreen',
+    route: 'GET v3/tool/',
+    screen: () => <ToolsScreen />,
+    row: /^ArticleSubItem$/,
+  },
+  {
+    name: 'FavoritesScreen',
+    route: 'GET liked/articles/',
+    screen: () => {
+      registry.put(MealController, new MealController());
+      return <FavoritesScreen />;
+    },
+    // the liked articles (the parent likes no videos, the kind shown first)
+    show: () => fireEvent.press(screen.getByTestId('FavoriteCategoryItem.4')),
+    row: /^ArticleItem$/,
+  },
 ];
 
 describe.each(lists)('$name', (list) => {
@@ -367,3 +425,42 @@ describe.each(pagedLists)('$name', (list) => {
     }
   });
 });
+
+it.each([
+  ['ArticlesScreen', 'articles/', () => <ArticlesScreen />, () => registry.find(ArticlesController)],
+  ['VideosScreen', 'videos/', () => <VideosScreen />, () => registry.find(VideosController)],
+  [
+    'FavoritesScreen',
+    'liked/articles/',
+    () => {
+      registry.put(MealController, new MealController());
+      return <FavoritesScreen />;
+    },
+    () => {
+      const favorites = registry.find(FavoriteController);
+      act(() => fireEvent.press(screen.getByTestId('FavoriteCategoryItem.4')));
+      return favorites;
+    },
+  ],
+] as [string, string, () => ReactElement, () => ServerPagedList<unknown>][])(
+  '%s: a further page that fails keeps the cards and offers the retry at the end',
+  async (name, path, open, listOf) => {
+    routes.fail(`GET ${path}`, (ctx) => ctx.query.get('page') !== '1');
+    render(open());
+    const list = listOf();
+    await waitFor(() => expect(list.items.length).toBeGreaterThan(0));
+    await waitFor(() => expect(list.isLoading).toBe(false));
+    const firstPage = list.items.length;
+    // less than 300 pixels left below the view
+    act(() => list.scrollController.update({ offset: 0, content: 900, viewport: 800 }));
+    const retry = await screen.findByTestId(`${name}.retryMore`);
+    expect(list.items).toHaveLength(firstPage);
+    expect(screen.queryByTestId(`${name}.retry`)).toBeNull();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(tr('internetCheck'), { isError: true }));
+
+    routes.heal();
+    fireEvent.press(retry);
+    await waitFor(() => expect(list.items.length).toBeGreaterThan(firstPage));
+    expect(screen.queryByTestId(`${name}.retryMore`)).toBeNull();
+  },
+);
