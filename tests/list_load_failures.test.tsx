@@ -13,6 +13,7 @@ import type { PagedList as ServerPagedList } from '../src/controllers/content_co
 import { VideosController } from '../src/controllers/content_controllers/VideosController';
 import { FavoriteController } from '../src/controllers/favorite_controller/FavoriteController';
 import { MealController } from '../src/controllers/meal_controller/MealController';
+import { MessageController, UNREAD_TAB } from '../src/controllers/message_controller/MessageController';
 import { QuestionnaireController } from '../src/controllers/questionnaire_controller/QuestionnaireController';
 import { registry } from '../src/controllers/registry';
 import { RequestController } from '../src/controllers/request_controller/RequestController';
@@ -27,6 +28,8 @@ import { AboutUsScreen } from '../src/screens/about_us/AboutUsScreen';
 import { ChildStatusScreen } from '../src/screens/child_status/ChildStatusScreen';
 import { CounselingsScreen } from '../src/screens/counseling/CounselingsScreen';
 import { MyDietScreen } from '../src/screens/diet/MyDietScreen';
+import { FaqScreen } from '../src/screens/faq/FaqScreen';
+import { MessagesScreen } from '../src/screens/message/MessagesScreen';
 import { HomeScreen } from '../src/screens/home/HomeScreen';
 import { QuestionnaireResultsScreen } from '../src/screens/questionnaire/QuestionnaireResultsScreen';
 import { QuestionnairesCategoriesScreen } from '../src/screens/questionnaire/QuestionnairesCategoriesScreen';
@@ -275,6 +278,25 @@ const lists: FailingList[] = [
     show: () => fireEvent.press(screen.getByTestId('FavoriteCategoryItem.4')),
     row: /^ArticleItem$/,
   },
+  {
+    name: 'FaqScreen',
+    route: 'GET faq/',
+    screen: () => <FaqScreen />,
+    row: 'FaqItem.0',
+  },
+  {
+    name: 'MessagesScreen.unread',
+    route: 'GET v2/message/',
+    screen: () => <MessagesScreen />,
+    row: 'MessagesScreen.unread.0',
+  },
+  {
+    name: 'MessagesScreen.read',
+    route: 'GET v2/message/',
+    screen: () => <MessagesScreen />,
+    show: () => fireEvent.press(screen.getByTestId('MessagesScreen.tabs.seen')),
+    row: 'MessagesScreen.read.0',
+  },
 ];
 
 describe.each(lists)('$name', (list) => {
@@ -396,6 +418,12 @@ const pagedLists: PagedList[] = [
     laterRow: 'ScoreCard.10',
   },
   {
+    ...listNamed('FaqScreen'),
+    when: (ctx) => pageOf(ctx) !== '1',
+    scroller: 'FaqScreen.list',
+    laterRow: 'FaqItem.10',
+  },
+  {
     ...listNamed('AboutUsScreen.doctors'),
     when: (ctx) => ctx.query.has('page'),
     scroller: 'AboutUsScreen.page',
@@ -464,3 +492,21 @@ it.each([
     expect(screen.queryByTestId(`${name}.retryMore`)).toBeNull();
   },
 );
+
+it('the inbox: a further page that fails keeps the messages and offers the retry at the end', async () => {
+  routes.fail('GET v2/message/', (ctx) => pageOf(ctx) !== '1');
+  render(<MessagesScreen />);
+  await screen.findByTestId('MessagesScreen.unread.0');
+  const inbox = registry.find(MessageController);
+  const firstPage = inbox.unreadMessages.length;
+  await act(async () => scrollToEnd('MessagesScreen.unread'));
+  const retry = await screen.findByTestId('MessagesScreen.unread.retryMore');
+  expect(inbox.unreadMessages).toHaveLength(firstPage);
+  expect(inbox.tabLoads[UNREAD_TAB].furtherPageFailed).toBe(true);
+  await waitFor(() => expect(toast).toHaveBeenCalledWith(tr('internetCheck'), { isError: true }));
+
+  routes.heal();
+  fireEvent.press(retry);
+  await waitFor(() => expect(inbox.unreadMessages.length).toBeGreaterThan(firstPage));
+  expect(screen.queryByTestId('MessagesScreen.unread.retryMore')).toBeNull();
+});
