@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { resolveSvgAsset, tintSvg } from './assetRegistry';
 import type { SvgIconProps } from './SvgIcon';
+import { svgImageUri } from './svg_image';
 
 /**
  * The web build's small fixed drawing: one image element from the drawing's text,
@@ -10,8 +11,7 @@ import type { SvgIconProps } from './SvgIcon';
 export function SvgIcon({ name, width, height, color, testID }: SvgIconProps) {
   const uri = useMemo(() => {
     const source = resolveSvgAsset(name);
-    const xml = color ? tintSvg(source, color) : source;
-    return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(xml)}`;
+    return svgImageUri(color ? tintSvg(source, color) : source);
   }, [name, color]);
   return (
     <img

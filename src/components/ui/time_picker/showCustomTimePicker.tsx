@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { loadLatinFonts } from '../../../config/latin_fonts';
 import { modalDialogProps } from '../accessibility';
 import { createLayerStack } from '../layerStack';
 import { modalEntrance } from '../modal_entrance';
@@ -43,6 +44,8 @@ export function showCustomTimePicker(request: TimePickerRequest): Promise<TimeOf
 /** Draws the open time pickers; mounted by the screens and sheets that open one, so it loads with them. */
 export function TimePickerHost() {
   const open = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  // The picker draws in the Latin face: it loads with the screens that can open one.
+  useEffect(() => void loadLatinFonts(), []);
   return (
     <>
       {open.map((picker) => (
