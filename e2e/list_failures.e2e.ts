@@ -49,4 +49,29 @@ export default [
       await visible(page, 'DoctorItem.0');
     },
   ),
+  journey(
+    'the articles list and the questions and answers come back by a tap, without reloading the app',
+    async (ctx) => {
+      const { page } = ctx;
+      await signIn(ctx);
+      await byTestId(page, 'HomeMiddleMenu.tools').click();
+      await visible(page, 'ArticleSubItem');
+      let heal = await failApi(page, /^articles\//);
+      await byTestId(page, 'ToolsScreen.title.articles_screen.seeAll').click();
+      await visible(page, 'ArticlesScreen.retry');
+      assert((await byTestId(page, 'ArticleItem').count()) === 0, 'a failed page shows no cards');
+      await heal();
+      await byTestId(page, 'ArticlesScreen.retry').click();
+      await visible(page, 'ArticleItem');
+      await byTestId(page, 'ArticlesScreen.header.back').click();
+      await byTestId(page, 'ToolsScreen.header.back').click();
+
+      heal = await failApi(page, /^faq\//);
+      await openFromDrawer(page, 'fqa');
+      await visible(page, 'FaqScreen.retry');
+      await heal();
+      await byTestId(page, 'FaqScreen.retry').click();
+      await visible(page, 'FaqItem.0');
+    },
+  ),
 ];
