@@ -1,6 +1,6 @@
 import { Profiler, type ComponentProps } from 'react';
 import { runInAction } from 'mobx';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AuthController } from '../src/controllers/auth_controllers/AuthController';
 import { ChildController } from '../src/controllers/child_controller/ChildController';
 import { MealController } from '../src/controllers/meal_controller/MealController';
@@ -106,6 +106,8 @@ describe('meal grid rendering', () => {
       const rowsBefore = rowsByMeal();
 
       await act(async () => runInAction(() => arrive(controller)));
+      // the new rows may come in over the next frames
+      await waitFor(() => expect(screen.getAllByTestId('MealItem')).toHaveLength(12));
 
       const rowsAfter = rowsByMeal();
       const redrawn = page(1)

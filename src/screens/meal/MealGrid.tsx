@@ -15,7 +15,16 @@ import {
 import { MealItem } from '../../components/meal/MealItem';
 import type { MealController } from '../../controllers/meal_controller/MealController';
 import type { Meal } from '../../models/meal';
-import { nextDrawnSpan, rowSpan, rowsOf, sameSpan, type GridRow, type RowSpan } from './grid_rows';
+import { drawNow } from '../../platform/draw_now';
+import {
+  isEmptySpan,
+  nextDrawnSpan,
+  rowSpan,
+  rowsOf,
+  sameSpan,
+  type GridRow,
+  type RowSpan,
+} from './grid_rows';
 import { Navigation } from '../../routes/navigation';
 import { Utils } from '../../utils/utils';
 import { currentUser, reportRefusal } from './meal_support';
@@ -28,30 +37,34 @@ const CACHE_EXTENT = 2000;
 /** The footer's height, with its spinner or without. */
 const FOOTER_HEIGHT = 68;
 
-/** Cards added a frame beyond the visible part: the rows prepared ahead come in over several frames. */
-const PREPARED_CARDS_PER_FRAME = 2;
+/** Milliseconds of an animation frame spent adding rows. */
+const FRAME_BUDGET_MS = 4;
 
 const ignore = () => undefined;
 const NO_ROWS: GridRow<Meal>[] = [];
+
+const NO_SPAN: RowSpan = { first: 0, end: 0 };
 
 interface Geometry {
   offset: number;
   viewport: number;
   rowsTop: number;
-}
-
-/** The rows to prepare and the rows in view, however many rows there are. */
-function spansOf(geometry: Geometry, rowLength: number): { target: RowSpan; visible: RowSpan } {
-  return {
-    target: rowSpan({ ...geometry, rowLength, extent: CACHE_EXTENT }),
-    visible: rowSpan({ ...geometry, rowLength, extent: 0 }),
-  };
+  /** How many rows there are. */
+  rows: number;
 }
 
 const cut = (span: RowSpan, rows: number): RowSpan => ({
   first: Math.min(span.first, rows),
   end: Math.min(span.end, rows),
 });
+
+/** The rows to prepare and the rows in view. */
+function spansOf(geometry: Geometry, rowLength: number): { target: RowSpan; visible: RowSpan } {
+  return {
+    target: cut(rowSpan({ ...geometry, rowLength, extent: CACHE_EXTENT }), geometry.rows),
+    visible: cut(rowSpan({ ...geometry, rowLength, extent: 0 }), geometry.rows),
+  };
+}
 
 /** Opens the food page, or tells why child content does not open. */
 export function openMeal(meal: Meal, category: string): void {
@@ -191,17 +204,45 @@ export const MealGrid = observer(function MealGrid({
   const rowsHeight = rows.length > 0 ? rows.length * rowLength - GAP : 0;
 
   // measured as the list lays out and scrolls; the window's height until the list has laid out
-  const geometry = useRef({ offset: 0, viewport: height, rowsTop: 0, laidOut: false, rowsHeight });
+  const geometry = useRef({ offset: 0, viewport: height, rowsTop: 0, laidOut: false, rowsHeight, rows: 0 });
   geometry.current.rowsHeight = rowsHeight;
-  const [spans, setSpans] = useState(() => spansOf(geometry.current, rowLength));
-  const placed = useRef(spans);
-  const place = useCallback(() => {
-    const next = spansOf(geometry.current, rowLength);
-    if (sameSpan(next.target, placed.current.target) && sameSpan(next.visible, placed.current.visible))
-      return;
-    placed.current = next;
-    setSpans(next);
+  geometry.current.rows = rows.length;
+
+  // Rows drawn: the rows that leave the target go at once; the others are added a row at a
+  // time in the animation frames that follow, those in view first, each frame as many as fit
+  // in a few milliseconds, so neither an arriving page nor a quick scroll draws many cards in
+  // one frame.
+  const [drawn, setDrawn] = useState(NO_SPAN);
+  const { target, visible } = spansOf(geometry.current, rowLength);
+  // the first rows in view come at once
+  const shown = nextDrawnSpan(drawn, target, visible, isEmptySpan(drawn) ? visible.end - visible.first : 0);
+  const shownNow = useRef(shown);
+  const frame = useRef<number | undefined>(undefined);
+  const step = useCallback(() => {
+    frame.current = undefined;
+    const started = performance.now();
+    do {
+      const now = spansOf(geometry.current, rowLength);
+      const next = nextDrawnSpan(shownNow.current, now.target, now.visible, 1);
+      if (sameSpan(next, shownNow.current)) return;
+      shownNow.current = next;
+      drawNow(() => setDrawn(next));
+    } while (performance.now() - started < FRAME_BUDGET_MS);
   }, [rowLength]);
+  const drawSoon = useCallback(() => {
+    frame.current ??= requestAnimationFrame(step);
+  }, [step]);
+  useEffect(() => {
+    shownNow.current = shown;
+    if (!sameSpan(shown, target)) drawSoon();
+  });
+  useEffect(
+    () => () => {
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
   // the content's length follows from the rows: the list is not measured as it grows
   const checkEnd = useCallback(() => {
     const { offset, viewport, rowsTop, rowsHeight: rowsLength, laidOut } = geometry.current;
@@ -210,12 +251,12 @@ export const MealGrid = observer(function MealGrid({
     controller.loadMoreMeals(category, distanceToEnd).catch(ignore);
   }, [controller, category]);
   const measured = useCallback(() => {
-    place();
+    drawSoon();
     checkEnd();
-  }, [place, checkEnd]);
+  }, [drawSoon, checkEnd]);
 
   // a page that does not fill the screen asks for the next one too
-  useEffect(() => measured(), [rows.length, measured]);
+  useEffect(() => checkEnd(), [rows.length, checkEnd]);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -248,23 +289,6 @@ export const MealGrid = observer(function MealGrid({
     [onRefresh],
   );
   const footer = useMemo(() => <GridFooter controller={controller} />, [controller]);
-
-  // what is drawn grows towards the target a few rows a frame (rows in view at once)
-  const target = cut(spans.target, rows.length);
-  const drawn = useRef<RowSpan>({ first: 0, end: 0 });
-  const shown = nextDrawnSpan(
-    drawn.current,
-    target,
-    cut(spans.visible, rows.length),
-    Math.max(1, Math.floor(PREPARED_CARDS_PER_FRAME / columns)),
-  );
-  const [, nextFrame] = useState(0);
-  useEffect(() => {
-    drawn.current = shown;
-    if (sameSpan(shown, target)) return;
-    const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
-    return () => cancelAnimationFrame(frame);
-  }, [shown, target]);
 
   const indices: number[] = [];
   const keepFocused = focusedRow !== undefined && focusedRow < rows.length;

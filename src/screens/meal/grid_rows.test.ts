@@ -41,40 +41,22 @@ describe('rowSpan', () => {
 });
 
 describe('nextDrawnSpan', () => {
-  const span = (first: number, end: number): RowSpan => ({ first, end });
+  type Run = [first: number, end: number];
+  const span = ([first, end]: Run): RowSpan => ({ first, end });
 
-  it.each([
+  it.each<[string, Run, Run, Run, number, Run]>([
     // [what, drawn, target, visible, budget, next]
-    [
-      'the first rows: those in view at once, then the budget below',
-      span(0, 0),
-      span(0, 14),
-      span(0, 4),
-      2,
-      span(0, 6),
-    ],
-    ['growing below', span(0, 6), span(0, 14), span(0, 4), 2, span(0, 8)],
-    ['done', span(0, 14), span(0, 14), span(0, 4), 2, span(0, 14)],
-    [
-      'scrolled down: rows above left go, rows in view come, then below',
-      span(0, 14),
-      span(3, 20),
-      span(12, 16),
-      2,
-      span(3, 18),
-    ],
-    ['below filled: the budget goes above', span(8, 20), span(5, 20), span(10, 14), 2, span(6, 20)],
-    [
-      'a jump past what is drawn starts again at the view',
-      span(0, 14),
-      span(40, 65),
-      span(50, 55),
-      2,
-      span(50, 57),
-    ],
-    ['an arriving page in view and below it', span(0, 10), span(0, 13), span(7, 11), 1, span(0, 12)],
-    ['no rows at all', span(0, 0), span(0, 0), span(0, 0), 2, span(0, 0)],
+    ['the first rows: those in view first', [0, 0], [0, 14], [0, 4], 6, [0, 6]],
+    ['growing below', [0, 6], [0, 14], [0, 4], 2, [0, 8]],
+    ['done', [0, 14], [0, 14], [0, 4], 2, [0, 14]],
+    ['scrolled down: rows left go, rows come into view first', [0, 14], [3, 20], [12, 16], 2, [3, 16]],
+    ['without a budget only the rows left go', [0, 14], [3, 20], [12, 16], 0, [3, 14]],
+    ['below filled: the budget goes above', [8, 20], [5, 20], [10, 14], 2, [6, 20]],
+    ['a jump past what is drawn starts again in view', [0, 14], [40, 65], [50, 55], 2, [50, 52]],
+    ['rows drawn that no longer meet the view are dropped', [0, 8], [5, 30], [15, 19], 0, [15, 15]],
+    ['an arriving page partly in view', [0, 10], [0, 13], [7, 11], 1, [0, 11]],
+    ['no rows at all', [0, 0], [0, 0], [0, 0], 2, [0, 0]],
   ])('%s', (_what, drawn, target, visible, budget, next) => {
-    expect(nextDrawnSpan(drawn, target, visible, budget)).toEqual(next);
+    expect(nextDrawnSpan(span(drawn), span(target), span(visible), budget)).toEqual(span(next));
   });
 });

@@ -65,31 +65,46 @@ const overlap = (a: RowSpan, b: RowSpan): RowSpan => {
   return { first, end: Math.max(first, Math.min(a.end, b.end)) };
 };
 
-const isEmpty = (span: RowSpan): boolean => span.end <= span.first;
+export const isEmptySpan = (span: RowSpan): boolean => span.end <= span.first;
+const isEmpty = isEmptySpan;
+
+/** Whether the two runs of rows overlap or touch, so that together they are one run. */
+const meet = (a: RowSpan, b: RowSpan): boolean => a.first <= b.end && b.first <= a.end;
 
 /**
  * The rows to draw next, going from the rows drawn now towards `target`: rows
- * that left the target go at once, and so do rows come into view arrive at
- * once; of the rows beyond the visible part at most `budget` are added, so the
- * rows prepared ahead are spread over the following frames instead of one.
- * Rows drawn are always one run; a run that does not meet the visible part is
- * dropped and drawing starts again at the visible part.
+ * that left the target go at once; at most `budget` rows are added, those in
+ * view first, then those below and above it, so the rows prepared ahead come in
+ * over the following frames instead of all in one. Rows drawn are always one
+ * run: when the rows drawn no longer meet the visible part (a jump), they are
+ * dropped and drawing starts again in view.
  */
 export function nextDrawnSpan(drawn: RowSpan, target: RowSpan, visible: RowSpan, budget: number): RowSpan {
   const inView = overlap(visible, target);
-  let kept = overlap(drawn, target);
-  if (isEmpty(kept) || (!isEmpty(inView) && (kept.end < inView.first || kept.first > inView.end))) {
-    kept = isEmpty(inView)
-      ? { first: target.first, end: target.first }
-      : { first: inView.first, end: inView.first };
+  const kept = overlap(drawn, target);
+  let first = kept.first;
+  let end = kept.end;
+  if (isEmpty(inView)) {
+    if (isEmpty(kept)) first = end = target.first;
+  } else if (isEmpty(kept) || !meet(kept, inView)) {
+    first = end = inView.first;
   }
-  // every row in view, then at most `budget` rows below and above it
-  let first = isEmpty(inView) ? kept.first : Math.min(kept.first, inView.first);
-  let end = isEmpty(inView) ? kept.end : Math.max(kept.end, inView.end);
   let left = budget;
-  const below = Math.min(left, target.end - end);
-  end += below;
-  left -= below;
-  first -= Math.min(left, first - target.first);
+  const grow = (towards: number) => {
+    const rows = Math.min(left, Math.max(0, towards - end));
+    end += rows;
+    left -= rows;
+  };
+  const growUp = (towards: number) => {
+    const rows = Math.min(left, Math.max(0, first - towards));
+    first -= rows;
+    left -= rows;
+  };
+  if (!isEmpty(inView)) {
+    grow(inView.end);
+    growUp(inView.first);
+  }
+  grow(target.end);
+  growUp(target.first);
   return { first, end };
 }
