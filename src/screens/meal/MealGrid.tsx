@@ -38,7 +38,7 @@ const CACHE_EXTENT = 2000;
 const FOOTER_HEIGHT = 68;
 
 /** Milliseconds of an animation frame spent adding rows. */
-const FRAME_BUDGET_MS = 4;
+const FRAME_BUDGET_MS = 2;
 
 const ignore = () => undefined;
 const NO_ROWS: GridRow<Meal>[] = [];
@@ -210,7 +210,7 @@ export const MealGrid = observer(function MealGrid({
 
   // Rows drawn: the rows that leave the target go at once; the others are added a row at a
   // time in the animation frames that follow, those in view first, each frame as many as fit
-  // in a few milliseconds, so neither an arriving page nor a quick scroll draws many cards in
+  // in two milliseconds, so neither an arriving page nor a quick scroll draws many cards in
   // one frame.
   const [drawn, setDrawn] = useState(NO_SPAN);
   const { target, visible } = spansOf(geometry.current, rowLength);
