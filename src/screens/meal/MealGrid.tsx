@@ -17,8 +17,9 @@ import type { MealController } from '../../controllers/meal_controller/MealContr
 import type { Meal } from '../../models/meal';
 import { drawNow } from '../../platform/draw_now';
 import {
-  isEmptySpan,
+  assignSlots,
   nextDrawnSpan,
+  NO_SLOTS,
   rowSpan,
   rowsOf,
   sameSpan,
@@ -37,6 +38,8 @@ const CACHE_EXTENT = 2000;
 /** The footer's height, with its spinner or without. */
 const FOOTER_HEIGHT = 68;
 
+/** Rows no longer drawn whose views are kept for rows to come. */
+const SPARE_ROWS = 6;
 /** Milliseconds of an animation frame spent adding rows. */
 const FRAME_BUDGET_MS = 2;
 
@@ -132,12 +135,15 @@ interface MealGridRowProps {
   onTap: (meal: Meal) => void;
   onLikeTap: (meal: Meal) => void;
   onFocusRow: (index: number) => void;
+  /** Kept for a row to come, out of sight and out of screen readers' reach. */
+  hidden?: boolean;
 }
 
 /**
  * One row, placed at its own offset. It draws again only when its meals, its
  * place or the grid's shape change: an arriving page or a scroll leaves the
- * rows already shown alone.
+ * rows already shown alone, and a row that comes into view is drawn into the
+ * views of one that left.
  */
 const MealGridRow = memo(function MealGridRow({
   row,
@@ -147,13 +153,14 @@ const MealGridRow = memo(function MealGridRow({
   onTap,
   onLikeTap,
   onFocusRow,
+  hidden = false,
 }: MealGridRowProps) {
   // a row holding the keyboard focus stays drawn when it scrolls out of reach
   const focus = { onFocusCapture: () => onFocusRow(index) } as ViewProps;
   const place = { top: index * rowLength, height: rowLength - GAP };
   const empty = columns - row.items.length;
   return (
-    <View style={[styles.row, place]} {...focus}>
+    <View style={[styles.row, place, hidden && styles.hidden]} {...focus}>
       {row.items.map((meal, column) => (
         <GridCell key={column} meal={meal} onTap={onTap} onLikeTap={onLikeTap} />
       ))}
@@ -208,14 +215,13 @@ export const MealGrid = observer(function MealGrid({
   geometry.current.rowsHeight = rowsHeight;
   geometry.current.rows = rows.length;
 
-  // Rows drawn: the rows that leave the target go at once; the others are added a row at a
-  // time in the animation frames that follow, those in view first, each frame as many as fit
-  // in two milliseconds, so neither an arriving page nor a quick scroll draws many cards in
-  // one frame.
+  // Rows drawn: the rows that leave the target go, and the rows in view come, at once (in the
+  // animation frame after a scroll); the rows prepared beyond the view are added a row at a
+  // time in the frames that follow, each frame as many as fit in two milliseconds, so they
+  // never weigh on the frame that draws what comes into view.
   const [drawn, setDrawn] = useState(NO_SPAN);
   const { target, visible } = spansOf(geometry.current, rowLength);
-  // the first rows in view come at once
-  const shown = nextDrawnSpan(drawn, target, visible, isEmptySpan(drawn) ? visible.end - visible.first : 0);
+  const shown = nextDrawnSpan(drawn, target, visible, 0);
   const shownNow = useRef(shown);
   const frame = useRef<number | undefined>(undefined);
   const step = useCallback(() => {
@@ -282,6 +288,7 @@ export const MealGrid = observer(function MealGrid({
   );
 
   const [focusedRow, setFocusedRow] = useState<number | undefined>(undefined);
+  const slotsNow = useRef(NO_SLOTS);
   const onTap = useCallback((meal: Meal) => openMeal(meal, category), [category]);
   const onLikeTap = useCallback((meal: Meal) => likeMeal(controller, meal), [controller]);
   const refreshControl = useMemo(
@@ -295,6 +302,10 @@ export const MealGrid = observer(function MealGrid({
   if (keepFocused && focusedRow < shown.first) indices.push(focusedRow);
   for (let index = shown.first; index < shown.end; index++) indices.push(index);
   if (keepFocused && focusedRow >= shown.end) indices.push(focusedRow);
+  const slots = assignSlots(slotsNow.current, indices, SPARE_ROWS, rows.length);
+  useEffect(() => {
+    slotsNow.current = slots;
+  });
 
   return (
     <ScrollView
@@ -313,7 +324,7 @@ export const MealGrid = observer(function MealGrid({
         <View style={{ height: rowsHeight }}>
           {indices.map((index) => (
             <MealGridRow
-              key={index}
+              key={slots.slots.get(index)}
               row={rows[index]}
               index={index}
               rowLength={rowLength}
@@ -321,6 +332,19 @@ export const MealGrid = observer(function MealGrid({
               onTap={onTap}
               onLikeTap={onLikeTap}
               onFocusRow={setFocusedRow}
+            />
+          ))}
+          {[...slots.spare].map(([slot, index]) => (
+            <MealGridRow
+              key={slot}
+              row={rows[index]}
+              index={index}
+              rowLength={rowLength}
+              columns={columns}
+              onTap={onTap}
+              onLikeTap={onLikeTap}
+              onFocusRow={setFocusedRow}
+              hidden
             />
           ))}
         </View>
@@ -334,6 +358,7 @@ const styles = StyleSheet.create({
   list: { flex: 1, paddingHorizontal: SIDE_PADDING },
   row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', gap: GAP },
   cell: { flex: 1 },
+  hidden: { display: 'none' },
   firstSpinner: { margin: 64 },
   // as tall with the spinner as without: a further page's request does not resize the list
   footer: { height: FOOTER_HEIGHT, paddingTop: 16 },

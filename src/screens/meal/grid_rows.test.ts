@@ -1,4 +1,4 @@
-import { nextDrawnSpan, rowSpan, rowsOf, type RowSpan } from './grid_rows';
+import { assignSlots, nextDrawnSpan, NO_SLOTS, rowSpan, rowsOf, type RowSpan } from './grid_rows';
 
 describe('rowsOf', () => {
   const a = { n: 'a' };
@@ -46,17 +46,71 @@ describe('nextDrawnSpan', () => {
 
   it.each<[string, Run, Run, Run, number, Run]>([
     // [what, drawn, target, visible, budget, next]
-    ['the first rows: those in view first', [0, 0], [0, 14], [0, 4], 6, [0, 6]],
+    ['the first rows: every row in view, then the budget below', [0, 0], [0, 14], [0, 4], 2, [0, 6]],
     ['growing below', [0, 6], [0, 14], [0, 4], 2, [0, 8]],
     ['done', [0, 14], [0, 14], [0, 4], 2, [0, 14]],
-    ['scrolled down: rows left go, rows come into view first', [0, 14], [3, 20], [12, 16], 2, [3, 16]],
-    ['without a budget only the rows left go', [0, 14], [3, 20], [12, 16], 0, [3, 14]],
+    ['scrolled down: rows left go, rows come into view at once', [0, 14], [3, 20], [12, 16], 2, [3, 18]],
+    ['without a budget only the rows in view come', [0, 14], [3, 20], [12, 16], 0, [3, 16]],
     ['below filled: the budget goes above', [8, 20], [5, 20], [10, 14], 2, [6, 20]],
-    ['a jump past what is drawn starts again in view', [0, 14], [40, 65], [50, 55], 2, [50, 52]],
-    ['rows drawn that no longer meet the view are dropped', [0, 8], [5, 30], [15, 19], 0, [15, 15]],
-    ['an arriving page partly in view', [0, 10], [0, 13], [7, 11], 1, [0, 11]],
+    ['a jump past what is drawn starts again in view', [0, 14], [40, 65], [50, 55], 2, [50, 57]],
+    ['rows drawn that no longer meet the view are dropped', [0, 8], [5, 30], [15, 19], 0, [15, 19]],
+    ['an arriving page partly in view: its row in view at once', [0, 10], [0, 13], [7, 11], 0, [0, 11]],
     ['no rows at all', [0, 0], [0, 0], [0, 0], 2, [0, 0]],
   ])('%s', (_what, drawn, target, visible, budget, next) => {
     expect(nextDrawnSpan(span(drawn), span(target), span(visible), budget)).toEqual(span(next));
+  });
+});
+
+describe('assignSlots', () => {
+  const entries = (map: ReadonlyMap<number, number>) => [...map].sort((a, b) => a[0] - b[0]);
+
+  it('keeps the slots of rows still drawn, gives the freed ones to new rows and keeps the rest as spares', () => {
+    const first = assignSlots(NO_SLOTS, [0, 1, 2, 3], 2, 10);
+    expect(entries(first.slots)).toEqual([
+      [0, 0],
+      [1, 1],
+      [2, 2],
+      [3, 3],
+    ]);
+
+    // scrolled by a row: row 0's slot shows row 4
+    const scrolled = assignSlots(first, [1, 2, 3, 4], 2, 10);
+    expect(entries(scrolled.slots)).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 3],
+      [4, 0],
+    ]);
+    expect(scrolled.spare.size).toBe(0);
+
+    // three rows leave, one comes: two slots wait as spares, then serve the next rows
+    const fewer = assignSlots(scrolled, [4, 5], 2, 10);
+    expect(entries(fewer.slots)).toEqual([
+      [4, 0],
+      [5, 1],
+    ]);
+    expect(entries(fewer.spare)).toEqual([
+      [2, 2],
+      [3, 3],
+    ]);
+    const refilled = assignSlots(fewer, [4, 5, 6, 7, 8], 2, 10);
+    expect(entries(refilled.slots)).toEqual([
+      [4, 0],
+      [5, 1],
+      [6, 2],
+      [7, 3],
+      [8, 4],
+    ]);
+  });
+
+  it('keeps no more spares than asked, and none for rows that are gone', () => {
+    const drawn = assignSlots(NO_SLOTS, [0, 1, 2, 3, 4], 5, 10);
+    expect(assignSlots(drawn, [], 2, 10).spare.size).toBe(2);
+    // a shorter list (a new search) has no row 3 or 4 any more
+    expect(entries(assignSlots(drawn, [], 5, 3).spare)).toEqual([
+      [0, 0],
+      [1, 1],
+      [2, 2],
+    ]);
   });
 });

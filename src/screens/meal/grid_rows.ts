@@ -65,19 +65,18 @@ const overlap = (a: RowSpan, b: RowSpan): RowSpan => {
   return { first, end: Math.max(first, Math.min(a.end, b.end)) };
 };
 
-export const isEmptySpan = (span: RowSpan): boolean => span.end <= span.first;
-const isEmpty = isEmptySpan;
+const isEmpty = (span: RowSpan): boolean => span.end <= span.first;
 
 /** Whether the two runs of rows overlap or touch, so that together they are one run. */
 const meet = (a: RowSpan, b: RowSpan): boolean => a.first <= b.end && b.first <= a.end;
 
 /**
  * The rows to draw next, going from the rows drawn now towards `target`: rows
- * that left the target go at once; at most `budget` rows are added, those in
- * view first, then those below and above it, so the rows prepared ahead come in
- * over the following frames instead of all in one. Rows drawn are always one
- * run: when the rows drawn no longer meet the visible part (a jump), they are
- * dropped and drawing starts again in view.
+ * that left the target go, and every row in view comes, at once; of the rows
+ * beyond the view at most `budget` are added, those below first, so the rows
+ * prepared ahead come in over the following frames instead of all in one.
+ * Rows drawn are always one run: when the rows drawn no longer meet the
+ * visible part (a jump), they are dropped and drawing starts again there.
  */
 export function nextDrawnSpan(drawn: RowSpan, target: RowSpan, visible: RowSpan, budget: number): RowSpan {
   const inView = overlap(visible, target);
@@ -86,8 +85,10 @@ export function nextDrawnSpan(drawn: RowSpan, target: RowSpan, visible: RowSpan,
   let end = kept.end;
   if (isEmpty(inView)) {
     if (isEmpty(kept)) first = end = target.first;
-  } else if (isEmpty(kept) || !meet(kept, inView)) {
-    first = end = inView.first;
+  } else {
+    if (isEmpty(kept) || !meet(kept, inView)) first = end = inView.first;
+    first = Math.min(first, inView.first);
+    end = Math.max(end, inView.end);
   }
   let left = budget;
   const grow = (towards: number) => {
@@ -100,11 +101,51 @@ export function nextDrawnSpan(drawn: RowSpan, target: RowSpan, visible: RowSpan,
     first -= rows;
     left -= rows;
   };
-  if (!isEmpty(inView)) {
-    grow(inView.end);
-    growUp(inView.first);
-  }
   grow(target.end);
   growUp(target.first);
   return { first, end };
+}
+
+/** Which drawn view (slot) shows each row, and the views kept for rows to come. */
+export interface SlotAssignment {
+  /** The slot of each row drawn. */
+  readonly slots: ReadonlyMap<number, number>;
+  /** Slots kept, hidden, for rows to come, each with the row it showed last. */
+  readonly spare: ReadonlyMap<number, number>;
+}
+
+export const NO_SLOTS: SlotAssignment = { slots: new Map(), spare: new Map() };
+
+/**
+ * Gives each row to draw a slot: a row drawn before keeps its own, a new row
+ * takes the slot of a row no longer drawn (or a spare one), so its views are
+ * filled with the new row instead of made afresh. Slots left over are kept as
+ * spares, at most `maxSpare` of them, each with a row below `rowCount`.
+ */
+export function assignSlots(
+  previous: SlotAssignment,
+  rows: readonly number[],
+  maxSpare: number,
+  rowCount: number,
+): SlotAssignment {
+  const wanted = new Set(rows);
+  const slots = new Map<number, number>();
+  const lastRow = new Map<number, number>();
+  for (const [row, slot] of previous.slots) {
+    if (wanted.has(row)) slots.set(row, slot);
+    else lastRow.set(slot, row);
+  }
+  for (const [slot, row] of previous.spare) lastRow.set(slot, row);
+  const free = [...lastRow.keys()].sort((a, b) => a - b);
+  let fresh = Math.max(-1, ...previous.slots.values(), ...previous.spare.keys()) + 1;
+  for (const row of rows) {
+    if (slots.has(row)) continue;
+    slots.set(row, free.shift() ?? fresh++);
+  }
+  const spare = new Map<number, number>();
+  for (const slot of free) {
+    const row = lastRow.get(slot)!;
+    if (spare.size < maxSpare && row < rowCount) spare.set(slot, row);
+  }
+  return { slots, spare };
 }
