@@ -322,18 +322,7 @@ export const MealGrid = observer(function MealGrid({
         <ActivityIndicator style={styles.firstSpinner} testID="MealDetailScreen.loading" />
       ) : (
         <View style={{ height: rowsHeight }}>
-          {indices.map((index) => (
-            <MealGridRow
-              key={slots.slots.get(index)}
-              row={rows[index]}
-              index={index}
-              rowLength={rowLength}
-              columns={columns}
-              onTap={onTap}
-              onLikeTap={onLikeTap}
-              onFocusRow={setFocusedRow}
-            />
-          ))}
+          {/* the spare views first: the cards drawn are the page's last, in reading order */}
           {[...slots.spare].map(([slot, index]) => (
             <MealGridRow
               key={slot}
@@ -345,6 +334,18 @@ export const MealGrid = observer(function MealGrid({
               onLikeTap={onLikeTap}
               onFocusRow={setFocusedRow}
               hidden
+            />
+          ))}
+          {indices.map((index) => (
+            <MealGridRow
+              key={slots.slots.get(index)}
+              row={rows[index]}
+              index={index}
+              rowLength={rowLength}
+              columns={columns}
+              onTap={onTap}
+              onLikeTap={onLikeTap}
+              onFocusRow={setFocusedRow}
             />
           ))}
         </View>
