@@ -28,6 +28,7 @@ import { AboutUsScreen } from '../src/screens/about_us/AboutUsScreen';
 import { ChildStatusScreen } from '../src/screens/child_status/ChildStatusScreen';
 import { CounselingsScreen } from '../src/screens/counseling/CounselingsScreen';
 import { MyDietScreen } from '../src/screens/diet/MyDietScreen';
+import { MealDetailScreen, MEAL_SEARCH_DEBOUNCE_MS } from '../src/screens/meal/MealDetailScreen';
 import { FaqScreen } from '../src/screens/faq/FaqScreen';
 import { MessagesScreen } from '../src/screens/message/MessagesScreen';
 import { HomeScreen } from '../src/screens/home/HomeScreen';
@@ -217,6 +218,12 @@ const lists: FailingList[] = [
     route: 'GET v3/pattern-meal/',
     screen: () => <MyDietScreen />,
     row: /^DietMealItemView$/,
+  },
+  {
+    name: 'MealDetailScreen',
+    route: 'GET v3/meal/',
+    screen: () => <MealDetailScreen />,
+    row: 'MealItem',
   },
   {
     name: 'ChildStatusScreen.chart',
@@ -509,4 +516,47 @@ it('the inbox: a further page that fails keeps the messages and offers the retry
   fireEvent.press(retry);
   await waitFor(() => expect(inbox.unreadMessages.length).toBeGreaterThan(firstPage));
   expect(screen.queryByTestId('MessagesScreen.unread.retryMore')).toBeNull();
+});
+
+it('the meal grid: a further page that fails keeps the cards and offers the retry at the end', async () => {
+  routes.fail('GET v3/meal/', (ctx) => pageOf(ctx) !== '1');
+  render(<MealDetailScreen />);
+  await screen.findAllByTestId('MealItem');
+  const meals = registry.find(MealController);
+  const firstPage = meals.meals.length;
+  // the grid laid out: a first page that does not fill the screen asks for the next one
+  fireEvent(screen.getByTestId('MealDetailScreen.grid'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: PHONE.width, height: PHONE.height } },
+  });
+  const retry = await screen.findByTestId('MealDetailScreen.retryMore');
+  expect(meals.meals).toHaveLength(firstPage);
+  expect(screen.getAllByTestId('MealItem').length).toBeGreaterThan(0);
+  expect(screen.queryByTestId('MealDetailScreen.retry')).toBeNull();
+  await waitFor(() => expect(toast).toHaveBeenCalledWith(tr('internetCheck'), { isError: true }));
+
+  routes.heal();
+  fireEvent.press(retry);
+  await waitFor(() => expect(meals.meals.length).toBeGreaterThan(firstPage));
+  expect(screen.queryByTestId('MealDetailScreen.retryMore')).toBeNull();
+});
+
+it('the meal grid: a new search whose first page fails shows the retry, not the meals of the search before', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    render(<MealDetailScreen />);
+    await screen.findAllByTestId('MealItem');
+    routes.fail('GET v3/meal/', (ctx) => ctx.query.get('search') !== '');
+    fireEvent.changeText(screen.getByTestId('SearchHeader CustomFormInput'), 'فرنی');
+    await act(async () => jest.advanceTimersByTime(MEAL_SEARCH_DEBOUNCE_MS));
+    jest.useRealTimers();
+    const retry = await screen.findByTestId('MealDetailScreen.retry');
+    expect(screen.queryAllByTestId('MealItem')).toHaveLength(0);
+
+    routes.heal();
+    fireEvent.press(retry);
+    await waitFor(() => expect(screen.queryAllByTestId('MealItem').length).toBeGreaterThan(0));
+    expect(registry.find(MealController).meals.every((meal) => meal.name?.includes('فرنی'))).toBe(true);
+  } finally {
+    jest.useRealTimers();
+  }
 });

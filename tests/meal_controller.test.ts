@@ -99,6 +99,23 @@ describe('meal pages', () => {
     expect(c.meals).toHaveLength(Math.min(12, lunchCount()));
   });
 
+  it('asks for no further page of the list shown before while its first page has failed', async () => {
+    const c = controller();
+    await c.getAllMeals('LUNCH');
+    expect(c.hasNextPage).toBe(true);
+    ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
+    c.setSearch('پلو');
+    await c.getAllMeals('LUNCH');
+    expect(c.mealsLoad.firstPageFailed).toBe(true);
+    ApiClient.setBaseUrlForTests(dev.current.apiUrl);
+    requested = [];
+    // page 2 of the earlier list would be appended to rows that belong to another search
+    await c.loadMoreMeals('LUNCH', 0);
+    await c.retryMoreMeals('LUNCH');
+    expect(requested).toEqual([]);
+    expect(c.mealsLoad.firstPageFailed).toBe(true);
+  });
+
   it('drops the answer of an older search that arrives after a newer one', async () => {
     const c = controller();
     const delay = ApiClient.init().interceptors.request.use(async (config) => {

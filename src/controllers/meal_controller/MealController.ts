@@ -167,10 +167,11 @@ export class MealController {
   /**
    * Appends the next page when the grid is near its end. The page number moves
    * on only once that page has arrived; a failed page is noted in `mealsLoad` and asked
-   * for again by `retryMoreMeals`, not by further scrolling.
+   * for again by `retryMoreMeals`, not by further scrolling. While a first page has failed
+   * the meals held belong to an earlier list, so nothing is added to them.
    */
   async loadMoreMeals(category: string, distanceToEnd: number): Promise<void> {
-    if (this.mealsLoad.furtherPageFailed) return;
+    if (this.mealsLoad.failed !== null) return;
     if (!this.hasNextPage || this.isLoadingMore || this.isLoading || !isNearEnd(distanceToEnd)) return;
     const ticket = this.listLoads.current();
     const nextPage = this.page + 1;
