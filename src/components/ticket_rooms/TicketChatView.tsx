@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type {
   OutgoingTicket,
   RoomCategory,
@@ -12,6 +12,7 @@ import { Navigation } from '../../routes/navigation';
 import { AppDrawer } from '../ui/AppDrawer';
 import { AppSafeArea } from '../ui/AppSafeArea';
 import { BackHeader } from '../ui/BackHeader';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { CustomBackground } from '../ui/CustomBackground';
 import { ScaffoldDrawer } from '../ui/ScaffoldDrawer';
 import { DeliveredTicketView, OutgoingTicketView, TicketRoomHeader } from './TicketMessageView';
@@ -122,7 +123,7 @@ function TicketChat<Room extends TicketRoomModel, Category extends RoomCategory<
           <BackHeader title={props.title} showMenu />
           <View style={styles.fill}>
             {chat.isLoading ? (
-              <ActivityIndicator color={AppColors.primary} style={styles.fill} testID={`${testID}.loading`} />
+              <LoadingSpinner color={AppColors.primary} style={styles.fill} testID={`${testID}.loading`} />
             ) : (
               <FlatList
                 ref={list}

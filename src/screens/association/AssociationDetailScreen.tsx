@@ -1,13 +1,14 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { AssociationRulesView } from '../../components/association/AssociationRulesView';
 import { AssociationSendMessageView } from '../../components/association/AssociationSendMessageView';
 import { SentAssociationMessageView } from '../../components/association/SentAssociationMessageView';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
+import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { AppColors } from '../../config/theme';
 import type {
@@ -39,7 +40,7 @@ const OlderPagesSpinner = observer(function OlderPagesSpinner({
 }) {
   if (!controller.hasMoreMessages()) return null;
   return (
-    <ActivityIndicator
+    <LoadingSpinner
       style={styles.older}
       color={AppColors.primary}
       testID="AssociationDetailScreen.older"
@@ -151,7 +152,7 @@ export const AssociationDetailScreen = observer(function AssociationDetailScreen
         <BackHeader title={room?.name ?? ''} subtitle={membersLine(room)} showMenu />
         <View style={styles.content}>
           {isLoading ? (
-            <ActivityIndicator
+            <LoadingSpinner
               style={styles.fill}
               color={AppColors.primary}
               testID="AssociationDetailScreen.loading"
