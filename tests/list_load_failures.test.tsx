@@ -238,6 +238,13 @@ const lists: FailingList[] = [
     row: 'ChildStatusScreen.category.0',
   },
   {
+    name: 'HomeFoodMeal',
+    route: 'GET v3/pattern-meal/',
+    screen: () => <HomeScreen />,
+    // today's meal of the time chosen on the card
+    row: 'HomeFoodMeal.name',
+  },
+  {
     name: 'HomeScreen.banners',
     route: 'GET home/',
     screen: () => <HomeScreen />,
@@ -401,6 +408,26 @@ function moreCategories(): () => void {
   return () => dev.current.db.prepare('DELETE FROM questionnaire_categories WHERE id >= 100').run();
 }
 
+/** 20 more questionnaires of category 1: a second page of them. */
+function moreQuestionnaires(): () => void {
+  const add = dev.current.db.prepare(
+    'INSERT INTO questionnaires (id, category_id, title, is_necessary) VALUES (?, 1, ?, 0)',
+  );
+  for (let id = 8000; id < 8020; id++) add.run(id, `پرسشنامه ${id}`);
+  return () => dev.current.db.prepare('DELETE FROM questionnaires WHERE id >= 8000 AND id < 8020').run();
+}
+
+/** 10 more results of the demo parent's child 11 in each tab: a second page of each. */
+function moreResults(): () => void {
+  const add = dev.current.db.prepare(
+    `INSERT INTO user_answers (user_id, child_id, questionnaire_id, is_comment_read, created_at)
+     VALUES (1, 11, (SELECT MIN(id) FROM questionnaires WHERE is_necessary = 0), ?, '2024-01-01')`,
+  );
+  const before = (dev.current.db.prepare('SELECT MAX(id) AS id FROM user_answers').get() as { id: number }).id;
+  for (let i = 0; i < 10; i++) for (const read of [0, 1]) add.run(read);
+  return () => dev.current.db.prepare('DELETE FROM user_answers WHERE id > ?').run(before);
+}
+
 const listNamed = (name: string) => lists.find((list) => list.name === name)!;
 
 const pagedLists: PagedList[] = [
@@ -417,6 +444,27 @@ const pagedLists: PagedList[] = [
     scroller: 'ChildStatusScreen.list',
     laterRow: 'ChildStatusScreen.category.25',
     fill: moreCategories,
+  },
+  {
+    ...listNamed('QuestionnairesListScreen'),
+    when: (ctx) => ctx.query.get('category') === '1' && pageOf(ctx) !== '1',
+    scroller: 'QuestionnairesListScreen.list',
+    laterRow: 'QuestionnairesListScreen.item.15',
+    fill: moreQuestionnaires,
+  },
+  {
+    ...listNamed('QuestionnaireResultsScreen.unread'),
+    when: (ctx) => resultsOf(false)(ctx) && pageOf(ctx) !== '1',
+    scroller: 'QuestionnaireResultsScreen.unread',
+    laterRow: 'QuestionnaireResultsScreen.unread.item.8',
+    fill: moreResults,
+  },
+  {
+    ...listNamed('QuestionnaireResultsScreen.read'),
+    when: (ctx) => resultsOf(true)(ctx) && pageOf(ctx) !== '1',
+    scroller: 'QuestionnaireResultsScreen.read',
+    laterRow: 'QuestionnaireResultsScreen.read.item.8',
+    fill: moreResults,
   },
   {
     ...listNamed('ScoresScreen'),
@@ -444,6 +492,7 @@ describe.each(pagedLists)('$name', (list) => {
     try {
       routes.fail(list.route, list.when);
       render(list.screen());
+      list.show?.();
       await screen.findByTestId(list.row);
       await act(async () => scrollToEnd(list.scroller));
       const retry = await screen.findByTestId(`${list.name}.retryMore`);
