@@ -1,6 +1,9 @@
+import type { Page } from 'playwright-core';
 import { openFromDrawer } from './conversation_steps';
 import { assert, byTestId, journey } from './harness';
 import { failApi, openTab, signIn, Tab, toldConnectionFailed, until, visible } from './steps';
+
+const last = (page: Page, id: string) => byTestId(page, id).last();
 
 /**
  * Lists whose load the back end answers with 500: each says so, shows its retry (never an
@@ -74,4 +77,58 @@ export default [
       await visible(page, 'FaqItem.0');
     },
   ),
+  journey(
+    'the diet plan, the growth records and the inbox come back by a tap, without reloading the app',
+    async (ctx) => {
+      const { page } = ctx;
+      // the tab shell loads the day's meals and the growth records as it starts
+      let heal = await failApi(page, /^v3\/pattern-meal\//);
+      const healRecords = await failApi(page, /^child-status-diagram\//);
+      await signIn(ctx);
+      await openTab(page, Tab.diet);
+      await visible(page, 'MyDietScreen.retry');
+      await toldConnectionFailed(page);
+      assert(
+        (await byTestId(page, 'DietMealItemView').count()) === 0,
+        'a failed day shows no meals',
+      );
+      await heal();
+      await byTestId(page, 'MyDietScreen.retry').click();
+      await visible(page, 'DietMealItemView');
+
+      await openTab(page, Tab.assessments);
+      await visible(page, 'ChildStatusScreen.chart.retry');
+      await healRecords();
+      await byTestId(page, 'ChildStatusScreen.chart.retry').click();
+      await visible(page, 'StatusChart');
+
+      await openTab(page, Tab.home);
+      heal = await failApi(page, /^v2\/message\//);
+      await openFromDrawer(page, 'nurturaMessages');
+      await visible(page, 'MessagesScreen.unread.retry');
+      await heal();
+      await byTestId(page, 'MessagesScreen.unread.retry').click();
+      await visible(page, 'MessagesScreen.unread.0');
+    },
+  ),
+  journey('the meal grid comes back by a tap, without reloading the app', async (ctx) => {
+    const { page } = ctx;
+    await signIn(ctx);
+    const heal = await failApi(page, /^v3\/meal\//);
+    await visible(page, 'HomeMiddleMenu.recipes');
+    await byTestId(page, 'HomeMiddleMenu.recipes').first().click();
+    await last(page, 'MealsScreen.watch.BREAKFAST').click();
+    await last(page, 'MealDetailScreen.retry').waitFor({ state: 'visible', timeout: 20000 });
+    await toldConnectionFailed(page);
+    assert(
+      (await last(page, 'MealDetailScreen').locator('[data-testid="MealItem"]').count()) === 0,
+      'a failed page shows no meals',
+    );
+    await heal();
+    await last(page, 'MealDetailScreen.retry').click();
+    await last(page, 'MealDetailScreen')
+      .locator('[data-testid="MealItem"]')
+      .first()
+      .waitFor({ state: 'visible', timeout: 20000 });
+  }),
 ];
