@@ -364,7 +364,7 @@ describe('web page and PDF screens', () => {
   );
 });
 
-test('first start offline with nothing stored: no slides but their retry, the meals card, the menu and the contact card', async () => {
+test('first start offline with nothing stored: no slides but their retry, the reminders\' retry, the meals card, the menu and the contact card', async () => {
   ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
   registry.put(AuthController, new AuthController()).user = new User({ id: 11 });
   registry.put(ChildController, new ChildController());
@@ -377,7 +377,9 @@ test('first start offline with nothing stored: no slides but their retry, the me
   expect(screen.getByTestId('HomeContactView')).toBeTruthy();
   expect(screen.queryByTestId(/^CarouselItem\./)).toBeNull();
   expect(screen.getByTestId('HomeScreen.banners.retry')).toBeTruthy();
-  await waitFor(() => expect(screen.getByTestId('ReminderNotice')).toBeTruthy());
+  // reminders that did not arrive are not an invitation to add a first one
+  await waitFor(() => expect(screen.getByTestId('HomeScreen.reminders.retry')).toBeTruthy());
+  expect(screen.queryByTestId('ReminderNotice')).toBeNull();
   expect(registry.isRegistered(CountDownController)).toBe(true);
   expect(registry.isRegistered(AboutUsController)).toBe(true);
   expect(registry.isRegistered(AssociationController)).toBe(true);

@@ -110,6 +110,8 @@ interface FailingList {
   row: string | RegExp;
   /** The text key of the toast that tells the failure. */
   toastKey?: string;
+  /** What the list shows for an empty answer: never for a failed load. */
+  emptyState?: string;
 }
 
 const lists: FailingList[] = [
@@ -155,12 +157,14 @@ const lists: FailingList[] = [
     route: 'GET reminders/',
     screen: () => <RemindersListScreen />,
     row: 'ReminderItem.0',
+    emptyState: 'NoReminders',
   },
   {
     name: 'RemindersTabScreen',
     route: 'GET reminders/',
     screen: () => <RemindersTabScreen />,
     row: 'ReminderItem.0',
+    emptyState: 'NoReminders',
   },
   {
     name: 'CounselingsScreen',
@@ -243,6 +247,15 @@ const lists: FailingList[] = [
     screen: () => <HomeScreen />,
     // today's meal of the time chosen on the card
     row: 'HomeFoodMeal.name',
+    emptyState: 'HomeFoodMeal.empty',
+  },
+  {
+    name: 'HomeScreen.reminders',
+    route: 'GET reminders/',
+    screen: () => <HomeScreen />,
+    // the count-downs of the seeded reminders; never the invitation to add a first one
+    row: /^HomeCountDowns\.page\.\d+$/,
+    emptyState: 'ReminderNotice',
   },
   {
     name: 'HomeScreen.banners',
@@ -320,6 +333,7 @@ describe.each(lists)('$name', (list) => {
     list.show?.();
     const retry = await screen.findByTestId(`${list.name}.retry`);
     expect(screen.queryAllByTestId(list.row)).toHaveLength(0);
+    if (list.emptyState) expect(screen.queryByTestId(list.emptyState)).toBeNull();
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith(tr(list.toastKey ?? 'internetCheck'), { isError: true }),
     );

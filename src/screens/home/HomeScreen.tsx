@@ -97,7 +97,16 @@ const Sections = observer(function Sections({
           <HomeCountDowns />
         </View>
       ) : null}
-      {reminders.reminders.length === 0 ? <ReminderNotice /> : null}
+      {reminders.reminders.length > 0 ? null : reminders.remindersLoad.firstPageFailed ? (
+        // reminders that did not arrive are not an invitation to add a first one
+        <LoadFailedView
+          placement="end"
+          onRetry={() => void countDowns.initCountDowns({ reload: true })}
+          testID="HomeScreen.reminders.retry"
+        />
+      ) : (
+        <ReminderNotice />
+      )}
       <View style={[styles.fit, { flex: 2 }]}>
         <HomeMiddleMenu />
       </View>
@@ -121,6 +130,9 @@ export function HomeScreen({ onSeeMoreDiet }: HomeScreenProps) {
   const [state] = useState(createHomeState);
   const [isLoading, setLoading] = useState(true);
   useLoadFailureToast(() => state.home.homeLoad.firstPageFailed && !state.home.homeModel);
+  useLoadFailureToast(
+    () => state.reminders.remindersLoad.firstPageFailed && state.reminders.reminders.length === 0,
+  );
 
   useEffect(() => {
     let alive = true;
