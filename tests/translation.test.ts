@@ -467,6 +467,7 @@ const EXPECTED_KEYS = [
   'retryWait',
   'secondsShort',
   'minutesShort',
+  'loadFailedTapToRetry',
 ];
 
 // [key, Persian, English]: texts that screens and stored behaviour rely on word for word.
