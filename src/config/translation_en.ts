@@ -465,4 +465,5 @@ export const enUS: Record<string, string> = {
   retryWait: 'Try again in',
   secondsShort: 's',
   minutesShort: 'min',
+  loadFailedTapToRetry: "Couldn't load, tap to try again",
 };

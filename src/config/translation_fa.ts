@@ -467,4 +467,5 @@ export const faIR: Record<string, string> = {
   retryWait: 'تلاش دوباره پس از',
   secondsShort: 'ثانیه',
   minutesShort: 'دقیقه',
+  loadFailedTapToRetry: 'بارگذاری نشد؛ برای تلاش دوباره بزنید',
 };
