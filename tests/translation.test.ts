@@ -467,6 +467,8 @@ const EXPECTED_KEYS = [
   'retryWait',
   'secondsShort',
   'minutesShort',
+  'tabBar',
+  'sideMenu',
 ];
 
 // [key, Persian, English]: texts that screens and stored behaviour rely on word for word.

@@ -465,4 +465,6 @@ export const enUS: Record<string, string> = {
   retryWait: 'Try again in',
   secondsShort: 's',
   minutesShort: 'min',
+  tabBar: 'Main sections',
+  sideMenu: 'Side menu',
 };

@@ -467,4 +467,6 @@ export const faIR: Record<string, string> = {
   retryWait: 'تلاش دوباره پس از',
   secondsShort: 'ثانیه',
   minutesShort: 'دقیقه',
+  tabBar: 'بخش‌های اصلی',
+  sideMenu: 'منوی کناری',
 };
