@@ -103,7 +103,7 @@ async function spinnerShown(page: Page, id?: string): Promise<void> {
 /** Scrolls the list `id` to its end, again until `done` holds (its further page is asked for). */
 async function scrollToEnd(page: Page, id: string, done: () => Promise<boolean>): Promise<void> {
   await until(`${id} reaches its end`, async () => {
-    // The scroll view's own scrollTo (the web build puts one on the element) takes x and y.
+    // The list's own element scrolls: its scroll handler asks for the further page.
     await last(page, id).evaluate((el) => (el.scrollTop = el.scrollHeight));
     return done();
   });
@@ -266,6 +266,14 @@ const homeAndDrawer: Tour = {
     ),
     stop('about us', (ctx) => visible(ctx.page, 'SupportContactItem.2')),
     stop(
+      'about us while further doctors load',
+      (ctx) =>
+        scrollToEnd(ctx.page, 'AboutUsScreen.page', () =>
+          byTestId(ctx.page, 'AboutUsScreen.loadingMore').isVisible(),
+        ),
+      furtherPages('doctors/'),
+    ),
+    stop(
       'the questions and answers while they load',
       async (ctx) => {
         await home(ctx);
@@ -296,6 +304,18 @@ const homeAndDrawer: Tour = {
     ),
     stop('the inbox', (ctx) => visible(ctx.page, 'MessagesScreen.unread.0')),
     stop('a message', tapped('MessagesScreen.unread.0', 'MessageDetailBottomSheet')),
+    stop(
+      'the read messages while their next page loads',
+      async (ctx) => {
+        await closed(ctx.page, 'MessageDetailBottomSheet');
+        await last(ctx.page, 'MessagesScreen.tabs.seen').click();
+        await visible(ctx.page, 'MessagesScreen.read.0');
+        await scrollToEnd(ctx.page, 'MessagesScreen.read', () =>
+          byTestId(ctx.page, 'MessagesScreen.read.loadingMore').isVisible(),
+        );
+      },
+      furtherPages('v2/message/'),
+    ),
     stop('the favourites', async (ctx) => {
       await home(ctx);
       await openFromDrawer(ctx.page, 'favorites');
