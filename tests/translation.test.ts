@@ -624,17 +624,18 @@ describe('onDeviceLocaleChanged', () => {
   });
 });
 
-describe('the English table', () => {
-  type I18n = typeof import('../src/config/i18n');
-  /** A fresh text library, as at start-up: only the Persian table is in. */
-  function freshI18n(): I18n {
-    let fresh: I18n | undefined;
-    jest.isolateModules(() => {
-      fresh = jest.requireActual<I18n>('../src/config/i18n');
-    });
-    return fresh!;
-  }
+type I18n = typeof import('../src/config/i18n');
 
+/** A fresh text library, as at start-up: only the Persian table is in. */
+function freshI18n(): I18n {
+  let fresh: I18n | undefined;
+  jest.isolateModules(() => {
+    fresh = jest.requireActual<I18n>('../src/config/i18n');
+  });
+  return fresh!;
+}
+
+describe('the English table', () => {
   it('is loaded by the switch to English, which applies once it is in', async () => {
     const fresh = freshI18n();
     expect(fresh.tr('home', 'en_US')).toBe('home');
@@ -657,15 +658,6 @@ describe('the English table', () => {
 });
 
 describe('AppTranslation', () => {
-  type I18n = typeof import('../src/config/i18n');
-  function freshI18n(): I18n {
-    let fresh: I18n | undefined;
-    jest.isolateModules(() => {
-      fresh = jest.requireActual<I18n>('../src/config/i18n');
-    });
-    return fresh!;
-  }
-
   it('gives both locales their maps, the English one loaded when it was not in yet', async () => {
     const fresh = freshI18n();
     expect(fresh.tr('home', 'en_US')).toBe('home');

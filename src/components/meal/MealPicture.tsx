@@ -38,7 +38,14 @@ export function MealPicture({ uri, style, brokenSize = 35, accessibilityLabel, t
   return (
     <View style={[styles.box, style]} testID={testID}>
       {uri ? (
-        <PictureImage uri={uri} accessibilityLabel={accessibilityLabel} onLoad={onLoad} onError={onError} />
+        // a picture of its own for each address: another address never shows the last one meanwhile
+        <PictureImage
+          key={uri}
+          uri={uri}
+          accessibilityLabel={accessibilityLabel}
+          onLoad={onLoad}
+          onError={onError}
+        />
       ) : null}
       {state === 'loading' ? <ActivityIndicator style={styles.center} /> : null}
       {state === 'failed' ? (

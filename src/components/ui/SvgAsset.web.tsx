@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
-import { resolveSvgAsset, svgAspectRatio, tintSvg } from './assetRegistry';
+import { svgAspectRatio, tintedDrawing } from './assetRegistry';
 import { assetBox } from './assetFit';
 import { vectorPictureProps } from './accessibility';
 import type { SvgAssetProps } from './SvgAsset';
@@ -23,10 +23,7 @@ export function SvgAsset({
   accessibilityLabel,
   testID,
 }: SvgAssetProps) {
-  const xml = useMemo(() => {
-    const source = resolveSvgAsset(name);
-    return color ? tintSvg(source, color) : source;
-  }, [name, color]);
+  const xml = useMemo(() => tintedDrawing(name, color), [name, color]);
   const uri = useMemo(() => svgImageUri(xml, fit), [xml, fit]);
   const box = assetBox(svgAspectRatio(xml), width, height);
   return (

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { resolveSvgAsset, tintSvg } from './assetRegistry';
+import { tintedDrawing } from './assetRegistry';
 import type { SvgIconProps } from './SvgIcon';
 import { svgImageUri } from './svg_image';
 
@@ -9,10 +9,7 @@ import { svgImageUri } from './svg_image';
  * once for all the rows that show it.
  */
 export function SvgIcon({ name, width, height, color, testID }: SvgIconProps) {
-  const uri = useMemo(() => {
-    const source = resolveSvgAsset(name);
-    return svgImageUri(color ? tintSvg(source, color) : source);
-  }, [name, color]);
+  const uri = useMemo(() => svgImageUri(tintedDrawing(name, color)), [name, color]);
   return (
     <img
       src={uri}

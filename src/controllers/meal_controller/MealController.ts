@@ -71,6 +71,7 @@ function readMeals(body: unknown): { meals: Meal[]; hasNext: boolean } {
  */
 export class MealController {
   selectedCategory: MealCategory = MockData.homeMealCategories[0];
+  /** The pages of the meal time last loaded: a first page replaces the list, a further one is appended to it. */
   meals: Meal[] = [];
   mealDetails: MealDetails = new MealDetails();
   /** The user's rating of the meal last opened (or the one a card works on). */
@@ -172,7 +173,8 @@ export class MealController {
       if (response.status !== 200) throw new MealCallFailed();
       const { meals, hasNext } = readMeals(response.data);
       runInAction(() => {
-        this.meals = [...this.meals, ...meals];
+        // appended in place: copying the whole list for each page of six grows with the list
+        this.meals.push(...meals);
         this.page = nextPage;
         this.hasNextPage = hasNext;
       });
