@@ -306,8 +306,8 @@ describe('failed loads', () => {
     signedIn(true);
     const controller = registry.put(ArticlesController, new ArticlesController());
     jest.spyOn(controller, 'getArticlesOfSubCategoryV2').mockImplementation(async () => {
-      runInAction(() => (controller.loadFailed = false));
-      runInAction(() => (controller.loadFailed = true));
+      controller.pagesLoad.started('first');
+      controller.pagesLoad.fail('first');
       return false;
     });
     render(<ArticlesScreen />);

@@ -467,6 +467,7 @@ const EXPECTED_KEYS = [
   'retryWait',
   'secondsShort',
   'minutesShort',
+  'loadFailedTapToRetry',
   'tabBar',
   'sideMenu',
 ];

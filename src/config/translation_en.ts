@@ -465,6 +465,7 @@ export const enUS: Record<string, string> = {
   retryWait: 'Try again in',
   secondsShort: 's',
   minutesShort: 'min',
+  loadFailedTapToRetry: "Couldn't load, tap to try again",
   tabBar: 'Main sections',
   sideMenu: 'Side menu',
 };

@@ -467,6 +467,7 @@ export const faIR: Record<string, string> = {
   retryWait: 'تلاش دوباره پس از',
   secondsShort: 'ثانیه',
   minutesShort: 'دقیقه',
+  loadFailedTapToRetry: 'بارگذاری نشد؛ برای تلاش دوباره بزنید',
   tabBar: 'بخش‌های اصلی',
   sideMenu: 'منوی کناری',
 };

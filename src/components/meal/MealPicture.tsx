@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgAsset } from '../ui/SvgAsset';
 import { PictureImage } from './PictureImage';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 export interface MealPictureProps {
   /** Picture address; none or "" fails like an address that cannot be loaded. */
@@ -47,7 +48,7 @@ export function MealPicture({ uri, style, brokenSize = 35, accessibilityLabel, t
           onError={onError}
         />
       ) : null}
-      {state === 'loading' ? <ActivityIndicator style={styles.center} /> : null}
+      {state === 'loading' ? <LoadingSpinner style={styles.center} /> : null}
       {state === 'failed' ? (
         <View style={styles.center}>
           <SvgAsset name="assets/icons/broken_picture.svg" width={brokenSize} height={brokenSize} />

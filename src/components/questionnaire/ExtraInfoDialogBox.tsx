@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
@@ -21,6 +21,7 @@ import { sp } from '../ui/sp';
 import { setCappedTimeout, type CappedTimer } from '../../utils/capped_timer';
 import { IconButton } from '../ui/IconButton';
 import { getLocalTextAlignment } from '../../utils/text_alignment';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 /** Largest picture or voice clip the back end takes with answers. */
 export const ANSWER_FILE_LIMIT_BYTES = 10 * 1024 * 1024;
@@ -301,7 +302,7 @@ function UploadButton({ label, accessibilityLabel, onPress, busy = false, testID
       <View style={styles.uploadRow}>
         <Text style={[AppTextStyles.bodyLarge, styles.uploadLabel]}>{label}</Text>
         {busy ? (
-          <ActivityIndicator color={GREY} testID={`${testID}.busy`} />
+          <LoadingSpinner color={GREY} testID={`${testID}.busy`} />
         ) : (
           <SvgAsset name="assets/icons/ic_download.svg" width={20} height={20} color={GREY} />
         )}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isAxiosError } from 'axios';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
@@ -34,6 +34,7 @@ import { CustomCheckbox, CustomRadioButton } from './ChoiceBox';
 import { ExtraInfoDialogBox } from './ExtraInfoDialogBox';
 import { failedToast, submittedToast } from './submission_toast';
 import { textAlignAt } from '../../utils/text_alignment';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 const SUBMITTED_TOAST_MS = 4000;
 /** From this many choices the card scrolls, with its buttons right under them. */
@@ -157,7 +158,7 @@ export const QuestionnaireCard = observer(function QuestionnaireCard({
 
   const choices = question.options?.length ?? 0;
   const buttons = isLoading ? (
-    <ActivityIndicator style={styles.spinner} color={AppColors.primary} testID="QuestionnaireCard.loading" />
+    <LoadingSpinner style={styles.spinner} color={AppColors.primary} testID="QuestionnaireCard.loading" />
   ) : (
     <View style={styles.buttons}>
       <CustomButton

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type {
   OutgoingTicket,
   RoomCategory,
@@ -12,6 +12,8 @@ import { Navigation } from '../../routes/navigation';
 import { AppDrawer } from '../ui/AppDrawer';
 import { AppSafeArea } from '../ui/AppSafeArea';
 import { BackHeader } from '../ui/BackHeader';
+import { LoadFailedView } from '../ui/LoadFailedView';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { CustomBackground } from '../ui/CustomBackground';
 import { ScaffoldDrawer } from '../ui/ScaffoldDrawer';
 import { DeliveredTicketView, OutgoingTicketView, TicketRoomHeader } from './TicketMessageView';
@@ -122,7 +124,7 @@ function TicketChat<Room extends TicketRoomModel, Category extends RoomCategory<
           <BackHeader title={props.title} showMenu />
           <View style={styles.fill}>
             {chat.isLoading ? (
-              <ActivityIndicator color={AppColors.primary} style={styles.fill} testID={`${testID}.loading`} />
+              <LoadingSpinner color={AppColors.primary} style={styles.fill} testID={`${testID}.loading`} />
             ) : (
               <FlatList
                 ref={list}
@@ -136,6 +138,12 @@ function TicketChat<Room extends TicketRoomModel, Category extends RoomCategory<
                 maxToRenderPerBatch={6}
                 windowSize={7}
                 keyboardShouldPersistTaps="handled"
+                // drawn bottom up: the footer sits above the oldest message
+                ListFooterComponent={
+                  chat.loadFailed ? (
+                    <LoadFailedView placement="end" onRetry={chat.retryLoad} testID={`${testID}.retry`} />
+                  ) : null
+                }
                 testID={`${testID}.messages`}
               />
             )}
@@ -144,7 +152,8 @@ function TicketChat<Room extends TicketRoomModel, Category extends RoomCategory<
             <TicketSendMessageView<Room>
               onSend={onSend}
               makeRoom={props.makeRoom}
-              showForm={!hasMessages}
+              // a room whose messages did not arrive is not a new request
+              showForm={!hasMessages && !chat.loadFailed}
               departmentLabel={isNewRequest ? props.departmentLabel : ''}
               departmentItems={props.formDepartmentItems}
               isClosed={room?.isClosed() ?? false}

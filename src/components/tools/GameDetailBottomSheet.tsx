@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { tr } from '../../config/i18n';
 import { AppTextStyles } from '../../config/theme';
 import type { Game } from '../../models/tools/game';
@@ -13,6 +13,7 @@ import { LinkText } from '../ui/LinkText';
 import { sp } from '../ui/sp';
 import { ContentVideoPlayer } from './ContentVideoPlayer';
 import { GrabBar, SheetCloseButton } from './SheetParts';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 export interface GameDetailBottomSheetProps {
   game: Game;
@@ -72,7 +73,7 @@ export function GameDetailBottomSheet({ game, onClose }: GameDetailBottomSheetPr
         <>
           <View style={styles.player}>
             {game.video === '' ? (
-              <ActivityIndicator style={styles.fill} testID="GameDetailBottomSheet.videoLoading" />
+              <LoadingSpinner style={styles.fill} testID="GameDetailBottomSheet.videoLoading" />
             ) : (
               <ContentVideoPlayer url={game.video} autoPlay={false} testID="GameDetailBottomSheet.player" />
             )}

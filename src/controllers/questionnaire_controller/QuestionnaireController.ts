@@ -16,6 +16,7 @@ import { appendFilePart, type PickedFile } from '../../platform/form_file';
 import { Debouncer } from '../../utils/debouncer';
 import { JalaliDate } from '../../utils/jalali_date';
 import { Latest } from '../../utils/latest';
+import { ListLoad } from '../../utils/list_load';
 import { errorText, log } from '../../utils/logger';
 import { SecureStorage, type AnswersOwner } from '../../utils/secure_storage';
 import { AuthController } from '../auth_controllers/AuthController';
@@ -158,6 +159,11 @@ export class QuestionnaireController {
   unreadResultsPage: BasePagination<QuestionnaireResult> | null = null;
   readResults: QuestionnaireResult[] = [];
   readResultsPage: BasePagination<QuestionnaireResult> | null = null;
+  /** How the newest load of each list went. */
+  readonly categoriesLoad = new ListLoad();
+  readonly questionnairesLoad = new ListLoad();
+  readonly unreadResultsLoad = new ListLoad();
+  readonly readResultsLoad = new ListLoad();
 
   /** The questionnaire being filled: the one loaded last, its questions and answers. */
   currentQuestionnaire: Questionnaire | null = null;
@@ -256,10 +262,13 @@ export class QuestionnaireController {
   /**
    * Reads one page of a list and hands it to `apply`. A page that is not the newest
    * request's (a reload, a child switch or a closed screen came after it) is dropped.
-   * Connection failures are quiet; another success status ends with "Failed".
+   * Connection failures are quiet towards the caller; another success status ends with
+   * "Failed". Either way `load` notes that the page (the first, or one given by `url`)
+   * did not arrive.
    */
   private async loadPage<T>(
     loads: Latest,
+    load: ListLoad,
     { reload = false, url }: PageRequest,
     path: string,
     params: Record<string, unknown>,
@@ -267,6 +276,8 @@ export class QuestionnaireController {
     apply: (page: BasePagination<T>, items: T[], reload: boolean) => void,
   ): Promise<void> {
     const ticket = reload ? loads.next() : loads.current();
+    const which = url === undefined ? 'first' : 'further';
+    load.started(which);
     let page: BasePagination<T>;
     try {
       const response = await this.client.get(url ?? path, { params });
@@ -274,7 +285,10 @@ export class QuestionnaireController {
       if (response.status !== 200) throw new QuestionnaireCallFailed();
       page = BasePagination.fromJson(response.data, read);
     } catch (error) {
+      if (!loads.isCurrent(ticket)) return;
+      load.fail(which);
       if (error instanceof QuestionnaireCallFailed) throw error;
+      log(`${path} page not loaded: ${errorText(error)}`);
       return;
     }
     if (!loads.isCurrent(ticket)) return;
@@ -285,6 +299,7 @@ export class QuestionnaireController {
   getQuestionnaireCategories(request: PageRequest = {}): Promise<void> {
     return this.loadPage(
       this.categoryLoads,
+      this.categoriesLoad,
       request,
       'v3/questionnaire-category/',
       { page_size: 25 },
@@ -300,6 +315,7 @@ export class QuestionnaireController {
   getQuestionnaires(category: QuestionnaireCategory, request: PageRequest = {}): Promise<void> {
     return this.loadPage(
       this.questionnaireLoads,
+      this.questionnairesLoad,
       request,
       'v3/questionnaire/',
       { category: category.id, page_size: 15, is_necessary: false },
@@ -316,6 +332,7 @@ export class QuestionnaireController {
   getQuestionnaireAnswersUnRead(request: PageRequest = {}): Promise<void> {
     return this.loadPage(
       this.unreadLoads,
+      this.unreadResultsLoad,
       request,
       'v3/user-answer/',
       { page_size: 8, is_comment_read: false, questionnaire__is_necessary: false },
@@ -331,6 +348,7 @@ export class QuestionnaireController {
   getQuestionnaireAnswersRead(request: PageRequest = {}): Promise<void> {
     return this.loadPage(
       this.readLoads,
+      this.readResultsLoad,
       request,
       'v3/user-answer/',
       { page_size: 8, is_comment_read: true, questionnaire__is_necessary: false },
@@ -641,7 +659,9 @@ export class QuestionnaireController {
       childId: this.account()?.getUserDetails()?.id ?? null,
       owner: this.answersOwner,
       // Built now: the typed values live in the choices, which the controls change in place.
-      items: [...this.answers].map(([question, chosen]) => QuestionnaireAnswerItem.fromChoices(question, chosen)),
+      items: [...this.answers].map(([question, chosen]) =>
+        QuestionnaireAnswerItem.fromChoices(question, chosen),
+      ),
       extraInfo: new QuestionnaireAnswerExtraInfo(images.slice(0, MAX_PICTURES), voice, description),
       growth: growthValuesOf(this.answers.entries()),
       birthdate: this.birthdate(),
@@ -684,6 +704,7 @@ export class QuestionnaireController {
   onChildChanged(): void {
     for (const loads of [this.questionnaireLoads, this.unreadLoads, this.readLoads, this.questionLoads])
       loads.invalidate();
+    for (const load of [this.questionnairesLoad, this.unreadResultsLoad, this.readResultsLoad]) load.clear();
     void this.flushPendingSave();
     runInAction(() => {
       this.questionnaires = [];
@@ -703,6 +724,7 @@ export class QuestionnaireController {
     await this.runningSave;
     this.onChildChanged();
     this.categoryLoads.invalidate();
+    this.categoriesLoad.clear();
     runInAction(() => {
       this.neededQuestionnaire = null;
       this.categories = [];

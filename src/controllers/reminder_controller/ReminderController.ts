@@ -5,6 +5,7 @@ import { Reminder } from '../../models/reminder';
 import { GregorianDate, JalaliDate } from '../../utils/jalali_date';
 import { localPlatformStorage } from '../../utils/local_platform_storage';
 import { Latest } from '../../utils/latest';
+import { ListLoad } from '../../utils/list_load';
 import { errorText, log } from '../../utils/logger';
 import type { PickedFile } from '../../platform/form_file';
 import { CountDownController } from '../count_down_controller/CountDownController';
@@ -105,6 +106,8 @@ export class ReminderController {
   /** The reminders falling on `selectedDate`. */
   remindersOfDate: Reminder[] = [];
   isLoading = false;
+  /** How the newest load went: a refusal (403) is an answer, an empty list; a failure is not. */
+  readonly remindersLoad = new ListLoad();
   selectedDate: JalaliDate;
   /** Only the newest load writes the list: a late answer (e.g. for the child before a switch) is dropped. */
   private readonly listLoads = new Latest();
@@ -125,13 +128,15 @@ export class ReminderController {
   /** Synchronises `reminders` with the back end; never fails towards the caller. */
   async getReminders({ reload = false }: { reload?: boolean } = {}): Promise<void> {
     const ticket = this.listLoads.next();
+    this.remindersLoad.started('first');
     runInAction(() => {
       this.isLoading = true;
     });
     try {
       const response = await this.client.get('reminders/');
       if (!this.listLoads.isCurrent(ticket)) return;
-      if (response.status === 200) {
+      if (response.status !== 200) this.remindersLoad.fail('first');
+      else {
         if (!Array.isArray(response.data)) throw new TypeError('reminders answer is not a list');
         const fetched = readableReminders(response.data as unknown[]);
         await this._getStoredReminders();
@@ -156,6 +161,7 @@ export class ReminderController {
       if (!this.listLoads.isCurrent(ticket)) return;
       const refused = axios.isAxiosError(error) && error.response?.status === 403;
       if (reload || refused) this.setReminders([]);
+      if (!refused) this.remindersLoad.fail('first');
       log(`getReminders error=${errorText(error)}`);
     } finally {
       if (this.listLoads.isCurrent(ticket)) {

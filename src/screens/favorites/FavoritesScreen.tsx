@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MealItem } from '../../components/meal/MealItem';
 import { ArticleItem } from '../../components/tools/ArticleItem';
 import { FavoriteCategoryItem } from '../../components/tools/FavoriteCategoryItem';
@@ -13,8 +13,11 @@ import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { articleItemLayout } from '../../components/tools/article_item_layout';
 import { BackHeader } from '../../components/ui/BackHeader';
 import { FixedRowList } from '../../components/ui/FixedRowList';
+import { LoadFailedView } from '../../components/ui/LoadFailedView';
+import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
 import { MeasuredList } from '../../components/ui/MeasuredList';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
+import { useLoadFailureToast } from '../../components/ui/useLoadFailureToast';
 import { tr } from '../../config/i18n';
 import { ArticlesController } from '../../controllers/content_controllers/ArticlesController';
 import { GamesController } from '../../controllers/content_controllers/GamesController';
@@ -33,7 +36,6 @@ import { Navigation } from '../../routes/navigation';
 import { errorText, log } from '../../utils/logger';
 import { Utils } from '../../utils/utils';
 import { findMealController, showMealActionRefused } from '../meal/meal_support';
-import { useLoadFailureToast } from '../tools/content_screen_support';
 
 /** The controllers the favourites use, registered when the screen opens (registered ones stay in use). */
 function registerFavoriteControllers() {
@@ -68,7 +70,7 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
   }, [favorites]);
 
   // watching before the first load starts, so its failure is told too
-  useLoadFailureToast(() => favorites.loadFailed);
+  useLoadFailureToast(() => favorites.pagesLoad.failed !== null);
 
   useEffect(() => {
     const removeListener = favorites.scrollController.addListener(() => {
@@ -141,7 +143,10 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
 
   function body(): ReactElement | null {
     if (favorites.isLoading)
-      return <ActivityIndicator style={styles.spinner} testID="FavoritesScreen.loading" />;
+      return <LoadingSpinner style={styles.spinner} testID="FavoritesScreen.loading" />;
+    // a kind that did not arrive is never shown as a kind without favourites
+    if (favorites.pagesLoad.firstPageFailed)
+      return <LoadFailedView onRetry={init} testID="FavoritesScreen.retry" />;
     const meals = favorites.itemsOf(kinds.meals);
     if (meals) {
       const columns = tablet ? 3 : 2;
@@ -212,8 +217,16 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
         </View>
         <View style={styles.gap24} />
         {body()}
-        {favorites.isLoadingMore && (
-          <ActivityIndicator style={styles.more} testID="FavoritesScreen.loadingMore" />
+        {favorites.pagesLoad.furtherPageFailed ? (
+          <LoadFailedView
+            placement="end"
+            onRetry={() => void favorites.retryNextPage()}
+            testID="FavoritesScreen.retryMore"
+          />
+        ) : (
+          favorites.isLoadingMore && (
+            <LoadingSpinner style={styles.more} testID="FavoritesScreen.loadingMore" />
+          )
         )}
       </AppSafeArea>
     </ScaffoldDrawer>

@@ -7,6 +7,7 @@ import { CustomBackground } from '../../components/ui/CustomBackground';
 import { ImageAsset } from '../../components/ui/ImageAsset';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { SearchHeader } from '../../components/ui/SearchHeader';
+import { useLoadFailureToast } from '../../components/ui/useLoadFailureToast';
 import { sp } from '../../components/ui/sp';
 import { MockData } from '../../config/mock_data';
 import { AppColors, AppTextStyles } from '../../config/theme';
@@ -52,6 +53,7 @@ export function MealDetailScreen() {
   const controller = useMealController();
   const columns = Utils.isTablet(useWindowDimensions()) ? 3 : 2;
   const debounce = useRef<CappedTimer | undefined>(undefined);
+  useLoadFailureToast(() => controller.mealsLoad.failed);
 
   useEffect(() => {
     controller.getAllMeals(tag.category).catch(ignore);

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,8 @@ import {
   type ViewProps,
 } from 'react-native';
 import { MealItem } from '../../components/meal/MealItem';
+import { LoadFailedView } from '../../components/ui/LoadFailedView';
+import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
 import type { MealController } from '../../controllers/meal_controller/MealController';
 import type { Meal } from '../../models/meal';
 import { drawNow } from '../../platform/draw_now';
@@ -35,7 +36,7 @@ const GAP = 16;
 const SIDE_PADDING = 16;
 /** Rows this far above and below the visible part are drawn as well. */
 const CACHE_EXTENT = 2000;
-/** The footer's height, with its spinner or without. */
+/** The footer's height, with its spinner, its retry or neither. */
 const FOOTER_HEIGHT = 68;
 
 /** Rows no longer drawn whose views are kept for rows to come. */
@@ -96,15 +97,31 @@ export function gridRowLength(gridWidth: number, columns: number): number {
   return Math.round(cellWidth / CELL_RATIO) + GAP;
 }
 
-/** The spinner under the grid while a further page loads; redraws alone, not the whole grid. */
-const GridFooter = observer(function GridFooter({ controller }: { controller: MealController }) {
-  return (
-    <View style={styles.footer}>
-      {controller.isLoadingMore ? (
-        <ActivityIndicator style={styles.moreSpinner} testID="MealDetailScreen.loadingMore" />
-      ) : null}
-    </View>
-  );
+/**
+ * Under the grid: the spinner while a further page loads, or the retry of one that did not
+ * arrive; redraws alone, not the whole grid.
+ */
+const GridFooter = observer(function GridFooter({
+  controller,
+  category,
+}: {
+  controller: MealController;
+  category: string;
+}) {
+  let content = null;
+  if (controller.isLoadingMore) {
+    content = <LoadingSpinner style={styles.moreSpinner} testID="MealDetailScreen.loadingMore" />;
+  } else if (controller.mealsLoad.furtherPageFailed) {
+    content = (
+      <LoadFailedView
+        placement="end"
+        onRetry={() => void controller.retryMoreMeals(category).catch(ignore)}
+        style={styles.retryMore}
+        testID="MealDetailScreen.retryMore"
+      />
+    );
+  }
+  return <View style={styles.footer}>{content}</View>;
 });
 
 interface GridCellProps {
@@ -199,15 +216,17 @@ export const MealGrid = observer(function MealGrid({
   // the grid spans the window (a measured width can be caught mid-way through the screen's opening)
   const rowLength = gridRowLength(width, columns);
   const loading = controller.isLoading;
+  // the meals held after a failed first page belong to the list before: none is drawn
+  const failed = controller.mealsLoad.firstPageFailed;
   const meals = controller.meals;
   // the controller appends a page to the list it holds: its length tells that it changed
   const count = meals.length;
   const previousRows = useRef(NO_ROWS);
   const rows = useMemo(() => {
-    if (loading) return NO_ROWS;
+    if (loading || failed) return NO_ROWS;
     previousRows.current = rowsOf(meals.slice(0, count), columns, previousRows.current);
     return previousRows.current;
-  }, [loading, meals, count, columns]);
+  }, [loading, failed, meals, count, columns]);
   const rowsHeight = rows.length > 0 ? rows.length * rowLength - GAP : 0;
 
   // measured as the list lays out and scrolls; the window's height until the list has laid out
@@ -295,7 +314,10 @@ export const MealGrid = observer(function MealGrid({
     () => <RefreshControl refreshing={false} onRefresh={onRefresh} />,
     [onRefresh],
   );
-  const footer = useMemo(() => <GridFooter controller={controller} />, [controller]);
+  const footer = useMemo(
+    () => <GridFooter controller={controller} category={category} />,
+    [controller, category],
+  );
 
   const indices: number[] = [];
   const keepFocused = focusedRow !== undefined && focusedRow < rows.length;
@@ -319,7 +341,9 @@ export const MealGrid = observer(function MealGrid({
     >
       <View onLayout={onHeaderLayout}>{header}</View>
       {loading ? (
-        <ActivityIndicator style={styles.firstSpinner} testID="MealDetailScreen.loading" />
+        <LoadingSpinner style={styles.firstSpinner} testID="MealDetailScreen.loading" />
+      ) : failed ? (
+        <LoadFailedView onRetry={onRefresh} testID="MealDetailScreen.retry" />
       ) : (
         <View style={{ height: rowsHeight }}>
           {/* the spare views first: the cards drawn are the page's last, in reading order */}
@@ -364,4 +388,5 @@ const styles = StyleSheet.create({
   // as tall with the spinner as without: a further page's request does not resize the list
   footer: { height: FOOTER_HEIGHT, paddingTop: 16 },
   moreSpinner: { margin: 8 },
+  retryMore: { padding: 0, paddingVertical: 8 },
 });

@@ -1,18 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { alwaysOpenAt } from '../../components/tools/always_open';
 import { ToolsSubCategoryItem } from '../../components/tools/ToolsSubCategoryItem';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
 import { FixedRowList } from '../../components/ui/FixedRowList';
+import { LoadFailedView } from '../../components/ui/LoadFailedView';
+import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
 import { MeasuredList } from '../../components/ui/MeasuredList';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
+import { useLoadFailureToast } from '../../components/ui/useLoadFailureToast';
 import type { PagedContentController } from '../../controllers/content_controllers/PagedContentController';
 import type { ChipFields } from '../../models/tools/sub_categories';
 import { errorText, log } from '../../utils/logger';
-import { useLoadFailureToast } from './content_screen_support';
 
 export interface ContentListScreenProps<T extends { id?: number }, C> {
   /** The screen's name, its root's testID. */
@@ -36,16 +38,28 @@ export interface ContentListScreenProps<T extends { id?: number }, C> {
   rowHeight?: number;
 }
 
-/** The next-page spinner; it alone redraws when a further page starts or ends. */
+/**
+ * The list's end: the next-page spinner, or the retry of a further page that did not arrive;
+ * it alone redraws when a further page starts or ends.
+ */
 const NextPageSpinner = observer(function NextPageSpinner({
   controller,
   name,
 }: {
-  controller: { isLoadingMore: boolean };
+  controller: Pick<PagedContentController<unknown, unknown>, 'isLoadingMore' | 'pagesLoad' | 'retryNextPage'>;
   name: string;
 }) {
+  if (controller.pagesLoad.furtherPageFailed) {
+    return (
+      <LoadFailedView
+        placement="end"
+        onRetry={() => void controller.retryNextPage()}
+        testID={`${name}.retryMore`}
+      />
+    );
+  }
   return controller.isLoadingMore ? (
-    <ActivityIndicator style={styles.more} testID={`${name}.loadingMore`} />
+    <LoadingSpinner style={styles.more} testID={`${name}.loadingMore`} />
   ) : null;
 });
 
@@ -118,7 +132,8 @@ const ContentList = observer(function ContentList<T extends { id?: number }, C>(
 /**
  * A content list screen: the header with the drawer's menu button, the chip row, and the
  * endlessly scrolling list of the selected chip's items. The drawer reloads the list after
- * a child switch; a load that fails is told with a toast.
+ * a child switch; a load that fails is told with a toast and tried again by a tap in place:
+ * a first page in the list's place, a further page after the cards kept.
  */
 function ContentListScreenView<T extends { id?: number }, C>({
   name,
@@ -139,7 +154,7 @@ function ContentListScreenView<T extends { id?: number }, C>({
   }, [controller, loadFirstPage]);
 
   // watching before the first load starts, so its failure is told too
-  useLoadFailureToast(() => controller.loadFailed);
+  useLoadFailureToast(() => controller.pagesLoad.failed !== null);
 
   useEffect(() => {
     onStart?.();
@@ -187,7 +202,9 @@ function ContentListScreenView<T extends { id?: number }, C>({
           </View>
         )}
         {controller.isLoading ? (
-          <ActivityIndicator style={styles.firstPage} testID={`${name}.loading`} />
+          <LoadingSpinner style={styles.firstPage} testID={`${name}.loading`} />
+        ) : controller.pagesLoad.firstPageFailed ? (
+          <LoadFailedView onRetry={init} testID={`${name}.retry`} />
         ) : (
           <ContentList
             name={name}
@@ -197,9 +214,9 @@ function ContentListScreenView<T extends { id?: number }, C>({
             rowHeight={rowHeight}
           />
         )}
-        {nextPageSpinner === 'underList' && !controller.isLoading && (
-          <NextPageSpinner controller={controller} name={name} />
-        )}
+        {nextPageSpinner === 'underList' &&
+          !controller.isLoading &&
+          !controller.pagesLoad.firstPageFailed && <NextPageSpinner controller={controller} name={name} />}
       </AppSafeArea>
     </ScaffoldDrawer>
   );

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { LoadingSpinner } from '../LoadingSpinner';
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
@@ -90,7 +91,7 @@ function NetworkPicture({
           testID={`${testID}.image`}
         />
       ) : null}
-      {state === 'loading' ? <ActivityIndicator color={AppColors.primary} style={styles.centre} /> : null}
+      {state === 'loading' ? <LoadingSpinner color={AppColors.primary} style={styles.centre} /> : null}
       {state === 'failed' ? (
         <SvgAsset name="assets/icons/ic_error.svg" width={24} height={24} testID={`${testID}.error`} />
       ) : null}
@@ -328,7 +329,7 @@ export function ChatMessageItem({
     </View>
   );
   const spinner = isSending ? (
-    <ActivityIndicator
+    <LoadingSpinner
       size={15}
       color={AppColors.primary}
       style={styles.sending}
