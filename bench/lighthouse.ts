@@ -36,9 +36,15 @@ function accessibilityLosses(lhr: LighthouseResult): Loss[] {
   return lhr.categories.accessibility.auditRefs
     .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1)
     .map((ref) => {
-      const details = lhr.audits[ref.id].details as { items?: { node?: { snippet?: string } }[] } | undefined;
+      const details = lhr.audits[ref.id].details as
+        { items?: { node?: { nodeLabel?: string; snippet?: string } }[] } | undefined;
       const elements = (details?.items ?? [])
-        .map((item) => item.node?.snippet?.replace(/\s+/g, ' ').slice(0, 160) ?? '')
+        .map((item) => {
+          const node = item.node;
+          return node
+            ? `«${node.nodeLabel ?? ''}» ${node.snippet?.replace(/\s+/g, ' ').slice(0, 120) ?? ''}`
+            : '';
+        })
         .filter(Boolean);
       return { id: ref.id, weight: ref.weight, elements: elements.slice(0, 3) };
     });
