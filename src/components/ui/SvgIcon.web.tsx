@@ -4,10 +4,10 @@ import type { SvgIconProps } from './SvgIcon';
 
 /**
  * The web build's small fixed drawing: one image element from the drawing's text,
- * hidden from screen readers like every decorative drawing; the browser decodes it
- * once for all the rows that show it.
+ * named by its label or hidden from screen readers like every decorative drawing; the
+ * browser decodes it once for all the rows that show it.
  */
-export function SvgIcon({ name, width, height, color, testID }: SvgIconProps) {
+export function SvgIcon({ name, width, height, color, accessibilityLabel, testID }: SvgIconProps) {
   const uri = useMemo(() => {
     const source = resolveSvgAsset(name);
     const xml = color ? tintSvg(source, color) : source;
@@ -18,8 +18,8 @@ export function SvgIcon({ name, width, height, color, testID }: SvgIconProps) {
       src={uri}
       width={width}
       height={height}
-      alt=""
-      aria-hidden
+      alt={accessibilityLabel ?? ''}
+      aria-hidden={accessibilityLabel ? undefined : true}
       draggable={false}
       style={{ display: 'block', width, height, objectFit: 'contain', flexShrink: 0 }}
       data-testid={testID}
