@@ -22,6 +22,7 @@ import { startDevServer } from '../devserver/server';
 import { addLongCounselingRoom } from '../devserver/features/counseling';
 import { DEMO_PARENT } from '../devserver/seed_accounts';
 import {
+  FRAME_JITTER_MS,
   goalLine,
   longFrameShare,
   LONG_FRAME_MS,
@@ -189,6 +190,8 @@ async function main(): Promise<void> {
       'worst scroll frame',
       m((f) => f.worstFrameMs),
       WORST_FRAME_GOAL_MS,
+      'ms',
+      FRAME_JITTER_MS,
     ),
   );
   console.log(

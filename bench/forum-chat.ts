@@ -17,6 +17,7 @@ import { byTestId, launchBrowser, type JourneyContext } from '../e2e/harness';
 import { signIn } from '../e2e/steps';
 import { buildWeb, DIST_DIR } from '../scripts/build_web';
 import {
+  FRAME_JITTER_MS,
   goalLine,
   longFrameShare,
   LONG_FRAME_MS,
@@ -155,6 +156,8 @@ async function main(): Promise<void> {
       'worst scroll frame',
       m((r) => r.worst),
       WORST_FRAME_GOAL_MS,
+      'ms',
+      FRAME_JITTER_MS,
     ),
   );
   console.log(

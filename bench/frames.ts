@@ -15,6 +15,9 @@ export function percentile(values: number[], p: number): number {
 
 export const worst = (values: number[]): number => Math.max(...values);
 
+/** How far a frame's measured time strays from a whole number of refreshes. */
+export const FRAME_JITTER_MS = 0.1;
+
 /** A frame longer than this missed the display's refresh (a 60 Hz frame, with some jitter allowed). */
 export const LONG_FRAME_MS = 17.5;
 
