@@ -4,7 +4,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
@@ -23,10 +23,15 @@ export interface PollTime {
   answerJs: number;
 }
 
-/** Trace events that are script running: their union inside a task is the task's JS time. */
+/**
+ * Trace events that are script running: their union inside a task is the task's JS time.
+ * The microtasks of a task that no script started (a reply of the browser resolving a
+ * promise: a stored value, a cookie) show only as the scheduler's checkpoint.
+ */
 const JS_EVENTS = new Set([
   'FunctionCall',
   'RunMicrotasks',
+  'BlinkScheduler_PerformMicrotaskCheckpoint',
   'TimerFire',
   'XHRLoad',
   'XHRReadyStateChange',
@@ -53,7 +58,7 @@ function unionMs(events: TraceEvent[]): number {
  * answer, other timers' tasks or frames drawn meanwhile. `task` is their whole
  * main-thread time (the answer's bytes arriving included), `js` the script that ran in them.
  */
-function pollTimes(events: TraceEvent[], path: string, periodMs: number): PollTime[] {
+export function pollTimes(events: TraceEvent[], path: string, periodMs: number): PollTime[] {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   if (!main) return [];
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
