@@ -21,6 +21,23 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
+    // Every spinner is the named LoadingSpinner (src/components/ui/LoadingSpinner.tsx): screen readers announce it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/components/ui/LoadingSpinner.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react-native', 'react-native-web'].map((name) => ({
+            name,
+            importNames: ['ActivityIndicator'],
+            message: 'Draw spinners with LoadingSpinner from src/components/ui/LoadingSpinner.tsx.',
+          })),
+        },
+      ],
+    },
+  },
+  {
     // App timers go through src/utils/capped_timer.ts, which keeps every delay within 2^31-1 ms.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/utils/capped_timer.ts', 'src/screens/splash/splash_decision.ts', '**/*.test.ts', '**/*.test.tsx'],

@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { launch } from 'chrome-launcher';
 import { startDevServer } from '../devserver/server';
 import { findChromium } from '../e2e/harness';
@@ -6,9 +7,11 @@ import { median } from './web_build';
 
 /**
  * Lighthouse 12 (its default: a phone on a slow 4G network, simulated) on the
- * app's address, served by the development server as `npm start` serves it.
- * LH_RUNS runs (3 by default), medians printed. LH_DIST serves another build
- * folder instead of a fresh build of the app (SKIP_BUILD=1 reuses dist/).
+ * app's address, served by the development server as `npm start` serves it,
+ * beside the one-text floor build (bench/floor), audited in turn. LH_RUNS runs
+ * of each (3 by default), medians printed. LH_DIST serves another build folder
+ * instead of a fresh build of the app; SKIP_BUILD=1 reuses dist/ and the floor's
+ * last build.
  */
 interface Figures {
   performance: number;
@@ -16,6 +19,7 @@ interface Figures {
   fcp: number;
   lcp: number;
   tbt: number;
+  si: number;
 }
 
 async function audit(url: string): Promise<Figures> {
@@ -40,33 +44,53 @@ async function audit(url: string): Promise<Figures> {
       fcp: ms('first-contentful-paint'),
       lcp: ms('largest-contentful-paint'),
       tbt: ms('total-blocking-time'),
+      si: ms('speed-index'),
     };
   } finally {
     chrome.kill();
   }
 }
 
+function summary(name: string, results: Figures[]): string {
+  const m = (key: keyof Figures) => median(results.map((r) => r[key]));
+  return (
+    `${name.padEnd(6)} performance ${String(m('performance')).padStart(3)}   accessibility ${String(
+      m('accessibility'),
+    ).padStart(3)}   FCP ${m('fcp').toFixed(0)} ms   LCP ${m('lcp').toFixed(0)} ms   TBT ${m('tbt').toFixed(
+      0,
+    )} ms   SI ${m('si').toFixed(0)} ms   (runs: ${results.map((r) => r.performance).join(', ')})`
+  );
+}
+
 async function main(): Promise<void> {
   const runs = Number(process.env.LH_RUNS ?? 3);
   const dist = process.env.LH_DIST ?? DIST_DIR;
-  if (!process.env.LH_DIST && process.env.SKIP_BUILD !== '1') buildWeb();
-  const server = await startDevServer({ staticDir: dist, log: () => undefined });
-  const results: Figures[] = [];
+  const floorDist = join(__dirname, 'out', 'floor-dist');
+  if (process.env.SKIP_BUILD !== '1') {
+    if (!process.env.LH_DIST) buildWeb();
+    buildWeb(floorDist, join(__dirname, 'floor'));
+  }
+  const quiet = { log: () => undefined };
+  const server = await startDevServer({ staticDir: dist, ...quiet });
+  const floorServer = await startDevServer({ staticDir: floorDist, ...quiet });
+  const app: Figures[] = [];
+  const floor: Figures[] = [];
   try {
-    for (let i = 0; i < runs; i++) results.push(await audit(server.origin));
+    for (let i = 0; i < runs; i++) {
+      app.push(await audit(server.origin));
+      floor.push(await audit(floorServer.origin));
+    }
   } finally {
     await server.close();
+    await floorServer.close();
   }
-  const m = (key: keyof Figures) => median(results.map((r) => r[key]));
+  const m = (key: keyof Figures) => median(app.map((r) => r[key]));
   const pass = (ok: boolean) => (ok ? 'pass' : 'FAIL');
-  console.log(`\nLighthouse 12, simulated mobile, median of ${runs} runs (${dist})`);
-  console.log(`performance ${m('performance')}   accessibility ${m('accessibility')}`);
-  console.log(
-    `FCP ${m('fcp').toFixed(0)} ms   LCP ${m('lcp').toFixed(0)} ms   TBT ${m('tbt').toFixed(0)} ms`,
-  );
-  console.log(`runs: ${results.map((r) => `${r.performance}/${r.accessibility}`).join(', ')}`);
+  console.log(`\nLighthouse 12, simulated mobile, median of ${runs} runs each, app and floor in turn (${dist})`);
+  console.log(summary('app', app));
+  console.log(summary('floor', floor));
   console.log(`goal: performance ≥ 90: ${m('performance')} ${pass(m('performance') >= 90)}`);
-  console.log(`goal: accessibility ≥ 95: ${m('accessibility')} ${pass(m('accessibility') >= 95)}`);
+  console.log(`goal: accessibility ≥ 98: ${m('accessibility')} ${pass(m('accessibility') >= 98)}`);
 }
 
 main().catch((error: unknown) => {

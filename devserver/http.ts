@@ -1,12 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname } from 'node:path';
 import type Database from 'better-sqlite3';
+import type { SignInLimits } from './sign_in_limits';
 
-/** An answer with a status and a JSON body; thrown by handlers to refuse a request. */
+/** An answer with a status, a JSON body and any headers of its own; thrown by handlers to refuse a request. */
 export class HttpError extends Error {
   constructor(
     readonly status: number,
     readonly body: unknown,
+    readonly headers: Record<string, string> = {},
   ) {
     super(typeof body === 'string' ? body : JSON.stringify(body));
   }
@@ -14,6 +16,44 @@ export class HttpError extends Error {
 
 export const badRequest = (body: unknown): HttpError => new HttpError(400, body);
 export const notFound = (): HttpError => new HttpError(404, { detail: 'Not found.' });
+
+/** The deepest nesting of lists and objects a JSON body may have; the app's own bodies stay far below it. */
+export const MAX_JSON_DEPTH = 32;
+
+/** A JSON text nested deeper than MAX_JSON_DEPTH: refused before it is parsed. */
+export class JsonTooDeep extends HttpError {
+  constructor() {
+    super(400, { detail: `JSON nested deeper than ${MAX_JSON_DEPTH} levels.` });
+  }
+}
+
+/** Whether the lists and objects of a JSON text nest deeper than `limit` (brackets inside strings do not count). */
+function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // the escaped character is skipped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
+/** A JSON text as a value; 400 when it nests deeper than MAX_JSON_DEPTH (`JsonTooDeep`) or is no JSON. */
+export function parseJson(text: string): unknown {
+  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) throw new JsonTooDeep();
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw badRequest({ detail: 'JSON parse error.' });
+  }
+}
 
 /** One text field of a form body: name and value. */
 export type FormField = [name: string, value: string];
@@ -65,6 +105,8 @@ export interface ServerSettings {
   forumReplyMs: number;
   /** Each API answer waits a random time between the two (milliseconds), as a real network would. */
   answerDelayMs: { min: number; max: number };
+  /** How many code requests and failed sign-ins are taken before a wait (./sign_in_limits.ts). */
+  signInLimits: SignInLimits;
 }
 
 export type Handler = (ctx: Context) => unknown | Promise<unknown>;
@@ -80,8 +122,13 @@ export class Reply {
 export const reply = (status: number, body: unknown): Reply => new Reply(status, body);
 
 /** Answers at once with a JSON body. */
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'Content-Type': 'application/json' });
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(status, { ...headers, 'Content-Type': 'application/json' });
   res.end(JSON.stringify(body));
 }
 
@@ -141,11 +188,39 @@ export function repeatedField(ctx: Pick<Context, 'body' | 'fields'>, field: stri
   return list.map((v) => (v === null || v === undefined ? '' : String(v)));
 }
 
-/** Reads an integer field or query value; 400 when present but not an integer. */
+/**
+ * The largest integer a request may carry (ids, pages, sizes, counts): what a 32-bit
+ * column holds. Beyond it nothing of ours exists, and SQL would get a number it cannot use.
+ */
+export const MAX_REQUEST_INT = 2_147_483_647;
+
+const DECIMAL_INT = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * Reads an integer from a path, query or body value: a JSON integer, or a text of
+ * decimal digits with an optional sign ("1e3", "7.0" and "0x10" are no integers here),
+ * within ±MAX_REQUEST_INT; 400 otherwise. Missing or empty gives undefined.
+ */
 export function optionalInt(value: unknown, field: string): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;
-  const n = typeof value === 'number' ? value : Number(String(value));
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && DECIMAL_INT.test(value)
+        ? Number(value)
+        : NaN;
   if (!Number.isInteger(n)) throw badRequest({ [field]: ['A valid integer is required.'] });
+  if (n > MAX_REQUEST_INT)
+    throw badRequest({ [field]: [`Ensure this value is less than or equal to ${MAX_REQUEST_INT}.`] });
+  if (n < -MAX_REQUEST_INT)
+    throw badRequest({ [field]: [`Ensure this value is greater than or equal to ${-MAX_REQUEST_INT}.`] });
+  return n;
+}
+
+/** `optionalInt` of a value that must be there (a path's id, a required field). */
+export function requireInt(value: unknown, field: string): number {
+  const n = optionalInt(value, field);
+  if (n === undefined) throw badRequest({ [field]: ['This field is required.'] });
   return n;
 }
 

@@ -2,8 +2,15 @@ import type { Handler } from './http';
 
 interface Route {
   method: string;
+  pattern: string;
   segments: string[];
   handler: Handler;
+}
+
+/** A registered route as written: its method and pattern ("v3/meal/:id/"). */
+export interface RouteEntry {
+  method: string;
+  pattern: string;
 }
 
 /**
@@ -14,7 +21,12 @@ export class Router {
   private readonly routes: Route[] = [];
 
   private add(method: string, pattern: string, handler: Handler): void {
-    this.routes.push({ method, segments: split(pattern), handler });
+    this.routes.push({ method, pattern, segments: split(pattern), handler });
+  }
+
+  /** Every route in the order registered. */
+  list(): RouteEntry[] {
+    return this.routes.map(({ method, pattern }) => ({ method, pattern }));
   }
   get(p: string, h: Handler): void {
     this.add('GET', p, h);

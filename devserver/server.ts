@@ -5,6 +5,7 @@ import busboy from 'busboy';
 import {
   byteRange,
   HttpError,
+  parseJson,
   Reply,
   sendJson,
   type Context,
@@ -12,10 +13,12 @@ import {
   type ServerSettings,
   type UploadedFile,
 } from './http';
-import { checkPictureFiles, checkTextFields } from './field_rules';
-import { Router } from './router';
+import { checkTextFields, checkUploadedFiles } from './field_rules';
+import { Router, type RouteEntry } from './router';
+import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './sign_in_limits';
 import { staticSite } from './static_site';
 import { bearerUser, tokensSchema } from './tokens';
+import { removeUnreferencedUploads } from './uploads';
 import { features } from './features';
 import { addBenchArticles } from './features/content';
 import type { Feature } from './feature';
@@ -27,7 +30,7 @@ export interface DevServerOptions {
   dbPath?: string;
   /** Folder of the web build to serve at "/" (see ./static_site.ts: compressed, cached, single-page fallback). */
   staticDir?: string;
-  settings?: Partial<ServerSettings>;
+  settings?: Partial<Omit<ServerSettings, 'signInLimits'>> & { signInLimits?: Partial<SignInLimits> };
   /** Where the server's log lines go (one-time codes among them). */
   log?: (line: string) => void;
   /** Test-only routes mounted after the real features' (their schema and seed are not applied). */
@@ -48,6 +51,8 @@ export interface DevServer {
   /** "http://127.0.0.1:<port>/api/" */
   apiUrl: string;
   settings: ServerSettings;
+  /** Every API route the server answers, as registered. */
+  routes: RouteEntry[];
   /** Stops answering, as a back end that is down: the port closes, open connections are cut; the data stays. */
   stop(): Promise<void>;
   /** Answers again on the same port after `stop`. */
@@ -115,6 +120,8 @@ export function openDatabase(
       add(db, { origin });
     }
   })();
+  // A database kept from earlier runs may hold uploads that replaced pictures left behind.
+  if (dbPath !== ':memory:') removeUnreferencedUploads(db);
   return db;
 }
 
@@ -127,6 +134,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     forumReplyMs: 3000,
     answerDelayMs: { min: 0, max: 0 },
     ...options.settings,
+    signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...options.settings?.signInLimits },
   };
   const log = options.log ?? ((line: string) => console.log(line));
   const router = new Router();
@@ -202,15 +210,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (error instanceof BodyTooLarge) {
         return sendJson(res, 413, { detail: `Request body too large: at most ${MAX_BODY_BYTES} bytes.` });
       }
+      if (error instanceof HttpError) return sendJson(res, error.status, error.body, error.headers);
       return sendJson(res, 400, {
         detail: error instanceof Error ? error.message : 'Malformed request body.',
       });
     }
     try {
       checkTextFields(parsed.body);
-      checkPictureFiles(parsed.files);
+      checkUploadedFiles(parsed.files);
     } catch (error) {
-      if (error instanceof HttpError) return sendJson(res, error.status, error.body);
+      if (error instanceof HttpError) return sendJson(res, error.status, error.body, error.headers);
       throw error;
     }
     await answerDelay(settings);
@@ -249,7 +258,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
       sendJson(res, 200, result ?? {});
     } catch (error) {
-      if (error instanceof HttpError) return sendJson(res, error.status, error.body);
+      if (error instanceof HttpError) return sendJson(res, error.status, error.body, error.headers);
       throw error;
     }
   }
@@ -284,6 +293,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     origin,
     apiUrl,
     settings,
+    routes: router.list(),
     stop,
     start: () =>
       new Promise<void>((resolve, reject) => {
@@ -352,13 +362,13 @@ function readBody(req: IncomingMessage): Promise<ParsedBody> {
         return resolve({ body: Object.fromEntries(fields), fields, files: [] });
       }
       try {
-        const value: unknown = JSON.parse(text);
+        const value = parseJson(text);
         if (value === null || typeof value !== 'object' || Array.isArray(value)) {
           return reject(new Error('JSON body must be an object.'));
         }
         resolve({ body: value as Record<string, unknown>, fields: [], files: [] });
-      } catch {
-        reject(new Error('JSON parse error.'));
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error('JSON parse error.'));
       }
     });
   });

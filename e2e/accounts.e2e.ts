@@ -4,6 +4,7 @@ import { closeSheet, isPrivacyAgreed, openLogin, submitLogin, until, visible } f
 
 // Texts of the app shown on refusals (the journey cannot load app modules).
 const INCORRECT_LOGIN_INFO = 'اطلاعات ورود اشتباه است';
+const TOO_MANY_ATTEMPTS = 'تعداد تلاش‌ها بیش از حد مجاز است. تلاش دوباره پس از ۳۰ ثانیه';
 
 /** Keys of the app's store, as the browser store names them ("nurtura." and the key). */
 async function storedKeys(ctx: JourneyContext): Promise<string[]> {
@@ -75,6 +76,24 @@ export default [
     await byTestId(page, 'LoginForm.submit').first().click();
     await visible(page, 'TabsScreen');
   }),
+
+  journey(
+    'guessed passwords end in a wait the sign-in tells, and the typed texts stay',
+    async (ctx) => {
+      const { page } = ctx;
+      await submitLogin(ctx, DEMO_PARENT.username, 'guess-number-1');
+      await page.getByText(INCORRECT_LOGIN_INFO).first().waitFor({ timeout: 10000 });
+      await byTestId(page, 'LoginForm.password').fill('guess-number-2');
+      await byTestId(page, 'LoginForm.submit').first().click();
+      await page.getByText(TOO_MANY_ATTEMPTS).first().waitFor({ timeout: 10000 });
+      assert(
+        (await byTestId(page, 'LoginForm.password').inputValue()) === 'guess-number-2',
+        'the password typed stays',
+      );
+      assert(await byTestId(page, 'LoginScreen').isVisible(), 'the sign-in page stays');
+    },
+    { settings: { signInLimits: { failuresPerUser: 1, firstWaitSeconds: 30 } } },
+  ),
 
   journey('sign-in by one-time code', async (ctx) => {
     const { page } = ctx;

@@ -69,6 +69,14 @@ export default [
       async () => (await byTestId(page, 'PodcastBottomSheet.duration').innerText()) === '۰۰:۳۰',
     );
     await until('the position moves', async () => (await position.innerText()) !== '۰۰:۰۰');
+    // the bar and its value for screen readers follow the position as it moves
+    await until('the slider holds the position shown', async () => {
+      const [minutes, seconds] = (await position.innerText())
+        .replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)))
+        .split(':');
+      const now = await byTestId(page, 'PodcastBottomSheet.slider').getAttribute('aria-valuenow');
+      return Number(now) === Number(minutes) * 60 + Number(seconds) && Number(now) >= 2;
+    });
 
     const slider = await byTestId(page, 'PodcastBottomSheet.slider').boundingBox();
     assert(slider, 'the slider is shown');

@@ -16,7 +16,8 @@ export default journey(
     for (let index = 0; index < 3; index++) {
       const shown = byTestId(page, `IntroScreen.page.${index}`);
       texts.push(await byTestId(page, `IntroScreen.text.${index}`).innerText());
-      pictures.push(await shown.locator('svg').first().innerHTML());
+      // the web build draws each picture as an image of its drawing
+      pictures.push((await shown.locator('img').first().getAttribute('src')) ?? '');
       const label = await colorOf(page, 'IntroScreen.label', 'color');
       const button = await colorOf(page, 'IntroScreen.next', 'backgroundColor');
       assert(

@@ -32,6 +32,18 @@ async function onQuestion(page: Page, index: number): Promise<void> {
 
 const next = (page: Page) => byTestId(page, 'QuestionnaireCard.next').first().click();
 
+/** Opens the questionnaire titled `title` from the open questionnaire list. */
+async function openListed(page: Page, title: string): Promise<void> {
+  const titles = page.locator('[data-testid^="QuestionnairesListScreen.item."][data-testid$=".title"]');
+  let index = -1;
+  await until(`"${title}" is listed`, async () => {
+    index = (await titles.allInnerTexts()).indexOf(title);
+    return index >= 0;
+  });
+  await byTestId(page, `QuestionnairesListScreen.item.${index}`).click();
+  await visible(page, 'QuestionnaireCard');
+}
+
 export default [
   journey(
     'the initial questionnaire: offered by the diet tab, filled partly, resumed after a reload, sent with a picture',
@@ -101,6 +113,92 @@ export default [
       assert((await keptAnswers(page, `child=${ALI.id}`)) === 0, 'the kept answers are gone');
       // The content rule now lets the child in.
       await openDietTab(page);
+    },
+  ),
+
+  journey(
+    'a questionnaire left while its picture uploads is stored as it was, and another opened meanwhile keeps its answers',
+    async (ctx) => {
+      const { page, server } = ctx;
+      const growth = 'ارزیابی رشد ماهانه';
+      const everyKind = 'ارزیابی جامع رشد و سلامت';
+      // The picture's upload waits until the other questionnaire has been opened and answered.
+      let letUploadGo!: () => void;
+      const uploadMayGo = new Promise<void>((resolve) => (letUploadGo = resolve));
+      let uploadHeld!: () => void;
+      const uploadStarted = new Promise<void>((resolve) => (uploadHeld = resolve));
+      await page.route('**/v3/user-answer-image/', async (route) => {
+        uploadHeld();
+        await uploadMayGo;
+        await route.continue();
+      });
+
+      const seeded = (server.db.prepare('SELECT MAX(id) AS n FROM user_answers').get() as { n: number }).n;
+      await signIn(ctx);
+      await openTab(page, Tab.assessments);
+      await byTestId(page, 'ChildStatusScreen.category.0').click();
+      await openListed(page, growth);
+      await onQuestion(page, 0);
+      await byTestId(page, 'QuestionnaireCard.number').fill('9500');
+      await next(page);
+      await onQuestion(page, 1);
+      await byTestId(page, 'QuestionnaireCard.number').fill('44');
+      await next(page);
+      await visible(page, 'ExtraInfoDialogBox');
+      const chooser = page.waitForEvent('filechooser');
+      await byTestId(page, 'ExtraInfoDialogBox.addImage').click();
+      await (await chooser).setFiles({ name: 'growth.png', mimeType: 'image/png', buffer: PNG });
+      await visible(page, 'ExtraInfoDialogBox.image.0');
+      await byTestId(page, 'ExtraInfoDialogBox.save').click();
+      await uploadStarted;
+
+      // Back to the list while it uploads, and into the other questionnaire, answered partly.
+      await byTestId(page, 'QuestionnaireScreen').locator('[data-testid="BackHeader.back"]').click();
+      await byTestId(page, 'QuestionnaireScreen').waitFor({ state: 'detached', timeout: 10000 });
+      await openListed(page, everyKind);
+      await onQuestion(page, 0);
+      await byTestId(page, 'QuestionnaireCard.number').fill('12');
+      await until(
+        'the other questionnaire’s answer is kept beside the first one’s',
+        async () => (await keptAnswers(page, `child=${SARA.id}`)) === 3,
+      );
+      letUploadGo();
+
+      const stored = () =>
+        server.db
+          .prepare(
+            'SELECT id, answers FROM user_answers WHERE id > ? AND child_id = ? AND questionnaire_id = 201',
+          )
+          .get(seeded, SARA.id) as { id: number; answers: string } | undefined;
+      await until('the growth questionnaire is stored', () => stored() !== undefined);
+      const answer = stored()!;
+      const posted = (JSON.parse(answer.answers) as { answers?: string[] }[]).map(
+        (item) => item.answers?.[0],
+      );
+      assert(posted.join() === '9500,44', `with its own answers (${posted.join()})`);
+      const pictures = server.db
+        .prepare('SELECT COUNT(*) AS n FROM questionnaire_files WHERE answer_id = ?')
+        .get(answer.id) as { n: number };
+      assert(pictures.n === 1, 'and its picture');
+      // The toast comes once the whole submission, growth record included, is done.
+      const toast = byTestId(page, 'CustomToast.text');
+      await until('the toast names the questionnaire that was submitted', async () =>
+        (await toast.allInnerTexts()).some((text) => text.includes(`«${growth}»`)),
+      );
+      const record = server.db
+        .prepare(
+          'SELECT weight, head_circumference AS head FROM growth_records WHERE child_id = ? ORDER BY id DESC LIMIT 1',
+        )
+        .get(SARA.id) as { weight: number; head: number };
+      assert(record.weight === 9500 && record.head === 44, 'its growth record was written');
+      await until(
+        'only the other questionnaire’s answer is still kept',
+        async () => (await keptAnswers(page, `child=${SARA.id}`)) === 1,
+      );
+      assert(
+        (await byTestId(page, 'QuestionnaireCard.number').inputValue()) === '۱۲',
+        'the other questionnaire stays open with its answer',
+      );
     },
   ),
 

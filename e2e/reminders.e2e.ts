@@ -54,13 +54,15 @@ async function editCard(page: Page, title: string): Promise<void> {
   await visible(page, 'SaveReminderBottomSheet');
 }
 
-/** In the open picker: keyboard entry of a time of day, on the 12-hour clock the picker shows on the web. */
+/**
+ * In the open picker: keyboard entry of a time of day, on the 12-hour clock the picker shows on the web.
+ * The fields are typed into right after the switch, as a quick hand does.
+ */
 async function typeTime(page: Page, hour: number, minute: number): Promise<void> {
   await byTestId(page, 'TimePickerDialog.mode').click();
-  await visible(page, 'TimePickerInput');
-  await byTestId(page, `DayPeriodControl.${hour < 12 ? 'am' : 'pm'}`).click();
   await byTestId(page, 'TimePickerInput.hour').fill(String(hourOfPeriod(hour)));
   await byTestId(page, 'TimePickerInput.minute').fill(two(minute));
+  await byTestId(page, `DayPeriodControl.${hour < 12 ? 'am' : 'pm'}`).click();
   await byTestId(page, 'TimePickerDialog.confirm').click();
   await byTestId(page, 'TimePickerDialog').waitFor({ state: 'detached' });
 }
@@ -104,7 +106,6 @@ export default [
       for (const day of days) await byTestId(page, `SelectDayView.day.${day}`).click();
       await byTestId(page, 'SaveReminderBottomSheet.title').fill(title);
       await byTestId(page, 'SaveReminderBottomSheet.time').click();
-      await visible(page, 'TimePickerDialog');
       await typeTime(page, due.getHours(), due.getMinutes());
       const timeText = persian(`${due.getHours()}:${due.getMinutes()}`);
       assert(
@@ -239,7 +240,6 @@ export default [
       await byTestId(page, 'SelectDayView.day.1').click();
       await byTestId(page, 'SelectDayView.day.1').click();
       await byTestId(page, 'SaveReminderBottomSheet.time').click();
-      await visible(page, 'TimePickerDialog');
       await typeTime(page, due.getHours(), due.getMinutes());
       await save(page);
       await until('the back end has it due again', () => rowTitled(ctx, title)!.is_popup_showed === 0, 10000);

@@ -12,15 +12,20 @@ export default journey(
     const { page, server } = ctx;
 
     // The page comes up again from the back end; its account reload is held until the back end is down.
+    // Only the new page's account requests count: the tabs' own, cut off by the reload, go on.
     let held = 0;
+    let reloaded = false;
     let release!: () => void;
     const down = new Promise<void>((resolve) => (release = resolve));
     const holdApi = async (route: Route) => {
-      held++;
-      await down;
+      if (reloaded && /\/api\/(child|parent)\/$/.test(new URL(route.request().url()).pathname)) {
+        held++;
+        await down;
+      }
       await route.continue().catch(() => undefined);
     };
     await page.route('**/api/**', holdApi);
+    page.once('framenavigated', () => (reloaded = true));
     await page.reload();
     await visible(page, 'SplashScreen');
     await until('the splash asks the back end for the account', () => held > 0);

@@ -1,4 +1,14 @@
 import { assert, byTestId, journey } from './harness';
+import { until } from './steps';
+
+/** The product of the opacities from an element up to the page: how visible it is drawn. */
+const drawnOpacity = (element: Element) => {
+  let opacity = 1;
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    opacity *= Number(getComputedStyle(node).opacity);
+  }
+  return opacity;
+};
 
 export default journey(
   'a new visitor reaches the sign-in screen, right to left in Persian, without page errors',
@@ -15,5 +25,16 @@ export default journey(
       /[\u0600-\u06FF]/.test(text),
       `expected Persian text on the sign-in screen, got "${text.slice(0, 80)}"`,
     );
+    const faces = await page.evaluate(() =>
+      [...document.fonts].map((face) => `${face.family.replace(/["']/g, '')} ${face.status}`),
+    );
+    assert(faces.includes('DanaFaNum-Regular loaded'), `the Persian face is in by the sign-in: ${faces}`);
+    assert(!faces.some((face) => face.startsWith('Poppins')), `no Latin face at start: ${faces}`);
+
+    // Switching to the one-time code fades the inputs in, and they end fully drawn.
+    await byTestId(page, 'LoginTypeView.code').click();
+    await byTestId(page, 'LoginForm.password').waitFor({ state: 'detached' });
+    const userName = byTestId(page, 'LoginForm.userName');
+    await until('the inputs have faded in', async () => (await userName.evaluate(drawnOpacity)) === 1);
   },
 );

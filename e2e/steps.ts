@@ -165,3 +165,28 @@ export async function closeSheet(page: Page, sheet: string, timeout = 10000): Pr
   await byTestId(page, `${sheet}.close`).click();
   await byTestId(page, sheet).waitFor({ state: 'detached', timeout });
 }
+
+/**
+ * Answers the app's requests whose path below "/api/" matches `path` with 500, as a back
+ * end with a fault does, until the returned function is called.
+ */
+export async function failApi(page: Page, path: RegExp): Promise<() => Promise<void>> {
+  const matches = (url: URL) =>
+    url.pathname.startsWith('/api/') && path.test(url.pathname.slice(5) + url.search);
+  const fail = (route: Parameters<Parameters<Page['route']>[1]>[0]) =>
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: '{"detail":"Internal server error."}',
+    });
+  await page.route(matches, fail);
+  return () => page.unroute(matches, fail);
+}
+
+/** Waits until the connection toast shows. */
+export const toldConnectionFailed = (page: Page) =>
+  until('the connection toast shows', async () =>
+    (await byTestId(page, 'CustomToast.text').allInnerTexts()).some((text) =>
+      text.includes('لطفا اتصال اینترنت خود را بررسی نمایید'),
+    ),
+  );

@@ -1,20 +1,14 @@
 import { useState } from 'react';
-import { Platform, StatusBar, useWindowDimensions } from 'react-native';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lockPortrait } from './platform/orientation';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ResponsiveWrapper } from './components/app_shell/ResponsiveWrapper';
-import { BottomSheetHost } from './components/sheets/BottomSheetHost';
-import { LazyDatePickerHost } from './utils/jalali_calender/LazyDatePickerHost';
-import { BlurDialogHost } from './components/ui/BlurDialogHost';
 import { LazyToastHost } from './components/ui/LazyToastHost';
 import { CustomHttpOverrides } from './config/custom_http_overrides';
-import { useAppFonts } from './config/fonts';
-import { getCurrentLocale, setCurrentLocale } from './config/i18n';
-import { AppColors, AppThemeFont, navigationThemeColors } from './config/theme';
+import { useStartupFont } from './config/fonts';
+import { AppColors } from './config/theme';
 import { AuthController } from './controllers/auth_controllers/AuthController';
 import { registerAccountControllersOnNeed } from './controllers/load_account_controllers';
 import { LocaleController } from './controllers/locale_controller/LocaleController';
@@ -29,9 +23,10 @@ import {
   type RemoteMessage,
   type UsageAnalytics,
 } from './platform/push_messaging';
-import { navigationRef } from './routes/navigation';
-import { routes } from './routes/routes';
-import { languageCodeOf, getLocalTextDirection } from './utils/locale';
+import { expectNavigator } from './routes/navigator_ready';
+import { useAppNavigator } from './routes/useAppNavigator';
+import { SplashView } from './screens/splash/SplashScreen';
+import { openFirstSplashPage } from './screens/splash/splash_page';
 import { log } from './utils/logger';
 import { initialRoute } from './platform/initial_route';
 
@@ -185,69 +180,38 @@ function registerAppControllers(): LocaleController {
   return locale;
 }
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: { ...DefaultTheme.colors, ...navigationThemeColors },
-  fonts: {
-    regular: { fontFamily: AppThemeFont, fontWeight: '400' },
-    medium: { fontFamily: AppThemeFont, fontWeight: '500' },
-    bold: { fontFamily: AppThemeFont, fontWeight: '700' },
-    heavy: { fontFamily: AppThemeFont, fontWeight: '800' },
-  },
-};
-
-const Stack = createNativeStackNavigator();
-
-function reportScreenView(): void {
-  const route = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
-  if (route === undefined || analyticsReference === undefined) return;
-  analyticsReference.logScreenView(route).catch(() => undefined);
+/**
+ * The app starts drawing before the navigator's code is in: the first bundle holds the
+ * splash, whose page opens with the app, and the navigator (with the sign-in page) loads
+ * once the splash is drawn, while it waits; its first splash carries the same page on.
+ */
+function startApp(): LocaleController {
+  const locale = registerAppControllers();
+  expectNavigator();
+  if (initialRoute() === '/splash') openFirstSplashPage();
+  return locale;
 }
 
-function buildGetMaterialApp(localeController: LocaleController) {
-  const { languageCode, countryCode } = localeController.locale;
-  if (languageCodeOf(getCurrentLocale()) !== languageCode) {
-    setCurrentLocale(`${languageCode}_${countryCode}`).catch((error: unknown) =>
-      log(`locale table error=${errorText(error)}`),
-    );
-  }
-  return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={navigationTheme}
-      direction={getLocalTextDirection()}
-      documentTitle={{ formatter: () => 'Nurtura' }}
-      onStateChange={analyticsReference ? reportScreenView : undefined}
-    >
-      <Stack.Navigator
-        initialRouteName={initialRoute()}
-        screenOptions={{
-          headerShown: false,
-          animation: 'fade',
-          contentStyle: { backgroundColor: AppColors.scaffoldBackground },
-        }}
-      >
-        {routes.map((r) => (
-          <Stack.Screen key={r.name} name={r.name} component={r.component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
+/** What the first bundle draws until the navigator is in: the splash, or a blank page for an addressed route. */
+function StartupPage() {
+  return initialRoute() === '/splash' ? <SplashView /> : <View style={styles.blank} />;
 }
 
 /** The root view: registers the controllers once, then builds the navigator on every rebuild. */
 export function MyApp() {
-  const [localeController] = useState(registerAppControllers);
-  const fonts = useAppFonts();
+  const [localeController] = useState(startApp);
+  const AppNavigator = useAppNavigator();
+  // Only the navigator's pages draw text: the splash before it does not wait for the font.
+  const fontReady = useStartupFont();
   useWindowDimensions(); // rebuild when the screen metrics change
-  if (!fonts.ready) return null;
   return (
     <SafeAreaProvider>
       <ResponsiveWrapper>
-        <BlurDialogHost>{buildGetMaterialApp(localeController)}</BlurDialogHost>
-        <BottomSheetHost />
-        <LazyDatePickerHost />
+        {AppNavigator && fontReady ? (
+          <AppNavigator localeController={localeController} analytics={analyticsReference} />
+        ) : (
+          <StartupPage />
+        )}
         <LazyToastHost />
       </ResponsiveWrapper>
     </SafeAreaProvider>
@@ -257,4 +221,8 @@ export function MyApp() {
 /** Registered with the platform at load; shows `MyApp` once `main` reaches its last step. */
 export const AppRoot = observer(function AppRoot() {
   return appRunning.get() ? <MyApp /> : null;
+});
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
 });

@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 import * as snackbar from '../src/components/ui/showSnackbar';
@@ -13,9 +13,6 @@ import { localPlatformStorage } from '../src/utils/local_platform_storage';
 import { withSignedInApp } from './support/signed_in_app';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-
-// Answers come over real HTTP: wait for them as long as a loaded machine may need.
-configure({ asyncUtilTimeout: 10000 });
 
 const dev = withSignedInApp();
 const OFFLINE = 'http://127.0.0.1:9/api/';
@@ -57,8 +54,11 @@ test('the page shows the description, the contacts in Persian digits and the doc
 test('scrolling to the bottom adds the next doctors', async () => {
   render(<AboutUsScreen />);
   const page = await screen.findByTestId('AboutUsScreen.page');
-  // the first page of doctors first: a scroll while it is on its way asks for nothing more
-  await waitFor(() => expect(screen.getAllByTestId(/^DoctorItem\.\d+$/)).toHaveLength(10));
+  // The first page of doctors first: a scroll while it is on its way asks for nothing more.
+  // Waits look for one element: a failed look that printed the instances found (a length
+  // matcher does) would keep the event loop from the answers for seconds.
+  await screen.findByTestId('DoctorItem.9');
+  const firstPage = screen.getAllByTestId(/^DoctorItem\.\d+\.name$/).map((name) => name.props.children);
   fireEvent.scroll(page, {
     nativeEvent: {
       contentOffset: { y: 1400 },
@@ -66,7 +66,10 @@ test('scrolling to the bottom adds the next doctors', async () => {
       layoutMeasurement: { height: 600, width: 400 },
     },
   });
-  await waitFor(() => expect(screen.getAllByTestId(/^DoctorItem\.\d+$/)).toHaveLength(20));
+  await screen.findByTestId('DoctorItem.19');
+  const names = screen.getAllByTestId(/^DoctorItem\.\d+\.name$/).map((name) => name.props.children);
+  expect(names.slice(0, 10)).toEqual(firstPage);
+  expect(new Set(names).size).toBe(20);
 });
 
 test('offline without a stored copy: the toast and an empty page that tries again', async () => {

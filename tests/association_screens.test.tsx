@@ -207,3 +207,19 @@ test.each<[number | undefined, string | undefined]>([
 ])('a forum of %s members has the header line %s', (count, line) => {
   expect(membersLine(room({ membersCount: count }))).toBe(line);
 });
+
+test('a chat whose first page did not arrive says so and offers the retry; a tap loads it and starts the poll', async () => {
+  forum.onAssociationItemTap(room({ id: 101, name: 'شیر مادر و شیر خشک', membersCount: 48 }));
+  ApiClient.setBaseUrlForTests(OFFLINE);
+  render(<AssociationDetailScreen />);
+  const retry = await screen.findByTestId('AssociationDetailScreen.retry');
+  expect(screen.queryByTestId('AssociationDetailScreen.message.0')).toBeNull();
+  expect(toast.showCustomToast).toHaveBeenCalledWith(tr('internetCheck'), { isError: true });
+  expect(forum.pollState).toBe('stopped');
+
+  ApiClient.setBaseUrlForTests(dev.current.apiUrl);
+  fireEvent.press(retry);
+  await screen.findByTestId('AssociationDetailScreen.message.0');
+  expect(screen.queryByTestId('AssociationDetailScreen.retry')).toBeNull();
+  expect(forum.pollState).toBe('waiting');
+});

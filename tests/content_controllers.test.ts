@@ -105,7 +105,7 @@ describe('ArticlesController', () => {
     expect(c.articles).toHaveLength(10);
   });
 
-  it('asks for a failed further page again instead of skipping it', async () => {
+  it('asks for a failed further page again by its retry instead of skipping it; scrolling alone does not', async () => {
     const c = articles();
     const doctor = c.subCategories[0];
     await c.getArticlesOfSubCategoryV2({ category: doctor });
@@ -120,7 +120,10 @@ describe('ArticlesController', () => {
     }
     expect(c.page).toBe(1);
     expect(c.isLoadingMore).toBe(false);
+    expect(c.pagesLoad.furtherPageFailed).toBe(true);
     await c.loadMoreArticlesOfSubCategoryV2(doctor);
+    expect(requested().slice(1)).toEqual(['GET articles/?category=M&page=2']);
+    await c.retryNextPage();
     expect(requested().slice(1)).toEqual([
       'GET articles/?category=M&page=2',
       'GET articles/?category=M&page=2',
@@ -176,7 +179,7 @@ describe('ArticlesController', () => {
     try {
       expect(await c.getArticlesOfSubCategoryV2({ category: doctor })).toBe(false);
       expect(c.articles).toHaveLength(shown);
-      expect(c.loadFailed).toBe(true);
+      expect(c.pagesLoad.firstPageFailed).toBe(true);
       expect(await c.getArticlesOfSubCategoryV2({ category: nutrition })).toBe(false);
       expect(c.articles).toEqual([]);
       expect(c.isLoading).toBe(false);
@@ -184,14 +187,14 @@ describe('ArticlesController', () => {
       dev.current.db.exec('ALTER TABLE content_articles_away RENAME TO content_articles');
     }
     expect(await c.getArticlesOfSubCategoryV2({ category: nutrition })).toBe(true);
-    expect(c.loadFailed).toBe(false);
+    expect(c.pagesLoad.firstPageFailed).toBe(false);
   });
 
   it('refuses an answer whose success status is not 200', async () => {
     const api = axios.create({ baseURL: `${dev.current.apiUrl}status204/` });
     const c = new ArticlesController(api);
     expect(await c.getArticlesOfSubCategoryV2({ category: c.subCategories[0] })).toBe(false);
-    expect(c.loadFailed).toBe(true);
+    expect(c.pagesLoad.firstPageFailed).toBe(true);
   });
 });
 

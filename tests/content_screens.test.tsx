@@ -8,18 +8,23 @@ import { AuthController } from '../src/controllers/auth_controllers/AuthControll
 import { ChildController } from '../src/controllers/child_controller/ChildController';
 import { ArticlesController } from '../src/controllers/content_controllers/ArticlesController';
 import { ContentLikeRefused } from '../src/controllers/content_controllers/content_errors';
+import { SleepController } from '../src/controllers/content_controllers/SleepController';
 import { GamesController } from '../src/controllers/content_controllers/GamesController';
 import { VideosController } from '../src/controllers/content_controllers/VideosController';
 import { setInitialQuestionnaireAnswered } from '../src/controllers/questionnaire_controller/initial_questionnaire';
 import { registry } from '../src/controllers/registry';
 import { ToolsController } from '../src/controllers/tools_controller/ToolsController';
+import { ContentSheets } from '../src/components/tools/content_sheets';
 import { Article } from '../src/models/tools/article';
+import { DoAndDont } from '../src/models/tools/do_and_dont';
+import { PodcastModel } from '../src/models/tools/podcast_model';
 import { VideoModel } from '../src/models/tools/video_model';
 import { User } from '../src/models/user';
 import * as navigation from '../src/routes/navigation';
 import { ArticlesScreen, ARTICLE_SEARCH_DEBOUNCE_MS } from '../src/screens/tools/ArticlesScreen';
 import { GameCategoriesScreen } from '../src/screens/tools/GameCategoriesScreen';
 import { GamesScreen } from '../src/screens/tools/GamesScreen';
+import { SleepScreen } from '../src/screens/tools/SleepScreen';
 import { ToolsScreen } from '../src/screens/tools/ToolsScreen';
 import { VideosScreen } from '../src/screens/tools/VideosScreen';
 import { ADD_CHILD_FIRST_MESSAGE } from '../src/utils/permission_error';
@@ -132,6 +137,53 @@ describe('ArticlesScreen', () => {
   });
 });
 
+describe('ArticlesScreen reopened', () => {
+  it('asks without the old search, on its first and its further pages, when the list opens again', async () => {
+    signedIn(true);
+    const { controller, asked } = articlesController([article(1)]);
+    const further: (string | undefined)[] = [];
+    jest.spyOn(controller, 'loadMoreArticlesOfSubCategoryV2').mockImplementation(async () => {
+      further.push(controller.search || undefined);
+    });
+    const first = render(<ArticlesScreen />);
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByTestId('SearchHeader CustomFormInput'), 'تب');
+    await act(async () => jest.advanceTimersByTime(ARTICLE_SEARCH_DEBOUNCE_MS));
+    expect(asked.at(-1)).toEqual({ code: 'M', search: 'تب' });
+    first.unmount();
+
+    render(<ArticlesScreen />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('SearchHeader CustomFormInput')).toHaveDisplayValue('');
+    expect(asked.at(-1)).toEqual({ code: 'M', search: undefined });
+    act(() => controller.scrollController.update({ offset: 0, content: 900, viewport: 800 }));
+    expect(further).toEqual([undefined]);
+  });
+});
+
+describe('SleepScreen', () => {
+  it('opens again on the kind chosen last', async () => {
+    signedIn(true);
+    const controller = registry.put(SleepController, new SleepController());
+    const asked: (string | undefined)[] = [];
+    jest.spyOn(controller, 'loadChip').mockImplementation(async (chip) => {
+      asked.push(chip.code);
+      return true;
+    });
+    const first = render(<SleepScreen />);
+    await act(async () => undefined);
+    chip('SleepScreen.chip.1').toBeSelected();
+    fireEvent.press(screen.getByTestId('SleepScreen.chip.3'));
+    await act(async () => undefined);
+    first.unmount();
+
+    render(<SleepScreen />);
+    await act(async () => undefined);
+    chip('SleepScreen.chip.3').toBeSelected();
+    expect(asked).toEqual(['S', 'P', 'P']);
+  });
+});
+
 describe('likes on a list', () => {
   it('flips the heart at once, sends the flag as set, and puts it back with a toast when refused', async () => {
     signedIn(true);
@@ -203,13 +255,59 @@ describe('ToolsScreen', () => {
   });
 });
 
+describe('ToolsScreen cards', () => {
+  it('opens the first two cards of each section without the access rule and refuses the third', async () => {
+    signedIn(false);
+    const tools = registry.put(ToolsController, new ToolsController());
+    const three = <T,>(make: (i: number) => T) => [1, 2, 3].map(make);
+    jest.spyOn(tools, 'getTools').mockImplementation(async () => {
+      runInAction(() => {
+        tools.articles = three((i) => article(i));
+        tools.podcasts = three((i) => Object.assign(new PodcastModel(), { id: i, title: `پادکست ${i}` }));
+        tools.videos = three((i) => Object.assign(new VideoModel(), { id: i, title: `ویدیو ${i}` }));
+        tools.dos = three((i) =>
+          Object.assign(new DoAndDont(), { id: i, title: `باید ${i}`, mustType: 'P' }),
+        );
+        tools.donts = three((i) =>
+          Object.assign(new DoAndDont(), { id: 3 + i, title: `نباید ${i}`, mustType: 'N' }),
+        );
+      });
+    });
+    const opened: string[] = [];
+    for (const kind of ['article', 'podcast', 'video'] as const)
+      jest.spyOn(ContentSheets, kind).mockImplementation(() => void opened.push(kind));
+    render(<ToolsScreen />);
+    await screen.findAllByTestId('ArticleSubItem');
+    const sections: [string, string][] = [
+      ['ArticleSubItem', 'article'],
+      ['PodcastSubItem', 'podcast'],
+      ['VideoSubItem', 'video'],
+      ['DoAndDontSubItem', 'article'],
+    ];
+    for (const [card, sheet] of sections) {
+      const cards = screen.getAllByTestId(card);
+      expect(cards).toHaveLength(card === 'DoAndDontSubItem' ? 6 : 3);
+      // the dos come first: cards 0 to 2, then the don'ts
+      const sectionStarts = card === 'DoAndDontSubItem' ? [0, 3] : [0];
+      for (const start of sectionStarts) {
+        opened.length = 0;
+        shown.mockClear();
+        cards.slice(start, start + 3).forEach((c) => fireEvent.press(c));
+        expect(opened).toEqual([sheet, sheet]);
+        expect(shown).toHaveBeenCalledTimes(1);
+        expect(shown).toHaveBeenCalledWith(ADD_CHILD_FIRST_MESSAGE, { isError: true });
+      }
+    }
+  });
+});
+
 describe('failed loads', () => {
   it('tells the user once for each first page of a list that does not arrive', async () => {
     signedIn(true);
     const controller = registry.put(ArticlesController, new ArticlesController());
     jest.spyOn(controller, 'getArticlesOfSubCategoryV2').mockImplementation(async () => {
-      runInAction(() => (controller.loadFailed = false));
-      runInAction(() => (controller.loadFailed = true));
+      controller.pagesLoad.started('first');
+      controller.pagesLoad.fail('first');
       return false;
     });
     render(<ArticlesScreen />);

@@ -2,7 +2,8 @@ import axios, { type AxiosInstance } from 'axios';
 import { DEMO_CHILDLESS, DEMO_PARENT } from '../devserver/seed_accounts';
 import { withDevServer } from './support/devserver';
 
-const dev = withDevServer({ settings: { codeTtlSeconds: 1 } });
+// More misses than a code's five before a wait, so that a void code shows as such.
+const dev = withDevServer({ settings: { codeTtlSeconds: 1, signInLimits: { failuresPerUser: 10 } } });
 let api: AxiosInstance;
 
 beforeAll(() => {

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import axios, { type AxiosInstance } from 'axios';
-import { DEFAULT_TEXT_LIMIT } from '../devserver/field_rules';
+import { checkTextFields, DEFAULT_TEXT_LIMIT } from '../devserver/field_rules';
 import { DEMO_CHILDLESS, DEMO_PARENT } from '../devserver/seed_accounts';
 import { MAX_BODY_BYTES, startDevServer } from '../devserver/server';
 import { signedInClient, withDevServer } from './support/devserver';
@@ -78,6 +78,52 @@ describe('bodies over the limit', () => {
     expect(answer.status).toBe(201);
     const served = await api.get(answer.data.image, { responseType: 'arraybuffer' });
     expect(Buffer.from(served.data).equals(picture)).toBe(true);
+  });
+});
+
+describe('deeply nested JSON', () => {
+  const arrays = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const objects = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+  test.each<[string, string, 'post' | 'patch', string | FormData]>([
+    ['lists in a JSON body, 10,000 deep', 'login/', 'post', `{"phone_number_or_email":${arrays(10_000)}}`],
+    ['objects in a JSON body, 10,000 deep', `parent/update/${DEMO_CHILDLESS.id}/`, 'patch', objects(10_000)],
+    [
+      // (kept under the field's length limit, which would refuse it first)
+      'JSON text inside a form field, 600 deep',
+      'register/',
+      'post',
+      (() => {
+        const form = new FormData();
+        form.append('user', objects(600));
+        return form;
+      })(),
+    ],
+  ])('%s, is a 400 in JSON and the server keeps serving', async (_name, path, method, data) => {
+    const api = client(DEMO_CHILDLESS.id);
+    const headers = typeof data === 'string' ? { 'Content-Type': 'application/json' } : {};
+    const answer = await api[method](path, data, { headers });
+    expect(answer.status).toBe(400);
+    expect(answer.data).toEqual({ detail: expect.stringMatching(/nested/) });
+    expect((await api.get('child-list/')).status).toBe(200);
+  });
+
+  test('the length check walks any nesting without running out of stack', () => {
+    let deep: unknown = 'x'.repeat(DEFAULT_TEXT_LIMIT + 1);
+    for (let i = 0; i < 20_000; i++) deep = { a: [deep] };
+    expect(() => checkTextFields({ deep })).toThrow(
+      expect.objectContaining({
+        status: 400,
+        body: { [`deep${'.a'.repeat(20_000)}`]: [expect.any(String)] },
+      }),
+    );
+  });
+
+  test('a body nested as deep as the app ever sends is read', async () => {
+    const answer = await client(DEMO_CHILDLESS.id).patch(`parent/update/${DEMO_CHILDLESS.id}/`, {
+      first_name: 'رضا',
+      extra: JSON.parse(objects(8)),
+    });
+    expect(answer.status).toBe(200);
   });
 });
 

@@ -53,7 +53,7 @@ test('a day load sends the Gregorian date with a bare child key and sorts by mea
   const priorities = diet.dayMeals.map((e) => e.getMealPriority());
   expect(priorities).toEqual([...priorities].sort((a, b) => a - b));
   expect(diet.isDayLoading).toBe(false);
-  expect(diet.dayLoadFailed).toBe(false);
+  expect(diet.dayLoad.firstPageFailed).toBe(false);
 });
 
 test("today's load asks for the current child with a page size and fills both lists with separate entries", async () => {
@@ -105,7 +105,7 @@ test("a failed load never leaves the previous day's entries under the new day, a
   );
   await diet.getDietMealsByDate('1403-01-06');
   expect(diet.dayMeals).toEqual([]);
-  expect(diet.dayLoadFailed).toBe(true);
+  expect(diet.dayLoad.firstPageFailed).toBe(true);
   expect(diet.isDayLoading).toBe(false);
   api().interceptors.response.eject(interceptors.pop()!);
 
@@ -115,11 +115,11 @@ test("a failed load never leaves the previous day's entries under the new day, a
   await diet.getDietMealsByDate('1403-01-06');
   ApiClient.setBaseUrlForTests(dev.current.apiUrl);
   expect(diet.dayMeals).toEqual([]);
-  expect(diet.dayLoadFailed).toBe(true);
+  expect(diet.dayLoad.firstPageFailed).toBe(true);
 
   // the same day asked for again loads it
   await diet.getDietMealsByDate('1403-01-06');
-  expect(diet.dayLoadFailed).toBe(false);
+  expect(diet.dayLoad.firstPageFailed).toBe(false);
   expect(diet.dayMeals.length).toBeGreaterThan(0);
 });
 
@@ -134,7 +134,7 @@ test('a success status other than 200 ends the call with "Failed" and empties th
   expect(diet.isDayLoading).toBe(false);
   await expect(diet.getTodayDietMealsByDate()).rejects.toThrow('Failed');
   expect(diet.todayMeals).toEqual([]);
-  expect(diet.todayLoadFailed).toBe(true);
+  expect(diet.todayLoad.firstPageFailed).toBe(true);
   expect(diet.dayMeals).toEqual([]);
   expect(diet.isDayLoading).toBe(false);
 });

@@ -280,7 +280,7 @@ describe('today\u2019s meals card', () => {
     expect(onSeeMore).toHaveBeenCalledTimes(1);
   });
 
-  test("a failed load of today's entries shows the empty day, not the earlier entries, and says so", async () => {
+  test("a failed load of today's entries shows its retry, not the earlier entries nor an empty day, and says so", async () => {
     setInitialQuestionnaireAnswered(true);
     const shown = jest
       .spyOn(toastModule, 'showCustomToast')
@@ -298,8 +298,12 @@ describe('today\u2019s meals card', () => {
     } finally {
       ApiClient.setBaseUrlForTests(undefined);
     }
-    expect(screen.getByTestId('HomeFoodMeal.empty').props.children).toBe(NO_FOOD_TODAY);
+    expect(screen.queryByTestId('HomeFoodMeal.name')).toBeNull();
+    expect(screen.queryByTestId('HomeFoodMeal.empty')).toBeNull();
     expect(shown).toHaveBeenCalledWith(tr('internetCheck'), { isError: true });
+    const reload = jest.spyOn(diet, 'getTodayDietMealsByDate').mockResolvedValue();
+    fireEvent.press(screen.getByTestId('HomeFoodMeal.retry'));
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -360,7 +364,7 @@ describe('web page and PDF screens', () => {
   );
 });
 
-test('first start offline with nothing stored: no slides, the empty meals card, the menu and the contact card', async () => {
+test('first start offline with nothing stored: no slides but their retry, the reminders\' retry, the meals card, the menu and the contact card', async () => {
   ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
   registry.put(AuthController, new AuthController()).user = new User({ id: 11 });
   registry.put(ChildController, new ChildController());
@@ -372,8 +376,10 @@ test('first start offline with nothing stored: no slides, the empty meals card, 
   expect(screen.getByTestId('HomeMiddleMenu')).toBeTruthy();
   expect(screen.getByTestId('HomeContactView')).toBeTruthy();
   expect(screen.queryByTestId(/^CarouselItem\./)).toBeNull();
-  expect(screen.getByTestId('HomeHeader.dots').children).toHaveLength(0);
-  await waitFor(() => expect(screen.getByTestId('ReminderNotice')).toBeTruthy());
+  expect(screen.getByTestId('HomeScreen.banners.retry')).toBeTruthy();
+  // reminders that did not arrive are not an invitation to add a first one
+  await waitFor(() => expect(screen.getByTestId('HomeScreen.reminders.retry')).toBeTruthy());
+  expect(screen.queryByTestId('ReminderNotice')).toBeNull();
   expect(registry.isRegistered(CountDownController)).toBe(true);
   expect(registry.isRegistered(AboutUsController)).toBe(true);
   expect(registry.isRegistered(AssociationController)).toBe(true);

@@ -82,17 +82,38 @@ describe('meal pages', () => {
     expect(c.meals.every((m) => m.name?.includes('پلو'))).toBe(true);
   });
 
-  it('keeps the page number when a further page fails, and asks for it again', async () => {
+  it('keeps the page number when a further page fails, and asks for it again by its retry', async () => {
     const c = controller();
     await c.getAllMeals('LUNCH');
     ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
     await c.loadMoreMeals('LUNCH', 0);
     expect(c.page).toBe(1);
     expect(c.isLoadingMore).toBe(false);
+    expect(c.mealsLoad.furtherPageFailed).toBe(true);
     ApiClient.setBaseUrlForTests(dev.current.apiUrl);
+    // scrolling on asks nothing until the retry
     await c.loadMoreMeals('LUNCH', 0);
+    expect(c.page).toBe(1);
+    await c.retryMoreMeals('LUNCH');
     expect(c.page).toBe(2);
     expect(c.meals).toHaveLength(Math.min(12, lunchCount()));
+  });
+
+  it('asks for no further page of the list shown before while its first page has failed', async () => {
+    const c = controller();
+    await c.getAllMeals('LUNCH');
+    expect(c.hasNextPage).toBe(true);
+    ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
+    c.setSearch('پلو');
+    await c.getAllMeals('LUNCH');
+    expect(c.mealsLoad.firstPageFailed).toBe(true);
+    ApiClient.setBaseUrlForTests(dev.current.apiUrl);
+    requested = [];
+    // page 2 of the earlier list would be appended to rows that belong to another search
+    await c.loadMoreMeals('LUNCH', 0);
+    await c.retryMoreMeals('LUNCH');
+    expect(requested).toEqual([]);
+    expect(c.mealsLoad.firstPageFailed).toBe(true);
   });
 
   it('drops the answer of an older search that arrives after a newer one', async () => {

@@ -134,6 +134,11 @@ describe('a message as read from the back end', () => {
     ['1402-07-05', '1402-7-5'],
     ['1402-13-40', undefined],
     ['', undefined],
+    ['1e3-1-1', undefined],
+    ['1402-0x7-5', undefined],
+    ['1402-7.0-5', undefined],
+    ['1402-7', undefined],
+    ['۱۴۰۲-۰۷-۰۵', '1402-7-5'],
   ])('the date %j is the day %s', (date, day) => {
     expect(MessageModel.fromJson({ id: 1, date }).getJalaliDate()?.toString()).toBe(day);
   });

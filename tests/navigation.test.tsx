@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
@@ -81,4 +82,28 @@ test('a screen reads its own arguments; a screen inside the shell reads those of
   expect(Navigation.currentRoute()).toBe('/new_tabs');
   act(() => Navigation.offAllNamed('/new_tabs'));
   expect(screen.getByTestId('inner').props.children).toBe('null');
+});
+
+test('a page drawn ahead is shown by the later replace of its name, not built again', () => {
+  const mounts = jest.fn();
+  function Counted() {
+    useEffect(() => mounts(), []);
+    return <Text testID="login">login</Text>;
+  }
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Root.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Root.Screen name="/splash" component={Plain} />
+        <Root.Screen name="/login" component={Counted} />
+      </Root.Navigator>
+    </NavigationContainer>,
+  );
+  act(() => Navigation.preload('/login'));
+  expect(mounts).toHaveBeenCalledTimes(1);
+  expect(stackNames()).toEqual(['/splash']);
+  expect(Navigation.currentRoute()).toBe('/splash');
+  act(() => Navigation.offNamed());
+  expect(stackNames()).toEqual(['/login']);
+  expect(screen.getByTestId('login')).toBeTruthy();
+  expect(mounts).toHaveBeenCalledTimes(1);
 });

@@ -8,6 +8,7 @@ import {
 } from '../src/controllers/questionnaire_controller/answer_rules';
 import { isInitialQuestionnaireAnswered } from '../src/controllers/questionnaire_controller/initial_questionnaire';
 import {
+  QuestionnaireChildChanged,
   QuestionnaireController,
   QuestionnaireFileRefused,
 } from '../src/controllers/questionnaire_controller/QuestionnaireController';
@@ -22,13 +23,16 @@ import {
 import { User } from '../src/models/user';
 import { localPlatformStorage } from '../src/utils/local_platform_storage';
 import { SecureStorage } from '../src/utils/secure_storage';
+import { holdAnswers as holdAnswersOf } from './support/held_answers';
 import { withSignedInApp } from './support/signed_in_app';
 
 const dev = withSignedInApp();
-/** Answers of the seed; the tests' own go after each test. */
+/** Answers and growth records of the seed; the tests' own go after each test. */
 let seededAnswers = 0;
+let seededGrowth = 0;
 beforeAll(() => {
   seededAnswers = (dev.current.db.prepare('SELECT MAX(id) AS n FROM user_answers').get() as { n: number }).n;
+  seededGrowth = (dev.current.db.prepare('SELECT MAX(id) AS n FROM growth_records').get() as { n: number }).n;
 });
 const api = () => ApiClient.init();
 const PNG =
@@ -528,6 +532,103 @@ describe('submission', () => {
       { weight: 3.2, inputDate: birth },
       { height: 65, inputDate: expect.objectContaining({ kind: 'jalali' }) },
     ]);
+  });
+});
+
+describe('a submission the parent leaves for another questionnaire', () => {
+  // Earlier tests' growth records would be refused as too recent.
+  const dropTestRows = () => {
+    dev.current.db.prepare('DELETE FROM growth_records WHERE id > ?').run(seededGrowth);
+    dev.current.db.prepare('DELETE FROM questionnaire_files WHERE answer_id > ?').run(seededAnswers);
+    dev.current.db.prepare('DELETE FROM user_answers WHERE id > ?').run(seededAnswers);
+  };
+  beforeEach(dropTestRows);
+  afterEach(dropTestRows);
+
+  const keptCount = async (questions: readonly Question[]) =>
+    (await SecureStorage.getQuestionnaireAnswers(questions, 'child=11')).size;
+
+  test.each([
+    ['its picture is still uploading', (url: string) => url === 'v3/user-answer-image/'],
+    [
+      'its answers are on their way',
+      (url: string, request: { method?: string }) => url === 'v3/user-answer/' && request.method === 'post',
+    ],
+    [
+      'its follow-up is under way',
+      (url: string, request: { method?: string }) => url === 'v3/user-answer/' && request.method === 'get',
+    ],
+  ])('while %s: the first questionnaire is posted, written and cleared as it was on screen', async (_name, matches) => {
+    // The monthly growth questionnaire, answered with a picture.
+    const first = questionnaireOf(201, { isExtraInfoPossible: true });
+    await controller.getQuestionsDetails(first);
+    const firstQuestions = [...controller.questions];
+    type(firstQuestions[0], '۹۵۰۰');
+    type(firstQuestions[1], '44');
+    controller.setExtraInfo(new QuestionnaireAnswerExtraInfo([picture('growth.png')], null, 'هر ماه'));
+    await controller.flushPendingSave();
+
+    const held = holdAnswersOf(api(), matches);
+    try {
+      const submitting = controller.saveAnswer(first);
+      await held.held();
+      // The parent goes back and opens another questionnaire, and answers it partly.
+      await controller.getQuestionsDetails(questionnaireOf(202));
+      type(controller.questions[0], '3');
+      await controller.flushPendingSave();
+      held.release();
+      const outcome = await submitting;
+
+      const row = lastAnswerRow();
+      expect(outcome).toEqual({ answerId: row.id, growthError: null });
+      expect([row.questionnaire_id, row.description]).toEqual([201, 'هر ماه']);
+      const posted = JSON.parse(row.answers) as { answers: string[]; question: object }[];
+      expect(posted.map((item) => [item.question, item.answers])).toEqual([
+        [firstQuestions[0].toJson(), ['9500']],
+        [firstQuestions[1].toJson(), ['44']],
+      ]);
+      const files = dev.current.db
+        .prepare('SELECT COUNT(*) AS n FROM questionnaire_files WHERE answer_id = ?')
+        .get(row.id) as { n: number };
+      expect(files.n).toBe(1);
+      const written = dev.current.db
+        .prepare('SELECT weight, head_circumference AS head FROM growth_records WHERE id > ? AND child_id = 11')
+        .all(seededGrowth);
+      expect(written).toEqual([{ weight: 9500, head: 44 }]);
+
+      // Its own kept answers are gone; the other questionnaire's stay, on the device and on screen.
+      expect(await keptCount(firstQuestions)).toBe(0);
+      expect(await keptCount(controller.questions)).toBe(1);
+      expect(controller.currentQuestionnaire?.id).toBe(202);
+      expect(controller.getAnswersOfQuestion(controller.questions[0]).map((c) => c.answerText)).toEqual(['3']);
+    } finally {
+      held.eject();
+    }
+  });
+
+  test('a child switch before its growth is written: nothing goes to the other child, and it is told', async () => {
+    const first = questionnaireOf(201);
+    await controller.getQuestionsDetails(first);
+    type(controller.questions[0], '9500');
+    // Only the submission's own check: the switch reloads the account and checks again.
+    let checks = 0;
+    const held = holdAnswersOf(
+      api(),
+      (url, request) => url === 'v3/user-answer/' && request.method === 'get' && ++checks === 1,
+    );
+    try {
+      const submitting = controller.saveAnswer(first);
+      await held.held();
+      await registry.find(ChildController).selectedChild(new User({ id: 12 }));
+      held.release();
+      const outcome = await submitting;
+      expect(lastAnswerRow().child_id).toBe(11);
+      expect(outcome.growthError).toBeInstanceOf(QuestionnaireChildChanged);
+      const written = dev.current.db.prepare('SELECT child_id FROM growth_records WHERE id > ?').all(seededGrowth);
+      expect(written).toEqual([]);
+    } finally {
+      held.eject();
+    }
   });
 });
 

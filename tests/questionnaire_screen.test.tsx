@@ -16,6 +16,7 @@ import * as navigation from '../src/routes/navigation';
 import { QuestionnaireScreen } from '../src/screens/questionnaire/QuestionnaireScreen';
 import { localPlatformStorage } from '../src/utils/local_platform_storage';
 import { ADD_CHILD_FIRST_MESSAGE } from '../src/utils/permission_error';
+import { holdAnswers } from './support/held_answers';
 import { withSignedInApp } from './support/signed_in_app';
 
 // The back end answers over real HTTP: a loaded machine may take its time.
@@ -23,10 +24,12 @@ configure({ asyncUtilTimeout: 10_000 });
 jest.mock('../src/components/ui/showCustomToast', () => ({ showCustomToast: jest.fn() }));
 
 const dev = withSignedInApp();
-/** Answers of the seed; the tests' own go after each test. */
+/** Answers and growth records of the seed; the tests' own go after each test. */
 let seededAnswers = 0;
+let seededGrowth = 0;
 beforeAll(() => {
   seededAnswers = (dev.current.db.prepare('SELECT MAX(id) AS n FROM user_answers').get() as { n: number }).n;
+  seededGrowth = (dev.current.db.prepare('SELECT MAX(id) AS n FROM growth_records').get() as { n: number }).n;
 });
 const toast = jest.mocked(showCustomToast);
 let auth: AuthController;
@@ -64,6 +67,7 @@ afterEach(() => {
   registry.reset();
   dev.current.db.prepare('DELETE FROM questionnaire_files WHERE answer_id > ?').run(seededAnswers);
   dev.current.db.prepare('DELETE FROM user_answers WHERE id > ?').run(seededAnswers);
+  dev.current.db.prepare('DELETE FROM growth_records WHERE id > ?').run(seededGrowth);
 });
 
 const page = async (index: number) => screen.findByTestId(`QuestionnaireScreen.page.${index}`);
@@ -213,6 +217,72 @@ describe('filling a questionnaire', () => {
     });
     const row = dev.current.db.prepare('SELECT description FROM user_answers ORDER BY id DESC LIMIT 1').get();
     expect(row).toEqual({ description: 'اطلاعات بیشتر' });
+  });
+});
+
+describe('what a submission tells', () => {
+  const GROWTH = { id: 201, title: 'ارزیابی رشد ماهانه', isExtraInfoPossible: false };
+
+  /** Answers the monthly growth questionnaire's weight and head size and taps "ثبت". */
+  async function answerGrowthAndSubmit(): Promise<void> {
+    await page(0);
+    fireEvent.changeText(screen.getByTestId('QuestionnaireCard.number'), '9500');
+    next();
+    await page(1);
+    fireEvent.changeText(screen.getByTestId('QuestionnaireCard.number'), '44');
+    next();
+  }
+
+  it('a growth record the back end refuses: the answers stand, and the toast is an error saying why', async () => {
+    await openAs(11, GROWTH);
+    // A record of today already: another one within a day is refused.
+    dev.current.db
+      .prepare(
+        `INSERT INTO growth_records (child_id, height, weight, head_circumference, measured_on, created_at)
+         VALUES (11, 70, 9000, 44, date('now'), ?)`,
+      )
+      .run(Date.now());
+    await answerGrowthAndSubmit();
+    await waitFor(() => expect(back).toHaveBeenCalled());
+    expect(toast).toHaveBeenLastCalledWith(
+      `${tr('questionarSuccessfullyAdd')}\n${tr('wait24HourForChildStatus')}`,
+      { isError: true, duration: 4000 },
+    );
+  });
+
+  it('left for another questionnaire before it ends: its toast names it, and the other stays open', async () => {
+    await openAs(11, GROWTH);
+    const held = holdAnswers(
+      ApiClient.init(),
+      (url, request) => url === 'v3/user-answer/' && request.method === 'post',
+    );
+    try {
+      await answerGrowthAndSubmit();
+      await held.held();
+      screen.unmount();
+      jest
+        .spyOn(navigation, 'useRouteArguments')
+        .mockReturnValue({
+          questionnaire: Object.assign(new Questionnaire(), { id: 202, title: 'عادات غذایی کودک' }),
+        });
+      render(
+        <BlurDialogHost>
+          <QuestionnaireScreen />
+        </BlurDialogHost>,
+      );
+      await page(0);
+      toast.mockClear();
+      held.release();
+      await waitFor(() => expect(toast).toHaveBeenCalled());
+      expect(toast).toHaveBeenLastCalledWith(`«ارزیابی رشد ماهانه»\n${tr('questionarSuccessfullyAdd')}`, {
+        isSuccess: true,
+        duration: 4000,
+      });
+      expect(back).not.toHaveBeenCalled();
+      expect(screen.getByTestId('BackHeader.title').props.children).toBe('عادات غذایی کودک');
+    } finally {
+      held.eject();
+    }
   });
 });
 

@@ -1,6 +1,11 @@
 import axios from 'axios';
+import { ApiClient } from '../src/config/api_client';
 import { refusalText } from '../src/controllers/auth_controllers/account_phrases';
 import { CountDownController } from '../src/controllers/count_down_controller/CountDownController';
+import {
+  isReminderPopupMissed,
+  jalaliWeekDayOf,
+} from '../src/controllers/count_down_controller/count_down_math';
 import { registry } from '../src/controllers/registry';
 import { REMINDERS_KEY, ReminderController } from '../src/controllers/reminder_controller/ReminderController';
 import { reminderForm } from '../src/controllers/reminder_controller/reminder_form';
@@ -12,6 +17,7 @@ import { Reminder } from '../src/models/reminder';
 import { GregorianDate, JalaliDate } from '../src/utils/jalali_date';
 import { localPlatformStorage } from '../src/utils/local_platform_storage';
 import { DEMO_PARENT } from '../devserver/seed_accounts';
+import { holdAnswers } from './support/held_answers';
 import { withSignedInApp } from './support/signed_in_app';
 
 const app = withSignedInApp();
@@ -181,6 +187,60 @@ describe('edit', () => {
     expect(row(r.id!)!.is_popup_showed).toBe(0);
     // the shown record stays; only the flag says the new moment is still to come
     expect(row(r.id!)!.popup_showed_date).toBe(r.popupShowedDate);
+  });
+
+  test.each([
+    ['before the sheet saves', false],
+    ['while the sheet\u2019s save is on its way', true],
+  ])('a showing recorded %s stays recorded: one ring for one occurrence', async (_name, duringSave) => {
+    // Today at 10:00, a reminder repeating today at 10:02; the sheet opens on it.
+    const clock = new Date();
+    const at = (minutes: number, seconds = 0) =>
+      new Date(clock.getFullYear(), clock.getMonth(), clock.getDate(), 10, minutes, seconds);
+    let now = at(0);
+    controller = new ReminderController(() => now);
+    const original = reminder({ title: 'قطره', weekDay: [jalaliWeekDayOf(now)], date: jalali(at(2)) });
+    await controller.saveReminder(original);
+    const draft = original.copy();
+
+    /** The occurrence comes due: the due dialog shows and the count-downs record the showing. */
+    const ring = () => {
+      now = at(2, 1);
+      original.isPopupShowed = true;
+      original.setPopupShowDate(jalali(now));
+      return controller.updatePopupField(original, true);
+    };
+    draft.title = 'قطره آهن';
+    if (duringSave) {
+      let puts = 0;
+      const held = holdAnswers(
+        ApiClient.init(),
+        (url) => url.startsWith('reminders/update/') && ++puts === 1,
+      );
+      try {
+        const saving = controller.saveReminder(draft);
+        await held.held();
+        const ringing = ring();
+        held.release();
+        await Promise.all([saving, ringing]);
+      } finally {
+        held.eject();
+      }
+    } else {
+      await ring();
+      // A minute later the parent saves the new title.
+      now = at(3, 1);
+      await controller.saveReminder(draft);
+    }
+    const shown = [original.popupShowedDate, original.popupShowedTime];
+    expect(original.popupShowedTime).toBe('10:2:1');
+
+    const saved = row(original.id!)!;
+    expect([saved.title, saved.popup_showed_date, saved.popup_showed_time]).toEqual(['قطره آهن', ...shown]);
+    await controller.getReminders();
+    const entry = controller.reminders.find((r) => r.id === original.id)!;
+    expect([entry.title, entry.popupShowedDate, entry.popupShowedTime]).toEqual(['قطره آهن', ...shown]);
+    expect(isReminderPopupMissed(entry, at(3, 1), 0)).toBe(false);
   });
 
   test('a picture the back end refuses fails the save with its answer', async () => {

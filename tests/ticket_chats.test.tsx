@@ -122,6 +122,26 @@ describe('a room opened from the list', () => {
     expect(controller.room).toBeNull();
   });
 
+  it('a room whose messages did not arrive offers the retry, not the new-request form; a tap loads it and polls', async () => {
+    await signIn();
+    const open_ = dev.current.db
+      .prepare("SELECT id FROM counseling_rooms WHERE status <> 'C' AND child_id = ? LIMIT 1")
+      .get(DEMO_PARENT.children[0].id) as { id: number };
+    ApiClient.setBaseUrlForTests('http://127.0.0.1:9/api/');
+    const { controller } = await open(new CounselingRoomModel({ id: open_.id, status: 'O', title: 'باز' }));
+    const retry = await screen.findByTestId('CounselingDetailScreen.retry');
+    expect(screen.queryByTestId('CounselingDetailScreen.send.form')).toBeNull();
+    expect(controller.isPolling).toBe(false);
+
+    ApiClient.setBaseUrlForTests(dev.current.apiUrl);
+    fireEvent.press(retry);
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/^CounselingDetailScreen\.message\.d\d+$/).length).toBeGreaterThan(0),
+    );
+    expect(screen.queryByTestId('CounselingDetailScreen.retry')).toBeNull();
+    expect(controller.isPolling).toBe(true);
+  });
+
   it('tells when the messages cannot be loaded and does not poll', async () => {
     await signIn();
     const toast = jest.spyOn(toastModule, 'showCustomToast');

@@ -80,7 +80,7 @@ describe('ToolsController', () => {
       expect(c.articles.length).toBeGreaterThan(0);
       await c.getTools(nutrition);
     });
-    expect(c.loadFailed).toBe(true);
+    expect(c.toolsLoad.firstPageFailed).toBe(true);
     expect([c.articles, c.podcasts, c.videos, c.dos, c.donts].every((l) => l.length === 0)).toBe(true);
     expect(c.isLoading).toBe(false);
   });
@@ -141,7 +141,7 @@ describe('FavoriteController', () => {
       );
     });
     expect(c.isLoading).toBe(false);
-    expect(c.loadFailed).toBe(true);
+    expect(c.pagesLoad.firstPageFailed).toBe(true);
     expect(c.items).toEqual([]);
     expect(c.itemsOf(c.kinds.videos)).toBeUndefined();
   });

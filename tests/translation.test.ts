@@ -1,6 +1,5 @@
 import {
   getCurrentLocale,
-  i18n,
   loadLocaleTables,
   LOCALE_TABLES,
   onDeviceLocaleChanged,
@@ -464,6 +463,11 @@ const EXPECTED_KEYS = [
   'appName',
   'year',
   'month',
+  'tooManyAttempts',
+  'retryWait',
+  'secondsShort',
+  'minutesShort',
+  'loadFailedTapToRetry',
 ];
 
 // [key, Persian, English]: texts that screens and stored behaviour rely on word for word.
@@ -574,6 +578,9 @@ describe('tr', () => {
     ['de_DE', 'dos', 'dos'], // no table of that language, and no fallback locale
     ['', 'dos', 'dos'], // no current locale
     ['fa_IR', 'internetCheckk', 'internetCheckk'], // a misspelled key shows as itself
+    ['fa_IR', 'constructor', 'constructor'], // names every object has are not keys
+    ['en_US', 'toString', 'toString'],
+    ['fa_IR', '__proto__', '__proto__'],
   ])('under %j looks %j up as %j', (locale, key, text) => {
     expect(tr(key, locale)).toBe(text);
   });
@@ -583,24 +590,20 @@ describe('tr', () => {
     expect(tr('enterNurtura')).toBe('Entering\n Nurtura');
   });
 
-  it('looks keys with dots or colons up literally and returns texts as written', () => {
-    i18n.addResourceBundle(
-      'en_US',
-      'translation',
-      { 'menu.title:main': 'Use {{name}} and $t(dos)' },
-      true,
-      true,
-    );
-    try {
-      expect(tr('menu.title:main', 'en_US')).toBe('Use {{name}} and $t(dos)');
-      expect(tr('menu.title:main', 'fa_IR')).toBe('menu.title:main');
-      expect(tr('Download Nurtura application directly', 'en_US')).toBe(
-        'Download Nurtura application directly',
-      );
-    } finally {
-      i18n.removeResourceBundle('en_US', 'translation');
-      i18n.addResourceBundle('en_US', 'translation', enUS);
-    }
+  it('looks keys with dots or colons up literally and returns texts as written', async () => {
+    let fresh: typeof import('../src/config/i18n') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('../src/config/translation_en', () => ({
+        enUS: { ...enUS, 'menu.title:main': 'Use {{name}} and $t(dos)' },
+      }));
+      fresh = jest.requireActual('../src/config/i18n');
+    });
+    await fresh!.loadLocaleTables('en_US');
+    jest.dontMock('../src/config/translation_en');
+    expect(fresh!.tr('menu.title:main', 'en_US')).toBe('Use {{name}} and $t(dos)');
+    expect(fresh!.tr('menu.title:main', 'fa_IR')).toBe('menu.title:main');
+    expect(fresh!.tr('menu', 'en_US')).toBe(enUS.menu);
+    expect(tr('Download Nurtura application directly', 'en_US')).toBe('Download Nurtura application directly');
   });
 });
 
@@ -620,17 +623,18 @@ describe('onDeviceLocaleChanged', () => {
   });
 });
 
-describe('the English table', () => {
-  type I18n = typeof import('../src/config/i18n');
-  /** A fresh text library, as at start-up: only the Persian table is in. */
-  function freshI18n(): I18n {
-    let fresh: I18n | undefined;
-    jest.isolateModules(() => {
-      fresh = jest.requireActual<I18n>('../src/config/i18n');
-    });
-    return fresh!;
-  }
+type I18n = typeof import('../src/config/i18n');
 
+/** A fresh text library, as at start-up: only the Persian table is in. */
+function freshI18n(): I18n {
+  let fresh: I18n | undefined;
+  jest.isolateModules(() => {
+    fresh = jest.requireActual<I18n>('../src/config/i18n');
+  });
+  return fresh!;
+}
+
+describe('the English table', () => {
   it('is loaded by the switch to English, which applies once it is in', async () => {
     const fresh = freshI18n();
     expect(fresh.tr('home', 'en_US')).toBe('home');
@@ -649,5 +653,29 @@ describe('the English table', () => {
     await toEnglish;
     expect(fresh.getCurrentLocale()).toBe('fa_AF');
     expect(fresh.tr('home', 'en_US')).toBe(enUS.home);
+  });
+});
+
+describe('AppTranslation', () => {
+  it('gives both locales their maps, the English one loaded when it was not in yet', async () => {
+    const fresh = freshI18n();
+    expect(fresh.tr('home', 'en_US')).toBe('home');
+    const tables = await fresh.AppTranslation.keys();
+    expect(Object.keys(tables).sort()).toEqual(['en_US', 'fa_IR']);
+    expect(tables.fa_IR).toEqual(faIR);
+    expect(tables.en_US).toEqual(enUS);
+    expect(Object.keys(tables.en_US)).toEqual(Object.keys(tables.fa_IR));
+    // the lookup reads the same tables: what keys() loaded is found from then on
+    expect(fresh.tr('home', 'en_US')).toBe(enUS.home);
+  });
+
+  it('is the table the lookup reads, in every locale it names', async () => {
+    const fresh = freshI18n();
+    const tables = await fresh.AppTranslation.keys();
+    for (const locale of fresh.LOCALE_TABLES) {
+      for (const key of ['internetCheck', 'enterNurtura', 'Download Nurtura application directly']) {
+        expect(fresh.tr(key, locale)).toBe(tables[locale][key]);
+      }
+    }
   });
 });

@@ -1,5 +1,5 @@
 import type { Feature } from '../feature';
-import { notFound, optionalInt } from '../http';
+import { notFound, optionalInt, requireInt } from '../http';
 import { discsPng, type Rgb } from '../png';
 import { mediaAddress, putUpload } from '../uploads';
 
@@ -119,7 +119,7 @@ export const aboutFeature: Feature = {
     router.get('about-us/:id/', (ctx) => {
       const row = ctx.db
         .prepare('SELECT id, description FROM about_us WHERE id = ?')
-        .get(Number(ctx.params.id));
+        .get(requireInt(ctx.params.id, 'id'));
       if (!row) throw notFound();
       return row;
     });

@@ -3,11 +3,31 @@ import type Database from 'better-sqlite3';
 import { isValidJalaaliDate } from 'jalaali-js';
 import { isoDate, isoToJalaliText, jalaliToIso } from '../dates';
 import type { Feature } from '../feature';
-import { badRequest, HttpError, notFound, optionalInt, optionalText, reply, requireText, type Context } from '../http';
-import { checkTextFields, limitTextFields, pictureFields } from '../field_rules';
+import {
+  badRequest,
+  HttpError,
+  JsonTooDeep,
+  notFound,
+  optionalInt,
+  optionalText,
+  parseJson,
+  reply,
+  requireInt,
+  requireText,
+  type Context,
+} from '../http';
+import { checkTextFields, limitTextFields, pictureFields, singleLineFields } from '../field_rules';
 import { DEMO_ACCOUNTS } from '../seed_accounts';
+import {
+  checkCodeRequest,
+  checkSignInAllowed,
+  recordSignInFailure,
+  recordSignInSuccess,
+  signInLimitsSchema,
+  type SignInAttempt,
+} from '../sign_in_limits';
 import { issueTokens, revokeToken } from '../tokens';
-import { saveUpload } from '../uploads';
+import { releaseUpload, saveUpload } from '../uploads';
 
 /*
  * Accounts: parents and their children.
@@ -90,6 +110,7 @@ limitTextFields({
   password1: 128,
   password2: 128,
 });
+singleLineFields('first_name', 'last_name', 'phone_number_or_email', 'email', 'phone_number');
 // Profile pictures of children ("image") and of parents ("iamge", as the back end spells it).
 pictureFields('image', 'iamge');
 
@@ -344,6 +365,17 @@ function sendCode(ctx: Context, username: Username): void {
   ctx.log(`devserver code for ${username.value}: ${code}`);
 }
 
+/** The user name and its account, as the limits on codes and sign-ins count them. */
+const requestersOf = (username: Username, user: UserRow | undefined): string[] => [
+  `name ${username.value}`,
+  ...(user ? [`account ${user.id}`] : []),
+];
+
+/** Who signs in, for the limits on guessing. */
+function signInAttempt(ctx: Context, username: Username, user: UserRow | undefined): SignInAttempt {
+  return { requesters: requestersOf(username, user), address: ctx.req.socket.remoteAddress ?? '' };
+}
+
 /** Checks and consumes the code of a user name; refuses with the back end's phrases. */
 function acceptCode(ctx: Context, username: Username, typed: string): void {
   const row = ctx.db.prepare('SELECT * FROM one_time_codes WHERE username = ?').get(username.value) as
@@ -373,8 +405,16 @@ function signInByCode(ctx: Context): { access: string; refresh: string } {
   const username = requireUsername(ctx.body);
   const code = requireText(ctx.body, 'code');
   const user = findUser(ctx.db, username);
-  if (!user) throw badRequest({ detail: 'user dose not exists' });
-  acceptCode(ctx, username, code);
+  const attempt = signInAttempt(ctx, username, user);
+  checkSignInAllowed(ctx.db, attempt);
+  try {
+    if (!user) throw badRequest({ detail: 'user dose not exists' });
+    acceptCode(ctx, username, code);
+  } catch (error) {
+    recordSignInFailure(ctx.db, ctx.settings.signInLimits, attempt);
+    throw error;
+  }
+  recordSignInSuccess(ctx.db, attempt);
   ctx.db.prepare('UPDATE users SET is_verified = 1 WHERE id = ?').run(user.id);
   return signIn(ctx, user);
 }
@@ -421,9 +461,10 @@ function nestedObject(body: Record<string, unknown>, field: string): Record<stri
   let value = body[field];
   if (typeof value === 'string') {
     try {
-      value = JSON.parse(value);
-    } catch {
-      /* refused below */
+      value = parseJson(value);
+    } catch (error) {
+      if (error instanceof JsonTooDeep) throw error;
+      // not JSON: refused below
     }
     // Sent as JSON text inside a form: its fields have the same limits as anywhere else.
     checkTextFields({ [field]: value });
@@ -469,21 +510,19 @@ function pictureOf(ctx: Context, field: string): string | undefined {
 function linkQuestionnaireAnswer(ctx: Context, parentId: number): void {
   const answerId = optionalInt(ctx.body.group_questionnaire_answer, 'group_questionnaire_answer');
   if (answerId === undefined) return;
-  const own = ctx.db.prepare('SELECT 1 FROM user_answers WHERE id = ? AND user_id = ?').get(answerId, parentId);
+  const own = ctx.db
+    .prepare('SELECT 1 FROM user_answers WHERE id = ? AND user_id = ?')
+    .get(answerId, parentId);
   if (!own)
     throw badRequest({ group_questionnaire_answer: [`Invalid pk "${answerId}" - object does not exist.`] });
   ctx.db.prepare('UPDATE users SET group_questionnaire_answer = ? WHERE id = ?').run(answerId, parentId);
 }
 
-function pathId(ctx: Context): number {
-  const id = Number(ctx.params.id);
-  if (!Number.isInteger(id)) throw notFound();
-  return id;
-}
+const pathId = (ctx: Context): number => requireInt(ctx.params.id, 'id');
 
 export const accountsFeature: Feature = {
   name: 'accounts',
-  schema: accountsSchema,
+  schema: accountsSchema + signInLimitsSchema,
 
   seed(db) {
     const now = Date.now();
@@ -527,17 +566,23 @@ export const accountsFeature: Feature = {
       const username = requireUsername(ctx.body);
       const password = requireText(ctx.body, 'password');
       const user = findUser(ctx.db, username);
-      if (!user) return { detail: 'user dose not exists' };
-      if (!passwordMatches(password, user.password_hash)) {
+      const attempt = signInAttempt(ctx, username, user);
+      checkSignInAllowed(ctx.db, attempt);
+      if (!user || !passwordMatches(password, user.password_hash)) {
+        recordSignInFailure(ctx.db, ctx.settings.signInLimits, attempt);
+        if (!user) return { detail: 'user dose not exists' };
         throw badRequest({ detail: 'No active account found with the given credentials' });
       }
+      recordSignInSuccess(ctx.db, attempt);
       if (!user.is_verified) throw new HttpError(403, { detail: 'please verify your account' });
       return signIn(ctx, user);
     });
 
     router.post('login/applicator/', (ctx) => {
       const username = requireUsername(ctx.body);
-      if (!findUser(ctx.db, username)) return { detail: 'user dose not exists' };
+      const user = findUser(ctx.db, username);
+      if (!user) return { detail: 'user dose not exists' };
+      checkCodeRequest(ctx.db, ctx.settings.signInLimits, requestersOf(username, user));
       sendCode(ctx, username);
       return { detail: 'code sent' };
     });
@@ -615,7 +660,10 @@ export const accountsFeature: Feature = {
           optionalText(ctx.body, 'email'),
         );
         const picture = pictureOf(ctx, 'iamge');
-        if (picture) ctx.db.prepare('UPDATE users SET image = ? WHERE id = ?').run(picture, parent.id);
+        if (picture) {
+          ctx.db.prepare('UPDATE users SET image = ? WHERE id = ?').run(picture, parent.id);
+          releaseUpload(ctx.db, parent.image);
+        }
         linkQuestionnaireAnswer(ctx, parent.id);
       })();
       return parentListForm(userById(ctx.db, parent.id));
@@ -648,7 +696,10 @@ export const accountsFeature: Feature = {
           optionalText(ctx.body, 'user.email'),
         );
         const picture = pictureOf(ctx, 'image');
-        if (picture) ctx.db.prepare('UPDATE children SET image = ? WHERE id = ?').run(picture, child.id);
+        if (picture) {
+          ctx.db.prepare('UPDATE children SET image = ? WHERE id = ?').run(picture, child.id);
+          releaseUpload(ctx.db, child.image);
+        }
         linkQuestionnaireAnswer(ctx, parent.id);
       })();
       const updated = childrenOf(ctx.db, parent.id).find((c) => c.id === child.id)!;

@@ -16,7 +16,7 @@ import {
 } from '../http';
 import { discsPng, type Rgb } from '../png';
 import { DEMO_PARENT } from '../seed_accounts';
-import { limitTextFields } from '../field_rules';
+import { attachmentFields, limitTextFields, singleLineFields } from '../field_rules';
 import { mediaAddress, putUpload, saveNamedUpload } from '../uploads';
 import { minimalPdf } from './meal_media';
 import { childrenOf, currentChildOf, userById } from './accounts';
@@ -115,6 +115,8 @@ ${oneAuthorIdSpace}`;
 export const CONVERSATION_PAGE_SIZE = 20;
 // A message's "context" and a requested forum's "name" take the pipeline's default limit.
 limitTextFields({ discription: 1000 });
+singleLineFields('name');
+attachmentFields('attachment');
 
 interface CategorySeed {
   id: number;

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Feature } from '../feature';
+import { DEMO_PARENT } from '../seed_accounts';
 import { badRequest, HttpError, optionalInt, pageParams, type Context } from '../http';
 import { contentPicture } from './content_media';
 import {
@@ -162,6 +163,80 @@ export function addBenchArticles(db: Database.Database, letter: ExpertLetter, co
   db.transaction(() => {
     for (let i = 0; i < count; i++) insertArticle(db, letter, `مقاله شماره ${i + 1}`, i + 1, picture);
   })();
+}
+
+/** Rows added to each chip (and age band) by the "content-pages" data set: five more pages of 10. */
+export const EXTRA_CONTENT_ROWS = 45;
+
+/**
+ * The "content-pages" data set: every content list grown to several pages. Each chip of the
+ * articles, videos, podcasts, sleep audio, dos and don'ts and each age band of the games get
+ * `EXTRA_CONTENT_ROWS` more rows, and the demo parent likes that many more articles.
+ */
+function addContentPages(db: Database.Database): void {
+  const n = EXTRA_CONTENT_ROWS;
+  const numbered = (what: string, i: number) => `${what} شماره ${i + 1}`;
+  for (const letter of EXPERT_LETTERS) {
+    const colours = EXPERT_COLOURS[letter];
+    const picture = (kind: string) => storePicture(db, `content_${kind}_more_${letter}.svg`, colours, 11);
+    const article = picture('article');
+    for (let i = 0; i < n; i++) insertArticle(db, letter, numbered('مقاله بیشتر', i), i, article);
+    const video = picture('video');
+    const addVideo = db.prepare(
+      'INSERT INTO content_videos (category, title, thumbnail, video, running_time) VALUES (?, ?, ?, ?, ?)',
+    );
+    for (let i = 0; i < n; i++) addVideo.run(letter, numbered('ویدیو', i), video, VIDEO_FILE, VIDEO_SECONDS);
+    const podcast = picture('podcast');
+    const addPodcast = db.prepare(
+      'INSERT INTO content_podcasts (category, title, summary, audio_file, image, running_time) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    for (let i = 0; i < n; i++) {
+      const title = numbered('پادکست', i);
+      addPodcast.run(letter, title, `${PODCAST_SUMMARY}: ${title}`, PODCAST_AUDIO, podcast, PODCAST_SECONDS);
+    }
+    const must = db.prepare(
+      'INSERT INTO content_musts (category, must_type, title, text) VALUES (?, ?, ?, ?)',
+    );
+    for (let i = 0; i < n; i++) {
+      const [doTitle, doText] = DOS[letter][i % DOS[letter].length];
+      must.run(letter, 'P', numbered(doTitle, i), doText);
+      const [dontTitle, dontText] = DONTS[letter][i % DONTS[letter].length];
+      must.run(letter, 'N', numbered(dontTitle, i), dontText);
+    }
+  }
+  for (const kind of SLEEP_KINDS) {
+    const picture = storePicture(db, `content_sleep_more_${kind}.svg`, SLEEP_COLOURS[kind], 11);
+    const add = db.prepare(
+      'INSERT INTO content_sleeps (category, title, image, audio, running_time) VALUES (?, ?, ?, ?, ?)',
+    );
+    for (let i = 0; i < n; i++) add.run(kind, numbered('لالایی', i), picture, LULLABY_AUDIO, LULLABY_SECONDS);
+  }
+  const gamePicture = storePicture(db, 'content_game_more.svg', ['#FFF0E0', '#FF9B5C'], 11);
+  const addGame = db.prepare(
+    `INSERT INTO content_games (age_from, age_to, game_type, name, context, image, thumbnail, video, running_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const band of GAME_BANDS) {
+    for (let i = 0; i < n; i++) {
+      const [name, context] = band.games[i % band.games.length];
+      addGame.run(
+        band.from,
+        band.to,
+        'G',
+        numbered(name, i),
+        context,
+        gamePicture,
+        gamePicture,
+        VIDEO_FILE,
+        VIDEO_SECONDS,
+      );
+    }
+  }
+  const liked = db.prepare('SELECT id FROM content_articles ORDER BY id DESC LIMIT ?').all(n) as {
+    id: number;
+  }[];
+  const like = db.prepare("INSERT OR IGNORE INTO likes (user_id, category, object_id) VALUES (?, 'A', ?)");
+  for (const { id } of liked) like.run(DEMO_PARENT.id, id);
 }
 
 /** Stored media paths are relative to the server; absolute addresses pass as they are. */
@@ -477,6 +552,7 @@ export const contentFeature: Feature = {
   name: 'content',
   schema,
   seed,
+  fixtures: { 'content-pages': addContentPages },
   routes(router) {
     router.get('v3/tool', tools);
     router.get('articles/', listArticles);

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import { isValidJalaaliDate, jalaaliMonthLength, toJalaali } from 'jalaali-js';
 import { isoToJalali, isoToJalaliText, jalaliToIso, todayIso } from '../dates';
 import type { Feature } from '../feature';
-import { badRequest, HttpError, notFound, reply, type Context } from '../http';
+import { badRequest, HttpError, notFound, reply, requireInt, type Context } from '../http';
 import { DEMO_ACCOUNTS } from '../seed_accounts';
 import { ageOf, currentChildOf, userById, type ChildRow } from './accounts';
 
@@ -390,11 +390,10 @@ export const growthFeature: Feature = {
 
     router.patch('child-status-diagram/update/:id/', (ctx) => {
       const child = currentChild(ctx);
-      const id = Number(ctx.params.id);
-      const row = Number.isInteger(id)
-        ? (ctx.db.prepare('SELECT * FROM growth_records WHERE id = ? AND child_id = ?').get(id, child.id) as
-            GrowthRow | undefined)
-        : undefined;
+      const id = requireInt(ctx.params.id, 'id');
+      const row = ctx.db
+        .prepare('SELECT * FROM growth_records WHERE id = ? AND child_id = ?')
+        .get(id, child.id) as GrowthRow | undefined;
       // Another child's record is refused exactly like an unknown one.
       if (!row) throw notFound();
       const height = measurement(ctx.body, 'height', MAX_HEIGHT_CM, row.height);

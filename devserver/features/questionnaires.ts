@@ -7,10 +7,11 @@ import {
   optionalInt,
   pageParams,
   reply,
+  requireInt,
   type Context,
   type UploadedFile,
 } from '../http';
-import { pictureTypeOf } from '../field_rules';
+import { pictureTypeOf, soundTypeOf } from '../field_rules';
 import { saveUpload } from '../uploads';
 import { ageOf, currentChildOf, userById, type ChildRow } from './accounts';
 import {
@@ -247,7 +248,7 @@ const answeredBy = (db: Database.Database, questionnaireId: number, childId: num
 /** The picture types the app sends (by the bytes, whatever the sender called them). */
 const ANSWER_PICTURE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 
-/** A picture must be JPEG, PNG or WebP by its bytes; a voice clip must be sent as audio. */
+/** A picture must be JPEG, PNG or WebP by its bytes; a voice clip must be sound by its bytes. */
 function checkAnswerFile(kind: 'VOICE' | 'IMAGE', file: UploadedFile): void {
   if (file.data.length === 0) throw badRequest({ content: ['The submitted file is empty.'] });
   if (file.data.length > ANSWER_FILE_LIMIT_BYTES)
@@ -260,7 +261,7 @@ function checkAnswerFile(kind: 'VOICE' | 'IMAGE', file: UploadedFile): void {
           'Upload a valid image. The file you uploaded was either not an image or a corrupted image.',
         ],
       });
-  } else if (!file.mimeType.toLowerCase().startsWith('audio/')) {
+  } else if (!soundTypeOf(file)) {
     throw badRequest({ content: ['Upload a valid audio file.'] });
   }
 }
@@ -273,11 +274,12 @@ function uploadAnswerFile(ctx: Context) {
   const file = ctx.files.find((f) => f.field === 'content');
   if (!file) throw badRequest({ content: ['No file was submitted.'] });
   checkAnswerFile(kind, file);
-  const url = saveUpload(
-    ctx.db,
-    ctx.origin,
-    kind === 'IMAGE' ? { ...file, mimeType: pictureTypeOf(file.data)!.mimeType } : file,
-  );
+  const type = kind === 'IMAGE' ? pictureTypeOf(file.data)! : soundTypeOf(file)!;
+  const url = saveUpload(ctx.db, ctx.origin, {
+    ...file,
+    mimeType: type.mimeType,
+    filename: `${file.filename.replace(/\.[^.]*$/, '') || 'file'}${type.extension}`,
+  });
   const id = Number(
     ctx.db
       .prepare('INSERT INTO questionnaire_files (user_id, file_type, url) VALUES (?, ?, ?)')
@@ -327,7 +329,8 @@ function fileIdsOf(ctx: Context, userId: number): FileRow[] {
   const value = ctx.body.file_ids ?? [];
   if (!Array.isArray(value) || value.some((id) => !Number.isInteger(id)))
     throw badRequest({ file_ids: ['Expected a list of integers.'] });
-  return (value as number[]).map((id) => {
+  return (value as number[]).map((sent) => {
+    const id = requireInt(sent, 'file_ids');
     const row = ctx.db.prepare('SELECT * FROM questionnaire_files WHERE id = ?').get(id) as
       FileRow | undefined;
     if (!row || row.user_id !== userId || row.answer_id !== null)
@@ -386,11 +389,9 @@ function submitAnswers(ctx: Context) {
 
 function markRead(ctx: Context) {
   const userId = ctx.userId();
-  const id = Number(ctx.params.id);
-  const row = Number.isInteger(id)
-    ? (ctx.db.prepare('SELECT * FROM user_answers WHERE id = ? AND user_id = ?').get(id, userId) as
-        AnswerRow | undefined)
-    : undefined;
+  const id = requireInt(ctx.params.id, 'id');
+  const row = ctx.db.prepare('SELECT * FROM user_answers WHERE id = ? AND user_id = ?').get(id, userId) as
+    AnswerRow | undefined;
   // Another account's answer is refused exactly like an unknown one.
   if (!row) throw notFound();
   const read = ctx.body.is_comment_read;

@@ -11,8 +11,8 @@ import {
   type Context,
   type UploadedFile,
 } from '../http';
-import { limitTextFields, pictureFields } from '../field_rules';
-import { saveUpload } from '../uploads';
+import { limitTextFields, pictureFields, singleLineFields } from '../field_rules';
+import { releaseUpload, saveUpload } from '../uploads';
 import { DEMO_PARENT } from '../seed_accounts';
 import { currentChildOf, userById } from './accounts';
 
@@ -113,6 +113,7 @@ export const PICTURE_MAX_BYTES = 2 * 1024 * 1024;
 // The title's limit, checked for every route by the request pipeline; "image" is
 // already a picture field there (the accounts' pictures use the name too).
 limitTextFields({ title: 120 });
+singleLineFields('title');
 pictureFields('image');
 
 function timeField(text: string, field: string): string {
@@ -305,6 +306,8 @@ export const remindersFeature: Feature = {
       ctx.db
         .prepare(`UPDATE reminders SET ${set.map(([column]) => `${column} = ?`).join(', ')} WHERE id = ?`)
         .run(...set.map(([, value]) => value), row.id);
+      // A new picture replaces the old one, which goes unless something else shows it.
+      if (changes.image !== undefined) releaseUpload(ctx.db, row.image);
       ctx.log(`reminder ${row.id} updated: ${set.map(([column]) => column).join(', ')}`);
       return reminderJson(ctx.db.prepare('SELECT * FROM reminders WHERE id = ?').get(row.id) as ReminderRow);
     });
@@ -312,6 +315,7 @@ export const remindersFeature: Feature = {
     router.delete('reminders/delete/:id/', (ctx) => {
       const row = ownReminder(ctx);
       ctx.db.prepare('DELETE FROM reminders WHERE id = ?').run(row.id);
+      releaseUpload(ctx.db, row.image);
       ctx.log(`reminder ${row.id} deleted`);
       return {};
     });

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Feature } from '../feature';
-import { badRequest } from '../http';
+import { badRequest, optionalInt } from '../http';
 import { DEMO_PARENT } from '../seed_accounts';
 import { currentChildOf, userById } from './accounts';
 
@@ -58,9 +58,8 @@ function addGrants(db: Database.Database, childId: number, count: number): void 
 
 /** The parameter is the page number followed by a slash ("2/"), as the app sends it. */
 function pageOf(value: string | null): number {
-  const text = (value ?? '1').replace(/\/$/, '');
-  const page = Number(text);
-  if (!/^\d+$/.test(text) || page < 1) throw badRequest({ page: ['A valid integer is required.'] });
+  const page = optionalInt((value ?? '').replace(/\/$/, ''), 'page') ?? 1;
+  if (page < 1) throw badRequest({ page: ['A valid integer is required.'] });
   return page;
 }
 

@@ -112,7 +112,8 @@ describe('counseling and support rooms', () => {
       'v2/chatrooms/create/',
       form(
         { ...room, 'room.departement': 'A', context: '' },
-        { name: 'voice.mp3', bytes: new Uint8Array(1234).fill(1) },
+        // an ID3 tag's start, then padding: sound by its first bytes
+        { name: 'voice.mp3', bytes: new Uint8Array([0x49, 0x44, 0x33, ...new Uint8Array(1231).fill(1)]) },
       ),
     );
     expect(created.status).toBe(201);
@@ -144,15 +145,17 @@ describe('counseling and support rooms', () => {
     const roomId = (await parent.get('v2/chatrooms/?departement=A')).data.results.find(
       (r: { status: string }) => r.status !== 'C',
     ).id;
+    // a name that says PDF must hold one: the back end types attachments by their bytes
+    const bytes = sent.endsWith('.pdf') ? '%PDF-1.4\n' : 'x';
     const added = await parent.post(
       'v2/chatrooms/room/add-ticket/',
-      form({ room_id: String(roomId), sender_type: 'C', context: '' }, { name: sent, bytes: 'x' }),
+      form({ room_id: String(roomId), sender_type: 'C', context: '' }, { name: sent, bytes }),
     );
     expect(added.status).toBe(201);
     const address = new URL(added.data.attachment);
     const [folder, name] = address.pathname.split('/').slice(-2);
     expect(decodeURIComponent(name)).toBe(kept);
     expect(folder).toMatch(/^[0-9a-f]{24}$/);
-    expect((await axios.get(address.href)).data).toBe('x');
+    expect((await axios.get(address.href, { responseType: 'text' })).data).toBe(bytes);
   });
 });

@@ -13,6 +13,7 @@ import {
   type UploadedFile,
 } from '../http';
 import { todayIso } from '../dates';
+import { attachmentFields, singleLineFields } from '../field_rules';
 import { saveNamedUpload } from '../uploads';
 import { currentChildOf, userById } from './accounts';
 
@@ -30,7 +31,10 @@ import { currentChildOf, userById } from './accounts';
 
 export const ROOMS_PAGE_SIZE = 10;
 // The request pipeline limits the length of "room.title" (as "title", one limit for every
-// feature) and of a message's "context" (the default length).
+// feature) and of a message's "context" (the default length); a title is one line.
+singleLineFields('title');
+// A message's file (a picture, a voice note, a document) is typed by its bytes.
+attachmentFields('attachment');
 const PRIORITIES = ['L', 'M', 'H'];
 const PARENT = 'C';
 const SERVICE = 'S';

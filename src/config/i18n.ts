@@ -1,23 +1,61 @@
-import i18next from 'i18next';
-
 import { loadLazily } from '../platform/load_lazily';
 import { currentLanguageCode } from '../utils/language_codes';
 import { Latest } from '../utils/latest';
+import { loadLatinFonts } from './latin_fonts';
 import { faIR } from './translation_fa';
 
 export type LocaleName = 'en_US' | 'fa_IR';
-type TextTable = Record<string, string>;
+export type TextTable = Readonly<Record<string, string>>;
 
 /** The text tables, in lookup order of the same language (the last one first). */
 export const LOCALE_TABLES: readonly LocaleName[] = ['en_US', 'fa_IR'];
 
-/** Tables that are not part of the first bundle: loaded when a locale first reads them. */
-const laterTables: Partial<Record<LocaleName, () => Promise<TextTable>>> = {
+/** The app runs in Persian whatever the device says. */
+export const APP_LOCALE: LocaleName = 'fa_IR';
+
+/** Where each table comes from: the Persian one is part of the first bundle, the English one loads when first read. */
+const tableSources: Record<LocaleName, () => TextTable | Promise<TextTable>> = {
+  fa_IR: () => faIR,
   en_US: () => loadLazily(() => import('./translation_en')).then((module) => module.enUS),
 };
 
-/** The app runs in Persian whatever the device says. */
-export const APP_LOCALE: LocaleName = 'fa_IR';
+/** The tables that are in, by locale name; the lookup reads only these. */
+const loadedTables = new Map<LocaleName, TextTable>([['fa_IR', faIR]]);
+const tableLoads = new Map<LocaleName, Promise<TextTable>>();
+
+function loadTable(table: LocaleName): Promise<TextTable> {
+  const loaded = loadedTables.get(table);
+  if (loaded) return Promise.resolve(loaded);
+  let pending = tableLoads.get(table);
+  if (!pending) {
+    pending = Promise.resolve()
+      .then(tableSources[table])
+      .then(
+        (texts) => {
+          loadedTables.set(table, texts);
+          return texts;
+        },
+        (error: unknown) => {
+          tableLoads.delete(table); // the next switch tries again
+          throw error;
+        },
+      );
+    tableLoads.set(table, pending);
+  }
+  return pending;
+}
+
+/**
+ * The text table: one map of key to text for each of "en_US" and "fa_IR", with the same keys.
+ * Texts carry no placeholders and keys are taken literally (dots and colons are part of them).
+ */
+export const AppTranslation = {
+  /** Both locales' maps; a table not yet in (English, until a locale reads it) is loaded first. */
+  async keys(): Promise<Record<LocaleName, TextTable>> {
+    const [enUS, fa] = await Promise.all([loadTable('en_US'), loadTable('fa_IR')]);
+    return { en_US: enUS, fa_IR: fa };
+  },
+};
 
 // Country codes that devices may still report under their old names.
 const CURRENT_COUNTRY: Record<string, string> = {
@@ -29,24 +67,8 @@ const CURRENT_COUNTRY: Record<string, string> = {
   ZR: 'CD',
 };
 
-/**
- * The project's text library. Keys are looked up literally, never split on dots or colons, and texts
- * are returned as written: they carry no placeholders. No fallback locale: a missing key shows as itself.
- */
-export const i18n = i18next.createInstance();
-void i18n.init({
-  resources: { fa_IR: { translation: faIR } },
-  lng: APP_LOCALE,
-  fallbackLng: false,
-  initAsync: false,
-  keySeparator: false,
-  nsSeparator: false,
-  interpolation: { escapeValue: false },
-});
-
 let currentLocale: string = APP_LOCALE;
 const localeSwitches = new Latest();
-const tableLoads = new Map<LocaleName, Promise<void>>();
 
 function splitLocale(locale: string): { language: string; country: string } {
   const [language = '', country = ''] = locale.split(/[_-]/);
@@ -54,54 +76,39 @@ function splitLocale(locale: string): { language: string; country: string } {
 }
 
 /** Tables to try for a locale: its own, then those of the same language, the last added first. */
-function lookupOrder(locale: string): string[] {
+function lookupOrder(locale: string): LocaleName[] {
   if (!locale) return [];
   const { language, country } = splitLocale(locale);
-  const tables: readonly string[] = LOCALE_TABLES;
-  const order = tables.includes(`${language}_${country}`) ? [`${language}_${country}`] : [];
-  for (const name of [...tables].reverse()) {
+  const own = `${language}_${country}` as LocaleName;
+  const order = LOCALE_TABLES.includes(own) ? [own] : [];
+  for (const name of [...LOCALE_TABLES].reverse()) {
     if (name.split('_')[0] === language && !order.includes(name)) order.push(name);
   }
   return order;
 }
 
-/** Looks a text up by key: full locale name, then the same language, then the key itself. */
+/**
+ * Looks a text up by key: full locale name, then the same language, then the key itself
+ * (no fallback locale: a missing key shows as itself).
+ */
 export function tr(key: string, locale: string = currentLocale): string {
-  const lngs = lookupOrder(locale);
-  if (lngs.length === 0) return key;
-  return i18n.t(key, { lngs, skipInterpolation: true, defaultValue: key });
-}
-
-function isLoaded(table: string): boolean {
-  return i18n.hasResourceBundle(table, 'translation');
-}
-
-function loadTable(table: LocaleName): Promise<void> {
-  const load = laterTables[table];
-  if (isLoaded(table) || !load) return Promise.resolve();
-  let pending = tableLoads.get(table);
-  if (!pending) {
-    pending = load().then(
-      (texts) => {
-        i18n.addResourceBundle(table, 'translation', texts);
-      },
-      (error: unknown) => {
-        tableLoads.delete(table); // the next switch tries again
-        throw error;
-      },
-    );
-    tableLoads.set(table, pending);
+  for (const name of lookupOrder(locale)) {
+    const table = loadedTables.get(name);
+    if (table && Object.hasOwn(table, key)) return table[key];
   }
-  return pending;
+  return key;
 }
 
 /** Loads every text table a locale reads; `tr` with that locale then finds its texts. */
 export async function loadLocaleTables(locale: string): Promise<void> {
-  await Promise.all(lookupOrder(locale).map((table) => loadTable(table as LocaleName)));
+  await Promise.all(lookupOrder(locale).map(loadTable));
 }
 
+const isPersian = (locale: string) => splitLocale(locale).language === 'fa';
+
 /**
- * Switches the locale once the text tables it reads are loaded: at once when they are.
+ * Switches the locale once the text tables it reads are loaded, and for a left-to-right
+ * locale the Latin face its text styles name: at once when they are in.
  * A later switch wins over one still waiting for its table.
  */
 export function setCurrentLocale(locale: string): Promise<void> {
@@ -109,11 +116,12 @@ export function setCurrentLocale(locale: string): Promise<void> {
   const apply = () => {
     if (localeSwitches.isCurrent(ticket)) currentLocale = locale;
   };
-  if (lookupOrder(locale).every(isLoaded)) {
+  const fonts = isPersian(locale) ? undefined : loadLatinFonts();
+  if (lookupOrder(locale).every((table) => loadedTables.has(table)) && !fonts) {
     apply();
     return Promise.resolve();
   }
-  return loadLocaleTables(locale).then(apply);
+  return Promise.all([loadLocaleTables(locale), fonts]).then(apply);
 }
 
 export function getCurrentLocale(): string {

@@ -461,4 +461,9 @@ export const enUS: Record<string, string> = {
   appName: 'Nurtura',
   year: 'Year',
   month: 'Month',
+  tooManyAttempts: 'Too many attempts.',
+  retryWait: 'Try again in',
+  secondsShort: 's',
+  minutesShort: 'min',
+  loadFailedTapToRetry: "Couldn't load, tap to try again",
 };

@@ -463,4 +463,9 @@ export const faIR: Record<string, string> = {
   appName: 'Nurtura',
   year: 'سال',
   month: 'ماه',
+  tooManyAttempts: 'تعداد تلاش‌ها بیش از حد مجاز است.',
+  retryWait: 'تلاش دوباره پس از',
+  secondsShort: 'ثانیه',
+  minutesShort: 'دقیقه',
+  loadFailedTapToRetry: 'بارگذاری نشد؛ برای تلاش دوباره بزنید',
 };

@@ -1,5 +1,5 @@
 import { toLatinDigits } from '../utils/digits';
-import { asMap, orNull, readInt, readParsedInt, readTextForm, type JsonMap } from './json_read';
+import { asMap, orNull, readInt, readDecimalInt, readTextForm, type JsonMap } from './json_read';
 
 /** One way to contact the service: a telephone number or an e-mail address. */
 export class AboutUsContact {
@@ -12,7 +12,7 @@ export class AboutUsContact {
   static fromJson(json: unknown): AboutUsContact {
     const map = asMap(json);
     const contact = new AboutUsContact();
-    contact.id = readParsedInt(map, 'id');
+    contact.id = readDecimalInt(map, 'id');
     contact.name = readTextForm(map, 'name');
     contact.image = readTextForm(map, 'image');
     contact.context = readTextForm(map, 'context');
@@ -47,7 +47,7 @@ export class Doctor {
   static fromJson(json: unknown): Doctor {
     const map = asMap(json);
     const doctor = new Doctor();
-    doctor.id = readParsedInt(map, 'id');
+    doctor.id = readDecimalInt(map, 'id');
     doctor.name = readTextForm(map, 'name');
     doctor.position = readTextForm(map, 'position');
     doctor.image = readTextForm(map, 'image');

@@ -1,5 +1,6 @@
 import type { User } from './user';
 import { GregorianDate, JalaliDate } from '../utils/jalali_date';
+import { MyParser } from '../utils/my_parser';
 import {
   asMap,
   JsonTypeError,
@@ -7,7 +8,7 @@ import {
   readOptional,
   readOptionalList,
   readParsed,
-  readParsedInt,
+  readDecimalInt,
   readTextForm,
   type JsonMap,
 } from './json_read';
@@ -40,7 +41,7 @@ export class ChildData {
   static fromJson(json: unknown): ChildData {
     const map = asMap(json);
     return new ChildData({
-      id: readParsedInt(map, 'id') ?? null,
+      id: readDecimalInt(map, 'id') ?? null,
       height: readParsed(map, 'height') ?? null,
       weight: readParsed(map, 'weight') ?? null,
       headCircumference: readParsed(map, 'head_circumference') ?? null,
@@ -100,8 +101,8 @@ function readCurves(map: JsonMap, key: string): Curves {
   return value.map((inner, i) => {
     if (!Array.isArray(inner)) throw new JsonTypeError(`${key}[${i}]`, 'a list', inner);
     return inner.map((n, j) => {
-      const number = typeof n === 'number' ? n : typeof n === 'string' ? Number(n) : NaN;
-      if (!Number.isFinite(number)) throw new JsonTypeError(`${key}[${i}][${j}]`, 'a number', n);
+      const number = typeof n === 'number' ? n : typeof n === 'string' ? MyParser.tryParseDouble(n) : null;
+      if (number === null || !Number.isFinite(number)) throw new JsonTypeError(`${key}[${i}][${j}]`, 'a number', n);
       return number;
     });
   });

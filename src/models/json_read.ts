@@ -1,3 +1,5 @@
+import { MyParser } from '../utils/my_parser';
+
 /**
  * JSON field readers shared by the models. A strictly typed field
  * must hold its declared type or null (a missing key reads as null); anything
@@ -50,33 +52,18 @@ export function readTextForm(map: JsonMap, key: string): string | undefined {
   return text === 'null' ? undefined : text;
 }
 
-/** The value's text form parsed as a number; whatever does not parse gives none. */
+/** The value's text form read as a decimal number (`MyParser.tryParseDouble`); whatever does not parse gives none. */
 export function readParsed(map: JsonMap, key: string): number | undefined {
-  const text = readTextForm(map, key);
-  if (text === undefined || text.trim() === '') return undefined;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : undefined;
-}
-
-/** `readParsed` restricted to whole numbers. */
-export function readParsedInt(map: JsonMap, key: string): number | undefined {
-  const n = readParsed(map, key);
-  return n !== undefined && Number.isInteger(n) ? n : undefined;
+  return MyParser.tryParseDouble(readTextForm(map, key)) ?? undefined;
 }
 
 /**
- * A whole number written in decimal in the value's text form (optional sign, blanks
- * around); anything else gives none. `normalise` rewrites the text first (e.g. its digits).
+ * The value's text form read as a whole number in decimal (`MyParser.tryParseInt`: an
+ * optional sign and digits, Persian and Arabic-Indic ones too, blanks around); anything
+ * else gives none.
  */
-export function readDecimalInt(
-  map: JsonMap,
-  key: string,
-  normalise: (text: string) => string = (text) => text,
-): number | undefined {
-  const text = readTextForm(map, key);
-  if (text === undefined) return undefined;
-  const plain = normalise(text).trim();
-  return /^[+-]?\d+$/.test(plain) ? Number(plain) : undefined;
+export function readDecimalInt(map: JsonMap, key: string): number | undefined {
+  return MyParser.tryParseInt(readTextForm(map, key)) ?? undefined;
 }
 
 /** A list that must be present; elements checked by `element`. */

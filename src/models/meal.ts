@@ -7,7 +7,7 @@ import {
   readInt,
   readOptionalList,
   readParsed,
-  readParsedInt,
+  readDecimalInt,
   readRequiredList,
   readString,
   readTextForm,
@@ -188,8 +188,8 @@ export class MealSurvey {
     s.id = readInt(map, 'id');
     s.satisfaction = readTextForm(map, 'satisfaction');
     s.comment = readTextForm(map, 'comment');
-    s.objectId = readParsedInt(map, 'object_id');
-    s.contentType = readParsedInt(map, 'content_type');
+    s.objectId = readDecimalInt(map, 'object_id');
+    s.contentType = readDecimalInt(map, 'content_type');
     return s;
   }
 

@@ -1,4 +1,5 @@
 import { DateError, JalaliDate, JalaliExtension, type CalendarDate } from '../utils/jalali_date';
+import { MyParser } from '../utils/my_parser';
 import { asMap, orNull, readBool, readInt, readString, readTextForm, type JsonMap } from './json_read';
 
 /** One message of the service to the parent, in the inbox. */
@@ -53,7 +54,9 @@ export class MessageModel {
    */
   getJalaliDate(): CalendarDate | undefined {
     if (this.date === undefined) return JalaliExtension.toLocalDate(JalaliDate.now());
-    const [year, month, day] = this.date.split('-').map((part) => Number(part));
+    const parts = this.date.split('-').map((part) => MyParser.tryParseInt(part));
+    if (parts.length !== 3 || parts.some((part) => part === null)) return undefined;
+    const [year, month, day] = parts as number[];
     try {
       return JalaliExtension.toLocalDate(new JalaliDate(year, month, day));
     } catch (error) {

@@ -139,8 +139,8 @@ export class Question {
     question.questionType = readStringOrNull(map, 'questionType');
     question.isInitialQuestion = readBool(map, 'isInitialQuestion') ?? false;
     question.title = readTextFormOrNull(map, titleKey);
-    question.min = orNull(readDecimalInt(map, 'min', toLatinDigits));
-    question.max = orNull(readDecimalInt(map, 'max', toLatinDigits));
+    question.min = orNull(readDecimalInt(map, 'min'));
+    question.max = orNull(readDecimalInt(map, 'max'));
     question.options = readOptionChoices(map, optionsKey);
     return question;
   }

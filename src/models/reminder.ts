@@ -1,4 +1,5 @@
 import { GregorianDate, JalaliDate } from '../utils/jalali_date';
+import { MyParser } from '../utils/my_parser';
 import { textForm } from '../utils/text_form';
 import {
   asMap,
@@ -25,10 +26,9 @@ export class ReminderFormatError extends Error {
 }
 
 function wholeNumber(part: string | undefined, what: string): number {
-  const text = part?.trim();
-  if (text === undefined || !/^[+-]?\d+$/.test(text))
-    throw new ReminderFormatError(`${what} is not a whole number`);
-  return Number(text);
+  const n = MyParser.tryParseInt(part);
+  if (n === null) throw new ReminderFormatError(`${what} is not a whole number`);
+  return n;
 }
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');

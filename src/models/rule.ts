@@ -1,4 +1,4 @@
-import { asMap, orNull, readParsedInt, readTextForm, type JsonMap } from './json_read';
+import { asMap, orNull, readDecimalInt, readTextForm, type JsonMap } from './json_read';
 
 /** One rules text: "Ap" the application's terms, "As" the forums' rules. */
 export class Rule {
@@ -9,7 +9,7 @@ export class Rule {
   static fromJson(json: unknown): Rule {
     const map = asMap(json);
     const rule = new Rule();
-    rule.id = readParsedInt(map, 'id');
+    rule.id = readDecimalInt(map, 'id');
     rule.category = readTextForm(map, 'category');
     rule.description = readTextForm(map, 'description');
     return rule;

@@ -1,6 +1,14 @@
 import { isInitialQuestionnaireAnswered } from '../controllers/questionnaire_controller/initial_questionnaire';
 import { JalaliDate } from '../utils/jalali_date';
-import { asMap, orNull, readDecimalInt, readOptionalList, readTextForm, type JsonMap } from './json_read';
+import {
+  asMap,
+  orNull,
+  readDecimalInt,
+  readOptionalList,
+  readParsed,
+  readTextForm,
+  type JsonMap,
+} from './json_read';
 import { HealthCategory } from './meal';
 
 export type Gender = 'BOY' | 'GIRL';
@@ -20,10 +28,7 @@ function text(map: JsonMap | undefined, key: string): string | undefined {
 }
 
 function real(map: JsonMap | undefined, key: string): number | undefined {
-  const form = text(map, key)?.trim();
-  if (form === undefined || form === '') return undefined;
-  const n = Number(form);
-  return Number.isNaN(n) ? undefined : n;
+  return map === undefined ? undefined : readParsed(map, key);
 }
 
 function healthCategories(map: JsonMap, acceptBareIds: boolean): HealthCategory[] {

@@ -7,3 +7,12 @@ import { loadSharedChunk } from './shared_chunk';
 export function loadLazily<T>(load: () => Promise<T>): Promise<T> {
   return loadSharedChunk().then(load);
 }
+
+/**
+ * The same for the code start-up loads while the splash waits (the root navigator with the
+ * sign-in page): it needs only the shared chunk's start part, so the rest waits for the first
+ * screen after it.
+ */
+export function loadStartupCode<T>(load: () => Promise<T>): Promise<T> {
+  return loadSharedChunk('start').then(load);
+}

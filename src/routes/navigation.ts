@@ -104,6 +104,15 @@ export const Navigation = {
     navigationRef.dispatch(StackActions.replace('/login', paramsFor(undefined)));
   },
 
+  /**
+   * Draws the named page hidden behind the current one, so that opening it later (a replace or
+   * push of that name) shows the page already drawn instead of building it then.
+   */
+  preload(route: string): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(CommonActions.preload(route));
+  },
+
   back(): void {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
   },

@@ -1,4 +1,5 @@
-import { getLocalCenterAlignment, getLocalTextAlignment, getLocalTextDirection, isRtlLocale } from './locale';
+import { getLocalCenterAlignment, getLocalTextDirection, isRtlLocale } from './locale';
+import { getLocalTextAlignment } from './text_alignment';
 import { setCurrentLocale } from '../config/i18n';
 
 afterEach(() => setCurrentLocale('fa_IR'));

@@ -2,7 +2,6 @@ import { getCurrentLocale } from '../config/i18n';
 import { currentLanguageCode } from './language_codes';
 
 export type TextDirection = 'rtl' | 'ltr';
-export type TextAlignment = 'right' | 'left';
 /** The vertical centre of one side edge. */
 export type CenterAlignment = 'centerRight' | 'centerLeft';
 
@@ -23,10 +22,6 @@ export function isRtlLocale(locale: string | null | undefined = getCurrentLocale
 
 export function getLocalTextDirection(): TextDirection {
   return isRtlLocale() ? 'rtl' : 'ltr';
-}
-
-export function getLocalTextAlignment(): TextAlignment {
-  return isRtlLocale() ? 'right' : 'left';
 }
 
 export function getLocalCenterAlignment(): CenterAlignment {

@@ -2,24 +2,26 @@
 export interface ScrollMetrics {
   /** Offset of the visible part from the start of the content. */
   offset: number;
-  /** Length of the whole content. */
+  /** Length of the whole content; NaN while it is not known (the rows changed and were not measured yet). */
   content: number;
   /** Length of the visible part. */
   viewport: number;
 }
+
+const UNMEASURED: ScrollMetrics = { offset: 0, content: NaN, viewport: 0 };
 
 /**
  * The scroll position of one list, kept by the controller that pages it: the list
  * view reports its metrics here, and listeners (the next-page rule) run on every change.
  */
 export class ScrollPosition {
-  private metrics: ScrollMetrics = { offset: 0, content: 0, viewport: 0 };
+  private metrics: ScrollMetrics = UNMEASURED;
   private readonly listeners = new Set<() => void>();
 
-  /** Content below the visible part; infinite until the list has been laid out. */
+  /** Content below the visible part; infinite until the list has been laid out and its rows measured. */
   get extentAfter(): number {
     const { offset, content, viewport } = this.metrics;
-    if (viewport <= 0) return Infinity;
+    if (!(viewport > 0) || Number.isNaN(content)) return Infinity;
     return Math.max(0, content - offset - viewport);
   }
 
@@ -28,9 +30,14 @@ export class ScrollPosition {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Forgets the list view that reported here (it has gone), without telling the listeners. */
+  /** The list's rows changed: their length is unknown until the list measures it again (no listener runs). */
+  forgetContent(): void {
+    this.metrics = { ...this.metrics, content: NaN };
+  }
+
+  /** Forgets the list view that reported here (it has gone, or a new one starts), without telling the listeners. */
   detach(): void {
-    this.metrics = { offset: 0, content: 0, viewport: 0 };
+    this.metrics = UNMEASURED;
   }
 
   /** Adds a listener; the returned function removes it. */

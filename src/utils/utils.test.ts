@@ -282,6 +282,19 @@ describe('MyParser', () => {
     ['null', null],
     ['99999999999999999999', null],
     [null, null],
+    ['۱۲', 12],
+    ['-٣٠', -30],
+    ['۰۷', 7],
+    ['1e3', null],
+    ['7.0', null],
+    ['0b11', null],
+    ['0o7', null],
+    ['0x1f', null],
+    ['1_000', null],
+    ['+', null],
+    ['۱۲a', null],
+    [7.5, null],
+    [1e21, null],
   ])('tryParseInt(%j) → %j', (value, expected) => {
     expect(MyParser.tryParseInt(value)).toBe(expected);
   });

@@ -126,29 +126,5 @@ export const Utils = {
   showNotHavePermissionError,
 };
 
-/** Readers for model values taken from a map entry's text form, where a missing key or null reads "null". */
-export const MyParser = {
-  tryToString(value: string | null | undefined): string | null {
-    return value === undefined || value === null || value === 'null' ? null : value;
-  },
-
-  /** A whole number written in decimal (optional sign, surrounding blanks allowed), else null. */
-  tryParseInt(value: unknown): number | null {
-    if (value === undefined || value === null) return null;
-    const text = String(value).trim();
-    if (!/^[+-]?\d+$/.test(text)) return null;
-    const parsed = Number(text);
-    return Number.isSafeInteger(parsed) ? parsed : null;
-  },
-
-  /** A finite decimal number ("2", "-1.5", ".5", "3e2"), else null. */
-  tryParseDouble(value: unknown): number | null {
-    if (value === undefined || value === null) return null;
-    const text = String(value).trim();
-    if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(text)) return null;
-    const parsed = Number(text);
-    return Number.isFinite(parsed) ? parsed : null;
-  },
-};
-
+export { MyParser } from './my_parser';
 export { MyListExtension } from '../models/base_models';

@@ -54,7 +54,9 @@ export function SupportContactItem({
         />
       </Pressable>
       <Pressable onPress={onTap} style={styles.texts} testID={`${testID}.open`}>
-        <Text style={[AppTextStyles.bodyMedium, styles.name, { fontSize: sp(12) }]}>{name}</Text>
+        <Text style={[AppTextStyles.bodyMedium, styles.name, { fontSize: sp(12) }]} testID={`${testID}.name`}>
+          {name}
+        </Text>
         <Text
           style={[AppTextStyles.bodyLarge, styles.value, { fontSize: sp(13) }]}
           testID={`${testID}.value`}

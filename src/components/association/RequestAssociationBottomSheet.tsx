@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import type { AssociationController } from '../../controllers/association_controller/AssociationController';
@@ -22,6 +14,7 @@ import { FormController } from '../ui/FormController';
 import { SvgAsset } from '../ui/SvgAsset';
 import { TextController } from '../ui/TextController';
 import { showCustomToast } from '../ui/showCustomToast';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 /** A required field's message when it holds nothing but blanks, which the back end would refuse. */
 export const requiredText = (message: string) => (text: string) => (text.trim() === '' ? message : null);
@@ -134,7 +127,7 @@ export function RequestAssociationBottomSheet({
         />
       </View>
       {isSending ? (
-        <ActivityIndicator
+        <LoadingSpinner
           style={styles.spinner}
           color={AppColors.primary}
           testID="RequestAssociationBottomSheet.sending"

@@ -14,6 +14,7 @@ import { AccountValidators } from './account_validators';
 import { AuthFormBackground } from './AuthBackground';
 import { SubmitButton } from './SubmitButton';
 import { useSingleFlight } from './useSingleFlight';
+import { waitRefusalMessage } from './wait_message';
 
 /** Asks for the phone number or e-mail address and sends the code of a password reset. */
 export function ForgetPasswordForm() {
@@ -32,8 +33,8 @@ export function ForgetPasswordForm() {
         } else {
           showCustomToast(tr('userNameErrorNotfound'), { isError: true });
         }
-      } catch {
-        showCustomToast(tr('userNameErrorNotfound'), { isError: true });
+      } catch (error) {
+        showCustomToast(waitRefusalMessage(error) ?? tr('userNameErrorNotfound'), { isError: true });
       }
     });
 

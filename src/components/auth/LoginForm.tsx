@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
@@ -12,17 +12,27 @@ import { toLatinDigits } from '../../utils/digits';
 import { showPrivacyPolicyBottomSheet } from '../sheets/PrivacyPolicyBottomSheet';
 import { CustomFormInput } from '../ui/CustomFormInput';
 import { FormController } from '../ui/FormController';
+import { tween } from '../ui/keyframes';
+import { MotionView } from '../ui/motion';
 import { showCustomToast } from '../ui/showCustomToast';
 import { TextController } from '../ui/TextController';
+import { useMotion } from '../ui/use_motion';
 import { AccountValidators } from './account_validators';
 import { LoginType } from './login_type';
 import { LoginTypeView } from './LoginTypeView';
 import { PasswordField } from './PasswordField';
 import { SubmitButton } from './SubmitButton';
 import { useSingleFlight } from './useSingleFlight';
+import { waitRefusalMessage } from './wait_message';
 
 const INK = '#5D5D5D';
+/** The inputs fade in when the sign-in kind changes. */
+const KIND_FADE = { durationMs: 500, easing: 'linear' } as const;
+const FADE_IN = { opacity: tween(0, 1, 0, 1) };
 const showError = (key: string) => showCustomToast(tr(key), { isError: true });
+/** A refusal to wait shows as such (with the wait); any other failure as the text of `key`. */
+const showRefusal = (error: unknown, key: string) =>
+  showCustomToast(waitRefusalMessage(error) ?? tr(key), { isError: true });
 
 /** Privacy agreement box; every action of the form waits for it. */
 const PrivacyCheck = observer(function PrivacyCheck({ privacy }: { privacy: PrivacyPolicyController }) {
@@ -63,7 +73,7 @@ export function LoginForm() {
   const submitting = useSingleFlight();
   const [passwordHidden, setPasswordHidden] = useState(true);
   const passwordNode = useRef<TextInput>(null);
-  const fade = useRef(new Animated.Value(1)).current;
+  const fade = useMotion(KIND_FADE);
 
   useEffect(() => {
     void privacy.getPrivacyState();
@@ -77,8 +87,7 @@ export function LoginForm() {
 
   const onSelectedTypeItem = (type: LoginType) => {
     setKind(type);
-    fade.setValue(0);
-    Animated.timing(fade, { toValue: 1, duration: 500, useNativeDriver: true }).start();
+    fade.play();
   };
 
   /** The account exists but was never confirmed: confirm it with a code, then sign in with this password. */
@@ -121,10 +130,10 @@ export function LoginForm() {
         } catch (error) {
           const refusal = isHttpError(error) ? signInRefusal(error) : 'incorrectLoginInfo';
           if (refusal === 'confirmAccount') await confirmAccount(name, typedPassword);
-          else showError(refusal);
+          else showRefusal(error, refusal);
         }
-      } catch {
-        showError('incorrectLoginInfo');
+      } catch (error) {
+        showRefusal(error, 'incorrectLoginInfo');
       }
     });
   };
@@ -133,7 +142,7 @@ export function LoginForm() {
     <View testID="LoginForm">
       <LoginTypeView onSelectedTypeItem={onSelectedTypeItem} />
       <View style={styles.gap16} />
-      <Animated.View style={{ opacity: fade }}>
+      <MotionView motion={fade} tracks={FADE_IN}>
         <CustomFormInput
           controller={userName}
           form={form}
@@ -161,7 +170,7 @@ export function LoginForm() {
             />
           </>
         )}
-      </Animated.View>
+      </MotionView>
       <View style={styles.gap24} />
       <SubmitButton
         onPress={() => void onLoginTap()}

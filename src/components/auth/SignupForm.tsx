@@ -23,6 +23,7 @@ import { childBody, noChildBody, SignUpType } from './signup_body';
 import { SignUpToggleButtons } from './SignUpToggleButtons';
 import { SubmitButton } from './SubmitButton';
 import { useSingleFlight } from './useSingleFlight';
+import { waitRefusalMessage } from './wait_message';
 
 const FIRST_PERSIAN_BIRTH_YEAR = 1375;
 const FIRST_GREGORIAN_BIRTH_YEAR = 1990;
@@ -111,7 +112,8 @@ export function SignupForm() {
       try {
         await register();
       } catch (error) {
-        showCustomToast(tr(isHttpError(error) ? signUpRefusalKey(error) : 'signUpFailed'), { isError: true });
+        const key = isHttpError(error) ? signUpRefusalKey(error) : 'signUpFailed';
+        showCustomToast(waitRefusalMessage(error) ?? tr(key), { isError: true });
       }
     });
   };

@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { CustomButton } from '../ui/CustomButton';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 /** A form's main button: its label in white, or a white progress ring while its request runs. */
 export function SubmitButton({
@@ -17,7 +18,7 @@ export function SubmitButton({
   return (
     <CustomButton onPress={onPress} testID={testID}>
       {loading ? (
-        <ActivityIndicator color={AppColors.white} testID={`${testID}.progress`} />
+        <LoadingSpinner color={AppColors.white} testID={`${testID}.progress`} />
       ) : (
         <Text style={[AppTextStyles.displayLarge, styles.label]}>{label}</Text>
       )}

@@ -15,6 +15,7 @@ import { LoginType } from './login_type';
 import { SubmitButton } from './SubmitButton';
 import { useCountDown } from './useCountDown';
 import { useSingleFlight } from './useSingleFlight';
+import { waitRefusalMessage } from './wait_message';
 
 /** Seconds before a new code may be asked for. */
 export const RESEND_SECONDS = 120;
@@ -71,7 +72,7 @@ export function VerificationForm() {
         if (args?.isLogin) await checkLogin(typed);
         else await checkValidation(typed);
       } catch (error) {
-        showCustomToast(tr(codeRefusalKey(error)), { isError: true });
+        showCustomToast(waitRefusalMessage(error) ?? tr(codeRefusalKey(error)), { isError: true });
       }
     });
 
@@ -79,8 +80,11 @@ export function VerificationForm() {
     restart();
     try {
       await auth.sendVerificationCode(username);
-    } catch {
-      log('resending the code failed');
+    } catch (error) {
+      // A refusal to wait is told, so the parent does not wait for a code that will not come.
+      const wait = waitRefusalMessage(error);
+      if (wait) showCustomToast(wait, { isError: true });
+      else log('resending the code failed');
     }
   };
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
@@ -7,6 +7,8 @@ import { ChildController } from '../../controllers/child_controller/ChildControl
 import { registry } from '../../controllers/registry';
 import type { User } from '../../models/user';
 import { Utils } from '../../utils/utils';
+import { LoadFailedView } from '../ui/LoadFailedView';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { showCustomToast } from '../ui/showCustomToast';
 import { SvgAsset } from '../ui/SvgAsset';
 import { currentButtonProps, photoProps } from '../ui/accessibility';
@@ -18,6 +20,9 @@ export interface ChildrenExpandableViewProps {
   children: User[];
   currentUser: User;
   isLoading: boolean;
+  /** The newest load of the children did not arrive: the children shown end with its retry. */
+  loadFailed: boolean;
+  onRetry(): void;
   onSelected?: () => void;
 }
 
@@ -27,6 +32,8 @@ export function ChildrenExpandableView({
   children,
   currentUser,
   isLoading,
+  loadFailed,
+  onRetry,
   onSelected,
 }: ChildrenExpandableViewProps) {
   const [childController] = useState(() => registry.find(ChildController));
@@ -48,7 +55,7 @@ export function ChildrenExpandableView({
   if (isLoading) {
     return (
       <View testID="ChildrenExpandableView" style={styles.loading}>
-        <ActivityIndicator testID="ChildrenExpandableView.loading" color={AppColors.primary} />
+        <LoadingSpinner testID="ChildrenExpandableView.loading" color={AppColors.primary} />
       </View>
     );
   }
@@ -82,7 +89,7 @@ export function ChildrenExpandableView({
               {child.firstName ?? ''}
             </Text>
             {switchingIndex === index ? (
-              <ActivityIndicator testID={`ChildrenExpandableView.switching.${child.id}`} size="small" />
+              <LoadingSpinner testID={`ChildrenExpandableView.switching.${child.id}`} size="small" />
             ) : isCurrent ? (
               <View testID={`ChildrenExpandableView.current.${child.id}`} style={styles.tick}>
                 <SvgAsset name="assets/icons/ic_check.svg" width={14} height={14} color="#FFFFFF" />
@@ -91,6 +98,13 @@ export function ChildrenExpandableView({
           </Pressable>
         );
       })}
+      {loadFailed && (
+        <LoadFailedView
+          placement={children.length > 0 ? 'end' : 'list'}
+          onRetry={onRetry}
+          testID="ChildrenExpandableView.retry"
+        />
+      )}
     </View>
   );
 }

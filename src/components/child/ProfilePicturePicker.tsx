@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useState } from 'react';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
@@ -12,6 +12,7 @@ import { ImageAsset } from '../ui/ImageAsset';
 import { SvgAsset } from '../ui/SvgAsset';
 import { photoProps } from '../ui/accessibility';
 import { IconButton } from '../ui/IconButton';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 export interface ProfilePicturePickerProps {
   picked?: PickedFile;
@@ -69,7 +70,7 @@ export function ProfilePicturePicker({
           onError={() => setLoadState('failed')}
         />
         {loadState === 'loading' && (
-          <ActivityIndicator style={StyleSheet.absoluteFill} color={AppColors.primary} />
+          <LoadingSpinner style={StyleSheet.absoluteFill} color={AppColors.primary} />
         )}
         {loadState === 'failed' && (
           <View style={[StyleSheet.absoluteFill, styles.center]}>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyles } from '../../config/theme';
 import type { Faq } from '../../models/faq';
 import { DigitExtension } from '../../utils/digits';
-import { getLocalTextAlignment } from '../../utils/locale';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 import { SvgIcon } from '../ui/SvgIcon';
 import { sp } from '../ui/sp';
 

@@ -1,7 +1,7 @@
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import { tr } from '../../config/i18n';
 import { AuthController } from '../../controllers/auth_controllers/AuthController';
 import { ChildController } from '../../controllers/child_controller/ChildController';
@@ -10,6 +10,7 @@ import { registry } from '../../controllers/registry';
 import { showNotHavePermissionError } from '../../utils/permission_error';
 import { showCustomToast } from '../ui/showCustomToast';
 import { SliderSelectionTab } from './SliderSelectionTab';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 export interface EditGrowthViewProps {
   editor: GrowthEditController;
@@ -66,7 +67,7 @@ export const EditGrowthView = observer(function EditGrowthView({
   if (opening) {
     return (
       <View testID={testID} style={{ height: loadingHeight, alignItems: 'center', justifyContent: 'center' }}>
-        <ActivityIndicator />
+        <LoadingSpinner />
       </View>
     );
   }

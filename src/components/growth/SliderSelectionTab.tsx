@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
 import { DigitExtension } from '../../utils/digits';
@@ -19,6 +11,7 @@ import { sp } from '../ui/sp';
 import { GrowthSlider } from './GrowthSlider';
 import { showTypedValueDialog } from './TypedValueDialog';
 import { formatValue } from './typed_value';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 export interface SliderSelectionTabProps {
   title: string;
@@ -115,7 +108,7 @@ export function SliderSelectionTab({
               style={styles.register}
             >
               {loading ? (
-                <ActivityIndicator color={AppColors.white} />
+                <LoadingSpinner color={AppColors.white} />
               ) : (
                 <Text style={[styles.registerText, { fontSize: sp(12) }]}>{tr('register')}</Text>
               )}

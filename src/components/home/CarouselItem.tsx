@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../config/i18n';
 import type { HomeSlider } from '../../models/home';
 import { photoProps } from '../ui/accessibility';
 import { ImageAsset } from '../ui/ImageAsset';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 export interface CarouselItemProps {
   slide: HomeSlider;
@@ -44,7 +45,7 @@ export const CarouselItem = memo(function CarouselItem({ slide, onTap, width, he
               onLoad={() => setLoading(false)}
               onError={() => setLoading(false)}
             />
-            {loading ? <ActivityIndicator style={styles.spinner} /> : null}
+            {loading ? <LoadingSpinner style={styles.spinner} /> : null}
           </>
         )}
         {slide.title ? (

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { AboutUsController } from '../../controllers/about_us_controller/AboutUsController';
@@ -12,6 +12,7 @@ import { showCustomToast } from '../ui/showCustomToast';
 import { SvgAsset } from '../ui/SvgAsset';
 import { contactAddress } from './contact_link';
 import { LIGHT_SHADOW } from './home_look';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 export const CONTACT_LOAD_FAILED = 'اطلاعات دریافت نشد';
 
@@ -51,7 +52,7 @@ export function HomeContactView() {
         testID="HomeContactView.call"
       >
         {isLoading ? (
-          <ActivityIndicator color={AppColors.white} size="small" testID="HomeContactView.loading" />
+          <LoadingSpinner color={AppColors.white} size="small" testID="HomeContactView.loading" />
         ) : (
           <SvgAsset name="assets/icons/ic_phone.svg" width={20} height={20} />
         )}

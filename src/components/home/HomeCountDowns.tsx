@@ -3,7 +3,6 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
@@ -22,6 +21,7 @@ import { Utils } from '../../utils/utils';
 import { LIGHT_SHADOW } from './home_look';
 import { HomeTimerView } from './HomeTimerView';
 import { setCappedTimeout, type CappedTimer } from '../../utils/capped_timer';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 /** A page counts as on screen when half of it shows. */
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
@@ -156,7 +156,7 @@ export const HomeCountDowns = observer(function HomeCountDowns() {
   }).current;
 
   if (countDowns.isLoading || reminders.isLoading) {
-    return <ActivityIndicator style={{ height }} testID="HomeCountDowns.loading" />;
+    return <LoadingSpinner style={{ height }} testID="HomeCountDowns.loading" />;
   }
   if (indexes.length === 0) return <View testID="HomeCountDowns.empty" />;
   const pageWidth = width - 16;

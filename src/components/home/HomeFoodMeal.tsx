@@ -14,6 +14,7 @@ import { Utils } from '../../utils/utils';
 import { MealPicture } from '../meal/MealPicture';
 import { BlurWidget } from '../ui/BlurWidget';
 import { ImageAsset } from '../ui/ImageAsset';
+import { LoadFailedView } from '../ui/LoadFailedView';
 import { showCustomToast } from '../ui/showCustomToast';
 import { tr } from '../../config/i18n';
 import { SvgAsset } from '../ui/SvgAsset';
@@ -63,16 +64,21 @@ const ChosenMealTime = observer(function ChosenMealTime({
   diet: DietController;
   onSeeMore: () => void;
 }) {
-  // a failed load shows the empty day, never the entries of an earlier load
-  const entry = diet.todayLoadFailed
-    ? undefined
-    : diet.todayMeals.find((e) => e.mealCategory === category.category);
+  // a failed load shows its retry, never the entries of an earlier load nor an empty day
+  const failed = diet.todayLoad.firstPageFailed;
+  const entry = failed ? undefined : diet.todayMeals.find((e) => e.mealCategory === category.category);
   const meal = entry?.meal;
   return (
     <View style={styles.section} testID="HomeFoodMeal.section">
       <Text style={AppTextStyles.displayLarge}>{category.title}</Text>
       <View style={styles.gap8} />
-      {entry === undefined ? (
+      {failed ? (
+        <LoadFailedView
+          placement="end"
+          onRetry={() => diet.getTodayDietMealsByDate().catch(() => undefined)}
+          testID="HomeFoodMeal.retry"
+        />
+      ) : entry === undefined ? (
         <Text style={[AppTextStyles.bodyLarge, styles.empty]} testID="HomeFoodMeal.empty">
           {NO_FOOD_TODAY}
         </Text>
@@ -135,7 +141,7 @@ export const HomeFoodMeal = observer(function HomeFoodMeal({ onSeeMore }: HomeFo
   useEffect(
     () =>
       reaction(
-        () => diet.todayLoadFailed,
+        () => diet.todayLoad.failed !== null,
         (failed) => {
           if (failed) showCustomToast(tr('internetCheck'), { isError: true });
         },

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgAsset } from '../ui/SvgAsset';
 import { PictureImage } from './PictureImage';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 export interface MealPictureProps {
   /** Picture address; none or "" fails like an address that cannot be loaded. */
@@ -38,9 +39,16 @@ export function MealPicture({ uri, style, brokenSize = 35, accessibilityLabel, t
   return (
     <View style={[styles.box, style]} testID={testID}>
       {uri ? (
-        <PictureImage uri={uri} accessibilityLabel={accessibilityLabel} onLoad={onLoad} onError={onError} />
+        // a picture of its own for each address: another address never shows the last one meanwhile
+        <PictureImage
+          key={uri}
+          uri={uri}
+          accessibilityLabel={accessibilityLabel}
+          onLoad={onLoad}
+          onError={onError}
+        />
       ) : null}
-      {state === 'loading' ? <ActivityIndicator style={styles.center} /> : null}
+      {state === 'loading' ? <LoadingSpinner style={styles.center} /> : null}
       {state === 'failed' ? (
         <View style={styles.center}>
           <SvgAsset name="assets/icons/broken_picture.svg" width={brokenSize} height={brokenSize} />

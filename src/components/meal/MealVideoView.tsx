@@ -1,7 +1,8 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { log } from '../../utils/logger';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 export const MEAL_VIDEO_HEIGHT = 300;
 
@@ -42,7 +43,7 @@ export function MealVideoView({ url }: { url: string }) {
   }, [url]);
   return (
     <View style={styles.box} testID="MealVideoView">
-      {url === '' ? <ActivityIndicator style={styles.fill} /> : <PlayerView url={url} />}
+      {url === '' ? <LoadingSpinner style={styles.fill} /> : <PlayerView url={url} />}
     </View>
   );
 }

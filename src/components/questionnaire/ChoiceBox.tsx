@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { SvgAsset } from '../ui/SvgAsset';
 import { sp } from '../ui/sp';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 const UNSELECTED = '#D9D9D9';
 
@@ -25,7 +26,9 @@ function ChoiceBox({ title, chosen, onPress, role, style, testID }: ChoiceBoxPro
       style={[styles.box, { borderColor: chosen ? AppColors.primary : UNSELECTED }, style]}
       testID={testID}
     >
-      <Text style={[AppTextStyles.bodyLarge, styles.title]}>{title}</Text>
+      <Text style={[AppTextStyles.bodyLarge, styles.title]} testID={`${testID}.title`}>
+        {title}
+      </Text>
       {chosen ? (
         <View style={styles.tick} testID={`${testID}.tick`}>
           <SvgAsset name="assets/icons/ic_check.svg" width={15} height={15} color={AppColors.white} />
@@ -90,7 +93,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     padding: 15,
   },
-  title: { flex: 1, fontSize: sp(12), textAlign: 'right' },
+  title: { flex: 1, fontSize: sp(12), textAlign: getLocalTextAlignment() },
   tick: {
     width: 31,
     height: 31,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
@@ -20,6 +20,8 @@ import { SvgAsset } from '../ui/SvgAsset';
 import { sp } from '../ui/sp';
 import { setCappedTimeout, type CappedTimer } from '../../utils/capped_timer';
 import { IconButton } from '../ui/IconButton';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 /** Largest picture or voice clip the back end takes with answers. */
 export const ANSWER_FILE_LIMIT_BYTES = 10 * 1024 * 1024;
@@ -300,7 +302,7 @@ function UploadButton({ label, accessibilityLabel, onPress, busy = false, testID
       <View style={styles.uploadRow}>
         <Text style={[AppTextStyles.bodyLarge, styles.uploadLabel]}>{label}</Text>
         {busy ? (
-          <ActivityIndicator color={GREY} testID={`${testID}.busy`} />
+          <LoadingSpinner color={GREY} testID={`${testID}.busy`} />
         ) : (
           <SvgAsset name="assets/icons/ic_download.svg" width={20} height={20} color={GREY} />
         )}
@@ -326,7 +328,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   column: { margin: 16, padding: 0, alignItems: 'stretch', direction: 'rtl' },
-  heading: { fontWeight: '700', fontSize: sp(12), textAlign: 'right' },
+  heading: { fontWeight: '700', fontSize: sp(12), textAlign: getLocalTextAlignment() },
   pictures: { flexDirection: 'row', gap: 10, marginBottom: 10, direction: 'rtl' },
   picture: { width: 120, height: 120, alignItems: 'center', justifyContent: 'space-between' },
   pictureImage: { width: 100, height: 100, borderRadius: 12, backgroundColor: AppColors.secondary },
@@ -350,9 +352,9 @@ const styles = StyleSheet.create({
     margin: 8,
   },
   uploadLabel: { color: GREY, fontSize: sp(12) },
-  note: { color: GREY, fontSize: sp(9), textAlign: 'right', marginTop: 4 },
+  note: { color: GREY, fontSize: sp(9), textAlign: getLocalTextAlignment(), marginTop: 4 },
   voiceRow: { flexDirection: 'row', direction: 'rtl', alignItems: 'center', marginBottom: 10 },
-  voiceName: { flex: 1, textAlign: 'right' },
+  voiceName: { flex: 1, textAlign: getLocalTextAlignment() },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },
   buttonText: { ...AppTextStyles.bodyLarge, color: AppColors.white, textAlign: 'center' },

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { AppColors } from '../../config/theme';
 import { SvgAsset } from '../ui/SvgAsset';
 import { decorative, photoProps } from '../ui/accessibility';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 export interface NetworkPictureProps {
   uri: string | null;
@@ -36,7 +37,7 @@ export function NetworkPicture({ uri, size, testID }: NetworkPictureProps) {
         onError={() => setState('failed')}
         testID={testID}
       />
-      {state === 'loading' && <ActivityIndicator style={StyleSheet.absoluteFill} color={AppColors.primary} />}
+      {state === 'loading' && <LoadingSpinner style={StyleSheet.absoluteFill} color={AppColors.primary} />}
     </View>
   );
 }

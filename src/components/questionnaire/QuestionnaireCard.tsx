@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isAxiosError } from 'axios';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
@@ -32,8 +32,11 @@ import {
 } from './answer_editing';
 import { CustomCheckbox, CustomRadioButton } from './ChoiceBox';
 import { ExtraInfoDialogBox } from './ExtraInfoDialogBox';
+import { failedToast, submittedToast } from './submission_toast';
+import { textAlignAt } from '../../utils/text_alignment';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
-const SUCCESS_TOAST_MS = 4000;
+const SUBMITTED_TOAST_MS = 4000;
 /** From this many choices the card scrolls, with its buttons right under them. */
 const SCROLLING_CHOICES = 5;
 const NUMBER_KINDS = new Set([
@@ -48,7 +51,9 @@ export interface QuestionnaireCardProps {
   questionnaire: Questionnaire;
   /** Shows the question at this index. */
   onShowQuestion(index: number): void;
-  /** The questionnaire was submitted: the screen closes. */
+  /** Whether this questionnaire is still the one on screen (a submission may end after the parent left). */
+  isShown(): boolean;
+  /** The questionnaire was submitted while on screen: the screen closes. */
   onSubmitted(): void;
 }
 
@@ -57,6 +62,7 @@ export const QuestionnaireCard = observer(function QuestionnaireCard({
   question,
   questionnaire,
   onShowQuestion,
+  isShown,
   onSubmitted,
 }: QuestionnaireCardProps) {
   const [controller] = useState(() => registry.find(QuestionnaireController));
@@ -113,20 +119,27 @@ export const QuestionnaireCard = observer(function QuestionnaireCard({
     try {
       const outcome = await controller.saveAnswer(questionnaire);
       setLoading(false);
-      const done = tr(
-        questionnaire.isNecessary === true ? 'questionarSuccessfullyAdd2' : 'questionarSuccessfullyAdd',
+      const onScreen = isShown();
+      const growthFailure =
+        outcome.growthError === null
+          ? null
+          : isAxiosError(outcome.growthError)
+            ? registry.find(ChildController).getChildStatusError(outcome.growthError)
+            : tr('childStatusNotSaved');
+      const told = submittedToast(questionnaire, growthFailure, onScreen);
+      showCustomToast(
+        told.text,
+        told.isError
+          ? { isError: true, duration: SUBMITTED_TOAST_MS }
+          : { isSuccess: true, duration: SUBMITTED_TOAST_MS },
       );
-      const growth = isAxiosError(outcome.growthError)
-        ? registry.find(ChildController).getChildStatusError(outcome.growthError)
-        : null;
-      showCustomToast(growth ? `${done}\n${growth}` : done, { isSuccess: true, duration: SUCCESS_TOAST_MS });
-      onSubmitted();
+      if (onScreen) onSubmitted();
     } catch (error) {
       setLoading(false);
       log(`questionnaire submission failed: ${errorText(error)}`);
       const key =
         error instanceof QuestionnaireFileRefused ? 'questionnaireFileRefused' : submissionErrorKey(error);
-      showCustomToast(tr(key), { isError: true });
+      showCustomToast(failedToast(questionnaire, tr(key), isShown()).text, { isError: true });
     }
   };
 
@@ -145,7 +158,7 @@ export const QuestionnaireCard = observer(function QuestionnaireCard({
 
   const choices = question.options?.length ?? 0;
   const buttons = isLoading ? (
-    <ActivityIndicator style={styles.spinner} color={AppColors.primary} testID="QuestionnaireCard.loading" />
+    <LoadingSpinner style={styles.spinner} color={AppColors.primary} testID="QuestionnaireCard.loading" />
   ) : (
     <View style={styles.buttons}>
       <CustomButton
@@ -307,7 +320,12 @@ const styles = StyleSheet.create({
   scrolling: { paddingHorizontal: 16, paddingVertical: 16 },
   spacer: { flex: 1, minHeight: 24 },
   question: { borderRadius: 15, backgroundColor: 'rgba(89, 89, 89, 0.08)', padding: 12 },
-  questionText: { color: '#000000', fontSize: sp(12), lineHeight: sp(12) * 1.5, textAlign: 'right' },
+  questionText: {
+    color: '#000000',
+    fontSize: sp(12),
+    lineHeight: sp(12) * 1.5,
+    textAlign: textAlignAt('right'),
+  },
   radios: { gap: 8 },
   buttons: { flexDirection: 'row', direction: 'rtl', gap: 25 },
   button: { flex: 1 },

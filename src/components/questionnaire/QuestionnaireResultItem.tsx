@@ -5,6 +5,7 @@ import { Navigation } from '../../routes/navigation';
 import { DigitExtension } from '../../utils/digits';
 import { SvgAsset } from '../ui/SvgAsset';
 import { sp } from '../ui/sp';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 /** One submitted questionnaire: title, number of answers, category and day, and the button to its reply. */
 export function QuestionnaireResultItem({ result, testID }: { result: QuestionnaireResult; testID: string }) {
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     boxShadow: '1px 1px 5px rgba(90, 90, 90, 0.098)',
   },
   row: { flexDirection: 'row', direction: 'rtl', alignItems: 'center' },
-  narrow: { flex: 2, textAlign: 'right', fontSize: sp(11) },
+  narrow: { flex: 2, textAlign: getLocalTextAlignment(), fontSize: sp(11) },
   wide: { flex: 3, flexDirection: 'row', direction: 'rtl', alignItems: 'center', gap: 6 },
   text: { fontSize: sp(10) },
   see: {

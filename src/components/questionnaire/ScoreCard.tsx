@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { JalaliExtension, type JalaliDate } from '../../utils/jalali_date';
 import { DigitExtension } from '../../utils/digits';
-import { isRtlLocale } from '../../utils/locale';
+import { getLocalTextAlignment, textAlignAt } from '../../utils/text_alignment';
 import { SvgAsset } from '../ui/SvgAsset';
 import { sp } from '../ui/sp';
 
@@ -67,7 +67,8 @@ export function ScoreCard({ concession, reason, date, dateText, testID }: ScoreC
             <SvgAsset name="assets/icons/ic_check.svg" width={10} height={10} color={AppColors.white} />
           </View>
           <Text
-            style={[AppTextStyles.bodyLarge, styles.reason, { textAlign: isRtlLocale() ? 'right' : 'left' }]}
+            style={[AppTextStyles.bodyLarge, styles.reason, { textAlign: getLocalTextAlignment() }]}
+            testID={`${testID}.reason.text`}
           >
             {reason ?? ''}
           </Text>
@@ -86,8 +87,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', direction: 'rtl', alignItems: 'center', gap: 8 },
   top: { ...AppTextStyles.bodyLarge, fontSize: sp(18), flex: 1 },
-  start: { textAlign: 'right' },
-  end: { textAlign: 'left' },
+  start: { textAlign: getLocalTextAlignment() },
+  end: { textAlign: textAlignAt('left') },
   panel: { flexDirection: 'row', direction: 'rtl', alignItems: 'flex-start', gap: 4, marginTop: 8 },
   tick: {
     width: 16,

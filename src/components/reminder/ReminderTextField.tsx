@@ -65,7 +65,9 @@ export const ReminderTextField = observer(function ReminderTextField({
   );
   return (
     <View testID={`${testID}.container`}>
-      <Text style={[AppTextStyles.bodyMedium, styles.label, { fontSize: sp(11) }]}>{label}</Text>
+      <Text style={[AppTextStyles.bodyMedium, styles.label, { fontSize: sp(11) }]} testID={`${testID}.label`}>
+        {label}
+      </Text>
       {enabled ? (
         <View>
           <TextInput

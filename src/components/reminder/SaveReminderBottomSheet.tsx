@@ -1,13 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type TextInput,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextInput } from 'react-native';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { registry } from '../../controllers/registry';
@@ -29,6 +21,7 @@ import { ReminderTextField } from './ReminderTextField';
 import { SelectDayView } from './SelectDayView';
 import { SelectReminderImageView } from './SelectReminderImageView';
 import { atTimeOfDay, parseReminderTime, reminderTimeText, saveErrorText } from './reminder_texts';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 /** The room a sheet leaves above itself on a window too short for its full height. */
 const TOP_ROOM = 24;
@@ -178,7 +171,7 @@ export function SaveReminderBottomSheet({ reminder, onClose }: SaveReminderBotto
         testID="SaveReminderBottomSheet.save"
       >
         {isSaving ? (
-          <ActivityIndicator color={AppColors.white} testID="SaveReminderBottomSheet.saving" />
+          <LoadingSpinner color={AppColors.white} testID="SaveReminderBottomSheet.saving" />
         ) : (
           <Text style={[AppTextStyles.displayLarge, styles.buttonText]}>{tr('verify')}</Text>
         )}

@@ -2,7 +2,10 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../../config/i18n';
 import { modalDialogProps } from '../ui/accessibility';
+import { modalEntrance } from '../ui/modal_entrance';
 import { bottomSheetStore, type BottomSheetEntry } from './bottomSheetStore';
+
+const entrance = modalEntrance('slide');
 
 function SheetLayer({ entry }: { entry: BottomSheetEntry }) {
   const content = typeof entry.content === 'function' ? entry.content(entry.close) : entry.content;
@@ -10,12 +13,12 @@ function SheetLayer({ entry }: { entry: BottomSheetEntry }) {
     <Modal
       transparent
       visible
-      animationType="slide"
+      animationType={entrance.animationType}
       onRequestClose={entry.close}
       statusBarTranslucent
       {...modalDialogProps(entry.label ?? tr('dialog'))}
     >
-      <View style={styles.layer} testID={`BottomSheet.${entry.id}`}>
+      <View style={[styles.layer, entrance.layerStyle]} testID={`BottomSheet.${entry.id}`}>
         <Pressable
           style={styles.barrier}
           onPress={entry.close}

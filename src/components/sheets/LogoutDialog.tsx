@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { isHttpError, refusalStatus } from '../../controllers/auth_controllers/account_phrases';
@@ -9,6 +9,7 @@ import { Navigation } from '../../routes/navigation';
 import { log } from '../../utils/logger';
 import { showBlurDialog } from '../ui/showBlurDialog';
 import { showCustomToast } from '../ui/showCustomToast';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 /**
  * Signs out through the back end. When the back end refuses with 401 or 500 the session is
@@ -55,7 +56,7 @@ export function LogoutDialog({ close }: { close: () => void }) {
     <View style={styles.box} testID="LogoutDialog">
       <Text style={[AppTextStyles.displayLarge, styles.question]}>{tr('logOutPermission')}</Text>
       {waiting ? (
-        <ActivityIndicator color={AppColors.primary} testID="LogoutDialog.waiting" />
+        <LoadingSpinner color={AppColors.primary} testID="LogoutDialog.waiting" />
       ) : (
         <View style={styles.row}>
           <Pressable

@@ -3,7 +3,7 @@ import { env } from '../../config/env';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { DigitExtension } from '../../utils/digits';
-import { getLocalTextAlignment } from '../../utils/locale';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 import { log } from '../../utils/logger';
 import { showBottomSheet } from './bottomSheetStore';
 import { SheetFrame } from './SheetFrame';

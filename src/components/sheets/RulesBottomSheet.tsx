@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { RulesController } from '../../controllers/rules_controller/RulesController';
 import { registry } from '../../controllers/registry';
-import { getLocalTextAlignment } from '../../utils/locale';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 import { log } from '../../utils/logger';
 import { CustomHeader } from '../ui/CustomHeader';
 import { showBottomSheet } from './bottomSheetStore';
 import { SheetFrame } from './SheetFrame';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 export interface RulesBottomSheetProps {
   isAssociation?: boolean;
@@ -42,7 +43,7 @@ export const RulesBottomSheet = observer(function RulesBottomSheet({
     <SheetFrame height={700} onClose={onClose} testID="RulesBottomSheet">
       <CustomHeader title={tr('terms')} />
       {loading ? (
-        <ActivityIndicator color={AppColors.primary} testID="RulesBottomSheet.loading" />
+        <LoadingSpinner color={AppColors.primary} testID="RulesBottomSheet.loading" />
       ) : (
         <ScrollView>
           <Text

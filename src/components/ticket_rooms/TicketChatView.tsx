@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type {
   OutgoingTicket,
   RoomCategory,
@@ -13,6 +13,8 @@ import { AppDrawer } from '../ui/AppDrawer';
 import { AppSafeArea } from '../ui/AppSafeArea';
 import { BackHeader } from '../ui/BackHeader';
 import { ChatList, type ChatListHandle } from '../ui/chat/ChatList';
+import { LoadFailedView } from '../ui/LoadFailedView';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { CustomBackground } from '../ui/CustomBackground';
 import { ScaffoldDrawer } from '../ui/ScaffoldDrawer';
 import { DeliveredTicketView, OutgoingTicketView, TicketRoomHeader } from './TicketMessageView';
@@ -157,7 +159,7 @@ function TicketChat<Room extends TicketRoomModel, Category extends RoomCategory<
           <BackHeader title={props.title} showMenu />
           <View style={styles.fill}>
             {chat.isLoading ? (
-              <ActivityIndicator color={AppColors.primary} style={styles.fill} testID={`${testID}.loading`} />
+              <LoadingSpinner color={AppColors.primary} style={styles.fill} testID={`${testID}.loading`} />
             ) : (
               <ChatList
                 listRef={list}
@@ -165,6 +167,12 @@ function TicketChat<Room extends TicketRoomModel, Category extends RoomCategory<
                 keyOf={keyOf}
                 renderItem={renderEntry}
                 padding={CHAT_PADDING}
+                // drawn bottom up: the footer sits above the oldest message
+                oldestFooter={
+                  chat.loadFailed ? (
+                    <LoadFailedView placement="end" onRetry={chat.retryLoad} testID={`${testID}.retry`} />
+                  ) : undefined
+                }
                 testID={`${testID}.messages`}
               />
             )}
@@ -173,7 +181,8 @@ function TicketChat<Room extends TicketRoomModel, Category extends RoomCategory<
             <TicketSendMessageView<Room>
               onSend={onSend}
               makeRoom={props.makeRoom}
-              showForm={!hasMessages}
+              // a room whose messages did not arrive is not a new request
+              showForm={!hasMessages && !chat.loadFailed}
               departmentLabel={isNewRequest ? props.departmentLabel : ''}
               departmentItems={props.formDepartmentItems}
               isClosed={room?.isClosed() ?? false}

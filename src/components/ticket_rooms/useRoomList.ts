@@ -5,6 +5,7 @@ import type {
   RoomCategory,
   TicketRoomsController,
 } from '../../controllers/ticket_rooms/TicketRoomsController';
+import { useLoadFailureToast } from '../ui/useLoadFailureToast';
 import { roomsPerPage } from './room_card_look';
 
 /** What `useRoomList` gives its screen. */
@@ -18,7 +19,8 @@ export interface RoomListState<Category> {
 /**
  * A room list screen's own state: the screen page size and the loading flag, set
  * while a chip's first page or the server pages of a screen page load. A screen
- * that has closed changes nothing when a load ends.
+ * that has closed changes nothing when a load ends. A load that does not arrive is told
+ * with the connection toast.
  */
 export function useRoomList<Room extends TicketRoomModel, Category extends RoomCategory<Room>>(
   controller: TicketRoomsController<Room, Category>,
@@ -27,6 +29,7 @@ export function useRoomList<Room extends TicketRoomModel, Category extends RoomC
   const [isLoading, setLoading] = useState(false);
   const alive = useRef(true);
   const running = useRef(0);
+  useLoadFailureToast(() => controller.roomsLoad.failed);
 
   useEffect(() => {
     alive.current = true;

@@ -24,40 +24,54 @@ export function useTicketChat<Room extends TicketRoomModel, Category extends Roo
   { loadOpenRoom, scrollToEnd }: { loadOpenRoom: boolean; scrollToEnd: () => void },
 ) {
   const [isLoading, setLoading] = useState(loadOpenRoom);
+  // the open room's messages did not arrive: the chat offers their retry, no poll runs
+  const [loadFailed, setLoadFailed] = useState(false);
   const session = useRef(0);
   const scroll = useRef(scrollToEnd);
   scroll.current = scrollToEnd;
+  const firstScroll = useRef<CappedTimer | undefined>(undefined);
+
+  /** Loads the open room's messages, then polls; a step that ends after the screen closed does nothing. */
+  const loadRoom = useCallback(
+    async (mine: number) => {
+      const isMine = () => controller.isChatSessionOpen(mine);
+      setLoading(true);
+      setLoadFailed(false);
+      try {
+        await controller.getChatRoomsDetail();
+        if (!isMine()) return;
+        controller.startChatroomApiTimer();
+        firstScroll.current?.clear();
+        firstScroll.current = setCappedTimeout(() => scroll.current(), FIRST_SCROLL_MS);
+      } catch (error) {
+        log(`chat load failed: ${errorText(error)}`);
+        if (!isMine()) return;
+        setLoadFailed(true);
+        showCustomToast(tr('internetCheck'), { isError: true });
+      } finally {
+        if (isMine()) setLoading(false);
+      }
+    },
+    [controller],
+  );
 
   useEffect(() => {
     const mine = controller.openChatSession();
     session.current = mine;
-    const isMine = () => controller.isChatSessionOpen(mine);
     const stopScrolling = reaction(
       () => controller.scrollTrigger,
       () => scroll.current(),
     );
-    let firstScroll: CappedTimer | undefined;
-    if (loadOpenRoom) {
-      void (async () => {
-        try {
-          await controller.getChatRoomsDetail();
-          if (!isMine()) return;
-          controller.startChatroomApiTimer();
-          firstScroll = setCappedTimeout(() => scroll.current(), FIRST_SCROLL_MS);
-        } catch (error) {
-          log(`chat load failed: ${errorText(error)}`);
-          if (isMine()) showCustomToast(tr('internetCheck'), { isError: true });
-        } finally {
-          if (isMine()) setLoading(false);
-        }
-      })();
-    }
+    if (loadOpenRoom) void loadRoom(mine);
     return () => {
       stopScrolling();
-      firstScroll?.clear();
+      firstScroll.current?.clear();
       controller.onChatroomDispose();
     };
-  }, [controller, loadOpenRoom]);
+  }, [controller, loadOpenRoom, loadRoom]);
+
+  /** Asks again for the open room's messages that did not arrive. */
+  const retryLoad = useCallback(() => void loadRoom(session.current), [loadRoom]);
 
   /** The send action of a new-request screen: creates the room while none is open. */
   const sendNewRequest = useCallback(
@@ -77,5 +91,5 @@ export function useTicketChat<Room extends TicketRoomModel, Category extends Roo
     [controller],
   );
 
-  return { isLoading, sendNewRequest };
+  return { isLoading, loadFailed, retryLoad, sendNewRequest };
 }

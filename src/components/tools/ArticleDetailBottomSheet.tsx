@@ -3,6 +3,7 @@ import { tr } from '../../config/i18n';
 import { AppTextStyles } from '../../config/theme';
 import type { Article } from '../../models/tools/article';
 import { getLocalTextDirection } from '../../utils/locale';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 import { Utils } from '../../utils/utils';
 import { CustomBottomSheet } from '../ui/CustomBottomSheet';
 import { LinkText } from '../ui/LinkText';
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { alignItems: 'stretch' },
   title: { textAlign: 'center' },
-  body: { textAlign: 'left' },
+  body: { textAlign: getLocalTextAlignment() },
   gap16: { height: 16 },
   gap25: { height: 25 },
   gap32: { height: 32 },

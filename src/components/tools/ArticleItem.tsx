@@ -5,7 +5,7 @@ import { AppTextStyles } from '../../config/theme';
 import type { Article } from '../../models/tools/article';
 import { DigitExtension } from '../../utils/digits';
 import { Utils } from '../../utils/utils';
-import { sp } from '../ui/sp';
+import { ARTICLE_PREVIEW_CHARS, articleItemLayout } from './article_item_layout';
 import { openContentItem } from './content_gate';
 import { ContentPicture } from './ContentPicture';
 import { ContentSheets } from './content_sheets';
@@ -13,6 +13,7 @@ import { Duration } from './ContentTile';
 import { LikeHeart } from './LikeHeart';
 import { DARK_GREY, SOFT_SHADOW } from './tools_look';
 import { cardSurfaceProps, cardTitleButtonProps } from '../ui/accessibility';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 export interface ArticleItemProps {
   article: Article;
@@ -20,21 +21,34 @@ export interface ArticleItemProps {
   alwaysOpen: boolean;
 }
 
-/** An article of a list: thumbnail, title with the heart, two lines of its text and the reading time. */
+/**
+ * An article of a list: thumbnail, title with the heart, two lines of its text and the
+ * reading time. Every card has the same height (`articleItemLayout`), so a list knows
+ * where each one stands before drawing it.
+ */
 export const ArticleItem = memo(function ArticleItem({
   article,
   onFavoriteTap,
   alwaysOpen,
 }: ArticleItemProps) {
-  const tablet = Utils.isTablet(useWindowDimensions());
+  const size = articleItemLayout(Utils.isTablet(useWindowDimensions()));
   const open = () => openContentItem(alwaysOpen, () => ContentSheets.article(article));
   return (
-    <Pressable style={styles.card} onPress={open} {...cardSurfaceProps} testID="ArticleItem">
+    <Pressable
+      style={[styles.card, { height: size.cardHeight }]}
+      onPress={open}
+      {...cardSurfaceProps}
+      testID="ArticleItem"
+    >
       <ContentPicture uri={article.thumbnail} style={styles.thumbnail} withPlaceholder={false} />
       <View style={styles.column}>
         <View style={styles.titleRow}>
           <Text
-            style={[AppTextStyles.displayLarge, styles.title, { fontSize: sp(tablet ? 10 : 12) }]}
+            style={[
+              AppTextStyles.displayLarge,
+              styles.title,
+              { fontSize: size.titleSize, lineHeight: size.titleLine },
+            ]}
             numberOfLines={2}
             testID="ArticleItem.title"
             {...cardTitleButtonProps(open)}
@@ -45,15 +59,22 @@ export const ArticleItem = memo(function ArticleItem({
         </View>
         <View style={styles.gap8} />
         <Text
-          style={[AppTextStyles.bodyMedium, styles.text, { fontSize: sp(tablet ? 8 : 12) }]}
+          style={[
+            AppTextStyles.bodyMedium,
+            styles.text,
+            { fontSize: size.textSize, lineHeight: size.textLine },
+          ]}
           numberOfLines={2}
+          testID="ArticleItem.text"
         >
-          {DigitExtension.toLocalDigit(article.description ?? '')}
+          {DigitExtension.toLocalDigit((article.description ?? '').slice(0, ARTICLE_PREVIEW_CHARS))}
         </Text>
         <Duration
           seconds={article.readingTime}
           label={tr('study')}
-          size={sp(tablet ? 8 : 12)}
+          size={size.textSize}
+          lineHeight={size.textLine}
+          lines={1}
           iconSize={25}
         />
       </View>
@@ -78,7 +99,7 @@ const styles = StyleSheet.create({
   thumbnail: { width: 90, height: 90, borderRadius: 12 },
   column: { flex: 1, marginStart: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: DARK_GREY, textAlign: 'left' },
-  text: { textAlign: 'left' },
+  title: { flex: 1, color: DARK_GREY, textAlign: getLocalTextAlignment() },
+  text: { textAlign: getLocalTextAlignment() },
   gap8: { height: 8 },
 });

@@ -11,6 +11,7 @@ import { ContentPicture } from './ContentPicture';
 import { ContentSheets } from './content_sheets';
 import { LikeHeart } from './LikeHeart';
 import { LIGHT_SHADOW } from './tools_look';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 export interface ArticleSubItemProps {
   article: Article;
@@ -40,7 +41,11 @@ export const ArticleSubItem = memo(function ArticleSubItem({
         <LikeHeart item={article} look="like" onTap={() => onLikeTap(article)} testID="ArticleSubItem.like" />
       </View>
       <View style={styles.gap8} />
-      <Text style={[AppTextStyles.bodyMedium, styles.text, { fontSize: sp(11) }]} numberOfLines={2}>
+      <Text
+        style={[AppTextStyles.bodyMedium, styles.text, { fontSize: sp(11) }]}
+        numberOfLines={2}
+        testID="ArticleSubItem.text"
+      >
         {article.description ?? ''}
       </Text>
       <View style={styles.gap8} />
@@ -80,8 +85,8 @@ const styles = StyleSheet.create({
   card: { ...stripCardStyles.card, width: 190, height: 240 },
   picture: { flex: 1, width: '100%', borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, textAlign: 'left' },
-  text: { textAlign: 'left' },
+  title: { flex: 1, textAlign: getLocalTextAlignment() },
+  text: { textAlign: getLocalTextAlignment() },
   space: { width: 64 },
   button: { flex: 1 },
   buttonText: { color: AppColors.white, textAlign: 'center' },

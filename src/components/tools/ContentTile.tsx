@@ -10,6 +10,7 @@ import { SvgIcon } from '../ui/SvgIcon';
 import { ContentPicture } from './ContentPicture';
 import { LikeHeart } from './LikeHeart';
 import { TILE_GREY } from './tools_look';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 export interface ContentTileProps {
   item: LikeableItem;
@@ -66,17 +67,21 @@ export function ContentTile({
   );
 }
 
-/** The timer icon and "مدت زمان <label>: <time>" of a card. */
+/** The timer icon and "مدت زمان <label>: <time>" of a card, on at most `lines` lines. */
 export function Duration({
   seconds,
   label,
   size,
   iconSize,
+  lines = 2,
+  lineHeight,
 }: {
   seconds: number | undefined;
   label: string;
   size: number;
   iconSize: number;
+  lines?: number;
+  lineHeight?: number;
 }) {
   return (
     <View style={styles.duration}>
@@ -89,8 +94,8 @@ export function Duration({
         />
       </Decorative>
       <Text
-        style={[AppTextStyles.bodyMedium, styles.durationText, { fontSize: size }]}
-        numberOfLines={2}
+        style={[AppTextStyles.bodyMedium, styles.durationText, { fontSize: size, lineHeight }]}
+        numberOfLines={lines}
         adjustsFontSizeToFit
       >
         {Utils.getToolsTime(seconds, label)}
@@ -122,7 +127,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, marginHorizontal: 12 },
-  title: { textAlign: 'left' },
+  title: { textAlign: getLocalTextAlignment() },
   duration: { flexDirection: 'row', alignItems: 'center', gap: 4, marginVertical: 8 },
   durationText: { flexShrink: 1, color: AppColors.primary },
 });

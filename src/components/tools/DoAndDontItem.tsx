@@ -9,6 +9,7 @@ import { sp } from '../ui/sp';
 import { boxedCardStyles } from './ArticleItem';
 import { openContentItem } from './content_gate';
 import { ContentSheets } from './content_sheets';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 export interface DoAndDontItemProps {
   title: string;
@@ -56,5 +57,5 @@ export const DoAndDontItem = memo(function DoAndDontItem({
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center' },
-  title: { flex: 1, textAlign: 'left' },
+  title: { flex: 1, textAlign: getLocalTextAlignment() },
 });

@@ -7,6 +7,7 @@ import { ImageAsset } from '../ui/ImageAsset';
 import { sp } from '../ui/sp';
 import { openAdvice } from './DoAndDontItem';
 import { SOFT_SHADOW } from './tools_look';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 export interface DoAndDontSubItemProps {
   title: string;
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     ...SOFT_SHADOW,
   },
-  title: { flex: 1, marginStart: 8, textAlign: 'left' },
+  title: { flex: 1, marginStart: 8, textAlign: getLocalTextAlignment() },
 });

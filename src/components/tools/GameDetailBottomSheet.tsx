@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { tr } from '../../config/i18n';
 import { AppTextStyles } from '../../config/theme';
 import type { Game } from '../../models/tools/game';
 import { getLocalTextDirection } from '../../utils/locale';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 import { Utils } from '../../utils/utils';
 import { CustomBottomSheet } from '../ui/CustomBottomSheet';
 import { Decorative } from '../ui/Decorative';
@@ -12,6 +13,7 @@ import { LinkText } from '../ui/LinkText';
 import { sp } from '../ui/sp';
 import { ContentVideoPlayer } from './ContentVideoPlayer';
 import { GrabBar, SheetCloseButton } from './SheetParts';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 export interface GameDetailBottomSheetProps {
   game: Game;
@@ -71,7 +73,7 @@ export function GameDetailBottomSheet({ game, onClose }: GameDetailBottomSheetPr
         <>
           <View style={styles.player}>
             {game.video === '' ? (
-              <ActivityIndicator style={styles.fill} testID="GameDetailBottomSheet.videoLoading" />
+              <LoadingSpinner style={styles.fill} testID="GameDetailBottomSheet.videoLoading" />
             ) : (
               <ContentVideoPlayer url={game.video} autoPlay={false} testID="GameDetailBottomSheet.player" />
             )}
@@ -93,7 +95,7 @@ export function GameDetailBottomSheet({ game, onClose }: GameDetailBottomSheetPr
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { textAlign: 'center' },
-  body: { textAlign: 'left' },
+  body: { textAlign: getLocalTextAlignment() },
   picture: { width: '100%', marginTop: 8 },
   player: { height: 220, borderRadius: 8, overflow: 'hidden', backgroundColor: '#000000' },
   gap8: { height: 8 },

@@ -14,6 +14,7 @@ import { Duration } from './ContentTile';
 import { LikeHeart } from './LikeHeart';
 import { DARK_GREY } from './tools_look';
 import { cardSurfaceProps, cardTitleButtonProps } from '../ui/accessibility';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 export interface GameItemProps {
   game: Game;
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
   thumbnail: { width: 90, height: 90, borderRadius: 12 },
   column: { flex: 1, marginStart: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: DARK_GREY, textAlign: 'left' },
-  text: { textAlign: 'left', marginTop: 8 },
+  title: { flex: 1, color: DARK_GREY, textAlign: getLocalTextAlignment() },
+  text: { textAlign: getLocalTextAlignment(), marginTop: 8 },
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import type { VoiceController } from '../../controllers/voice_controller/VoiceController';
@@ -13,6 +13,7 @@ import { SvgAsset } from '../ui/SvgAsset';
 import { useVoicePlayback } from '../ui/voice/useVoicePlayback';
 import { VoiceSeekBar, VoiceTimeText } from '../ui/voice/VoiceSeekBar';
 import { GrabBar, SheetCloseButton } from './SheetParts';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 export interface PodcastBottomSheetProps {
   /** The audio's address; the player of that address is shared with every view that shows it. */
@@ -45,7 +46,7 @@ const PlayDisc = observer(function PlayDisc({
       testID="PodcastBottomSheet.play"
     >
       {controller.isLoading ? (
-        <ActivityIndicator color={AppColors.primary} testID="PodcastBottomSheet.loading" />
+        <LoadingSpinner color={AppColors.primary} testID="PodcastBottomSheet.loading" />
       ) : (
         <SvgAsset
           name={playing ? 'assets/icons/ic_pause_bars.svg' : 'assets/icons/ic_play_arrow.svg'}

@@ -13,6 +13,7 @@ import { ContentSheets } from './content_sheets';
 import { LikeHeart } from './LikeHeart';
 import { SOFT_SHADOW } from './tools_look';
 import { cardSurfaceProps, cardTitleButtonProps } from '../ui/accessibility';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 export interface PodcastSubItemProps {
   podcast: PodcastModel;
@@ -53,7 +54,11 @@ export const PodcastSubItem = memo(function PodcastSubItem({
           {DigitExtension.toLocalDigit(podcast.title ?? '')}
         </Text>
         <View style={styles.gap16} />
-        <Text style={[AppTextStyles.bodyMedium, styles.text, { fontSize: sp(10) }]} numberOfLines={1}>
+        <Text
+          style={[AppTextStyles.bodyMedium, styles.text, { fontSize: sp(10) }]}
+          numberOfLines={1}
+          testID="PodcastSubItem.summary"
+        >
           {DigitExtension.toLocalDigit(podcast.summary ?? '')}
         </Text>
         <View style={styles.gap4} />
@@ -85,7 +90,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.85)',
   },
   column: { flex: 1, marginHorizontal: 16, alignItems: 'stretch' },
-  text: { textAlign: 'left' },
+  text: { textAlign: getLocalTextAlignment() },
   play: {
     width: 50,
     height: 50,

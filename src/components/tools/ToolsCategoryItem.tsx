@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppTextStyles } from '../../config/theme';
 import { argbColor } from '../../utils/color';
 import { Utils } from '../../utils/utils';
@@ -7,6 +7,13 @@ import { dominantColour } from '../ui/dominant_colour';
 import { ImageAsset } from '../ui/ImageAsset';
 import { sp } from '../ui/sp';
 import { Decorative } from '../ui/Decorative';
+import {
+  TILE_BORDER,
+  TILE_PADDING,
+  TITLE_GAP,
+  TITLE_LINE_HEIGHT,
+  tilePictureSide,
+} from './category_tile_fit';
 
 export interface ToolsCategoryItemProps {
   title: string;
@@ -30,6 +37,10 @@ export const ToolsCategoryItem = memo(function ToolsCategoryItem({
   const [frame, setFrame] = useState<string | undefined>(undefined);
   const [box, setBox] = useState({ width: 0, height: 0 });
   useEffect(() => setFrame(dominantColour(image)), [image]);
+  const titleSize = sp(tablet ? 11 : 14);
+  const titleLine = Math.ceil(titleSize * TITLE_LINE_HEIGHT);
+  // The picture gives way when the tile is too low for it and a whole line of the title.
+  const side = tilePictureSide(box.height, tablet ? 90 : 120, titleLine);
   return (
     <Pressable
       onPress={onTap}
@@ -48,12 +59,15 @@ export const ToolsCategoryItem = memo(function ToolsCategoryItem({
         />
       </Decorative>
       <Decorative>
-        <ImageAsset name={image} height={tablet ? 90 : 120} width={tablet ? 90 : 120} />
+        <View style={{ width: side, height: side }} testID={`${testID}.picture`}>
+          <ImageAsset name={image} height={side} width={side} />
+        </View>
       </Decorative>
       <Text
-        style={[AppTextStyles.displayLarge, styles.title, { fontSize: sp(tablet ? 11 : 14) }]}
+        style={[AppTextStyles.displayLarge, styles.title, { fontSize: titleSize, lineHeight: titleLine }]}
         numberOfLines={1}
         adjustsFontSizeToFit
+        testID={`${testID}.title`}
       >
         {title}
       </Text>
@@ -65,11 +79,11 @@ const styles = StyleSheet.create({
   tile: {
     flex: 1,
     borderRadius: 16,
-    borderWidth: 2,
+    borderWidth: TILE_BORDER,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 8,
+    padding: TILE_PADDING,
   },
-  title: { marginTop: 8, textAlign: 'center' },
+  title: { marginTop: TITLE_GAP, textAlign: 'center' },
 });

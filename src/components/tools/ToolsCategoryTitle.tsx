@@ -4,6 +4,7 @@ import { AppTextStyles } from '../../config/theme';
 import { sp } from '../ui/sp';
 import { Decorative } from '../ui/Decorative';
 import { SvgAsset } from '../ui/SvgAsset';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 export interface ToolsCategoryTitleProps {
   title: string;
@@ -22,6 +23,7 @@ export function ToolsCategoryTitle({
       <Text
         style={[AppTextStyles.displayLarge, styles.title, { fontSize: sp(13) }]}
         accessibilityRole="header"
+        testID={`${testID}.title`}
       >
         {title}
       </Text>
@@ -42,7 +44,7 @@ export function ToolsCategoryTitle({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 16, marginBottom: 8 },
-  title: { flex: 1, textAlign: 'left' },
+  title: { flex: 1, textAlign: getLocalTextAlignment() },
   seeAll: {
     width: 120,
     flexDirection: 'row',

@@ -10,6 +10,7 @@ import { ContentPicture } from './ContentPicture';
 import { ContentSheets } from './content_sheets';
 import { LikeHeart } from './LikeHeart';
 import { cardSurfaceProps, cardTitleButtonProps } from '../ui/accessibility';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 export interface VideoSubItemProps {
   video: VideoModel;
@@ -36,7 +37,11 @@ export const VideoSubItem = memo(function VideoSubItem({ video, onLikeTap, alway
         <LikeHeart item={video} look="like" onTap={() => onLikeTap(video)} testID="VideoSubItem.like" />
       </View>
       <View style={styles.gap8} />
-      <Text style={[AppTextStyles.bodyMedium, styles.text, { fontSize: sp(11) }]} numberOfLines={1}>
+      <Text
+        style={[AppTextStyles.bodyMedium, styles.text, { fontSize: sp(11) }]}
+        numberOfLines={1}
+        testID="VideoSubItem.time"
+      >
         {Utils.getToolsTime(video.runningTime, 'فایل')}
       </Text>
     </Pressable>
@@ -47,7 +52,7 @@ const styles = StyleSheet.create({
   card: { ...stripCardStyles.card, width: 250, height: 220 },
   picture: { flex: 1, width: '100%', borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, textAlign: 'left' },
-  text: { textAlign: 'left' },
+  title: { flex: 1, textAlign: getLocalTextAlignment() },
+  text: { textAlign: getLocalTextAlignment() },
   gap8: { height: 8 },
 });

@@ -1,5 +1,12 @@
-/** The items of a list that open without the content-access rule: the first two, and later copies of them. */
-export function alwaysOpenFlags(items: readonly { id?: number }[]): boolean[] {
-  const firstTwo = new Set(items.slice(0, 2).map((item) => item.id));
-  return items.map((item, index) => index < 2 || firstTwo.has(item.id));
+/**
+ * Whether the item at `index` of a list opens without the content-access rule: the first
+ * two items do, and so do later copies (same id) of them; `first` and `second` are their ids.
+ */
+export function alwaysOpenAt(
+  index: number,
+  item: { id?: number },
+  first: number | undefined,
+  second: number | undefined,
+): boolean {
+  return index < 2 || item.id === first || item.id === second;
 }

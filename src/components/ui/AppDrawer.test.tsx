@@ -6,6 +6,7 @@ import { setInitialQuestionnaireAnswered } from '../../controllers/questionnaire
 import { registry } from '../../controllers/registry';
 import { User } from '../../models/user';
 import { Navigation } from '../../routes/navigation';
+import { ListLoad } from '../../utils/list_load';
 import { Utils } from '../../utils/utils';
 import { AppDrawer } from './AppDrawer';
 import { showCustomToast } from './showCustomToast';
@@ -18,6 +19,7 @@ const refusal = jest.spyOn(Utils, 'showNotHavePermissionError').mockImplementati
 /** A children controller whose calls the test settles by hand. */
 class FakeChildren {
   children: User[] = [];
+  childrenLoad = new ListLoad();
   switches: { child: User; resolve: () => void; reject: (e: Error) => void }[] = [];
   getChildrenList = jest.fn(async () => undefined);
   selectedChild = jest.fn(

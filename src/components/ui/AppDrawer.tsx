@@ -43,19 +43,27 @@ export const AppDrawer = observer(function AppDrawer({ onChildSelected }: AppDra
   const user = auth.user;
   const tablet = Utils.isTablet();
 
-  const onChildrenDropDownTap = async () => {
-    const open = !isPanelOpen;
-    setPanelOpen(open);
-    if (!open) return;
+  /** Reloads the children and the account; what does not arrive is told and offers its retry. */
+  const reloadChildren = async () => {
     setLoading(true);
+    let failed = false;
     try {
       await childController.getChildrenList();
       await auth.getUserData();
     } catch {
-      showCustomToast(tr('internetCheck'), { isError: true });
+      failed = true;
     } finally {
       setLoading(false);
     }
+    if (failed || childController.childrenLoad.firstPageFailed) {
+      showCustomToast(tr('internetCheck'), { isError: true });
+    }
+  };
+
+  const onChildrenDropDownTap = async () => {
+    const open = !isPanelOpen;
+    setPanelOpen(open);
+    if (open) await reloadChildren();
   };
 
   const gated = (open: () => void) => () => {
@@ -191,6 +199,8 @@ export const AppDrawer = observer(function AppDrawer({ onChildSelected }: AppDra
             children={user.children}
             currentUser={user}
             isLoading={isLoading}
+            loadFailed={childController.childrenLoad.firstPageFailed}
+            onRetry={() => void reloadChildren()}
             onSelected={onChildSelected}
           />
           {entries.map((entry) => (

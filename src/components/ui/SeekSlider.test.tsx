@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { liveValue } from './live_value';
 import { SeekSlider, type SeekSliderProps } from './SeekSlider';
 import { sliderFraction, sliderValueAt, steppedValue } from './slider_math';
 
@@ -72,6 +74,24 @@ describe('SeekSlider', () => {
     fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(onChange.mock.calls).toEqual([[100], [93]]);
+  });
+
+  it('follows a live value, while a drag keeps its own value on the bar until release', () => {
+    const position = observable.box(10);
+    const { value: _plain, ...rest } = props;
+    render(<SeekSlider {...rest} live={liveValue(() => position.get())} />);
+    const slider = screen.getByTestId('SeekSlider');
+    act(() => runInAction(() => position.set(40)));
+    expect(thumbAt()).toBe('40%');
+    expect(slider).toHaveAccessibilityValue({ min: 0, max: 100, now: 40 });
+
+    fireEvent(slider, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 32 } } });
+    fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: 150 } });
+    act(() => runInAction(() => position.set(41)));
+    expect(thumbAt()).toBe('75%');
+    expect(screen.getByTestId('SeekSlider')).toHaveAccessibilityValue({ now: 41 });
+    fireEvent(slider, 'responderRelease', { nativeEvent: { locationX: 150 } });
+    expect(thumbAt()).toBe('41%');
   });
 
   it('takes no touches and offers no steps when disabled', () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   StyleSheet,
   View,
@@ -6,12 +6,13 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
+import { drawSliderValue } from './draw_live';
+import type { LiveValue } from './live_value';
 import { sliderFraction, sliderValueAt, steppedValue } from './slider_math';
 
-export interface SeekSliderProps {
+interface SeekSliderBaseProps {
   min: number;
   max: number;
-  value: number;
   /** Called while the thumb is dragged or the track tapped, and by the screen reader's steps. */
   onChange: (value: number) => void;
   /** The thumb's disc and the dot in its middle. */
@@ -26,6 +27,14 @@ export interface SeekSliderProps {
   disabled?: boolean;
   testID?: string;
 }
+
+/**
+ * The value shown: a plain value, or one that moves by itself (a playing audio's
+ * position), whose changes are put on the page as they come, without drawing the
+ * slider again where the platform allows it.
+ */
+export type SeekSliderProps = SeekSliderBaseProps &
+  ({ value: number; live?: undefined } | { live: LiveValue<number>; value?: undefined });
 
 const THUMB_SIZE = 20;
 const DOT_SIZE = 8;
@@ -49,9 +58,27 @@ export function SeekSlider({
   step = (max - min) / 20,
   disabled = false,
   testID = 'SeekSlider',
+  live,
 }: SeekSliderProps) {
   const [width, setWidth] = useState(0);
   const [dragValue, setDragValue] = useState<number | null>(null);
+  const current = live ? live.get() : (value ?? 0);
+
+  const areaView = useRef<View>(null);
+  const bar = useRef<View>(null);
+  const dragging = useRef(false);
+  dragging.current = dragValue !== null;
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (!live) return;
+    return live.subscribe((next) => {
+      // a drag shows its own value on the bar until the finger lifts
+      const percent = `${sliderFraction(next, min, max) * 100}%`;
+      if (!drawSliderValue(areaView.current, dragging.current ? null : bar.current, next, percent)) {
+        redraw((n) => n + 1);
+      }
+    });
+  }, [live, min, max]);
 
   // While playing, only the value changes from one redraw to the next: everything
   // else keeps its identity, so the views that do not move are not drawn again.
@@ -66,9 +93,9 @@ export function SeekSlider({
   const onAccessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {
       const direction = event.nativeEvent.actionName === 'increment' ? 1 : -1;
-      onChange(steppedValue(value, min, max, step, direction));
+      onChange(steppedValue(live ? live.get() : (value ?? 0), min, max, step, direction));
     },
-    [value, min, max, step, onChange],
+    [live, value, min, max, step, onChange],
   );
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
   const endDrag = useCallback(() => setDragValue(null), []);
@@ -76,17 +103,18 @@ export function SeekSlider({
   const accessibilityActions = disabled ? NO_ACTIONS : STEP_ACTIONS;
   const area = disabled ? AREA_DISABLED : styles.area;
 
-  const fraction = sliderFraction(dragValue ?? value, min, max);
+  const fraction = sliderFraction(dragValue ?? current, min, max);
   const percent = `${fraction * 100}%` as const;
   return (
     <View
+      ref={areaView}
       testID={testID}
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
       aria-valuemin={Math.round(min)}
       aria-valuemax={Math.round(max)}
-      aria-valuenow={Math.round(value)}
+      aria-valuenow={Math.round(current)}
       accessibilityState={accessibilityState}
       accessibilityActions={accessibilityActions}
       onAccessibilityAction={onAccessibilityAction}
@@ -102,6 +130,7 @@ export function SeekSlider({
     >
       <Track color={inactiveTrackColor} />
       <Progress
+        barRef={bar}
         percent={percent}
         color={activeTrackColor}
         thumbColor={thumbColor}
@@ -128,12 +157,14 @@ const Track = memo(function Track({ color }: { color: string }) {
  * value changes, the fill and the disc inside it are drawn once.
  */
 const Progress = memo(function Progress({
+  barRef,
   percent,
   color,
   thumbColor,
   dotColor,
   testID,
 }: {
+  barRef: RefObject<View | null>;
   percent: `${number}%`;
   color: string;
   thumbColor: string;
@@ -141,7 +172,12 @@ const Progress = memo(function Progress({
   testID: string;
 }) {
   return (
-    <View pointerEvents="none" style={[styles.progress, { width: percent }]} testID={`${testID}.progress`}>
+    <View
+      ref={barRef}
+      pointerEvents="none"
+      style={[styles.progress, { width: percent }]}
+      testID={`${testID}.progress`}
+    >
       <Fill color={color} />
       <Thumb color={thumbColor} dotColor={dotColor} testID={`${testID}.thumb`} />
     </View>

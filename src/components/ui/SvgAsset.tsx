@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { resolveSvgAsset, svgAspectRatio, tintSvg } from './assetRegistry';
+import { svgAspectRatio, tintedDrawing } from './assetRegistry';
 import { assetBox, preserveAspectRatioFor, type AssetFit } from './assetFit';
 import { vectorPictureProps } from './accessibility';
 
@@ -30,10 +30,7 @@ export function SvgAsset({
   accessibilityLabel,
   testID,
 }: SvgAssetProps) {
-  const xml = useMemo(() => {
-    const source = resolveSvgAsset(name);
-    return color ? tintSvg(source, color) : source;
-  }, [name, color]);
+  const xml = useMemo(() => tintedDrawing(name, color), [name, color]);
   const box = assetBox(svgAspectRatio(xml), width, height);
   return (
     <SvgXml

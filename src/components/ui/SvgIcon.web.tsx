@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { resolveSvgAsset, tintSvg } from './assetRegistry';
+import { tintedDrawing } from './assetRegistry';
 import type { SvgIconProps } from './SvgIcon';
+import { svgImageUri } from './svg_image';
 
 /**
  * The web build's small fixed drawing: one image element from the drawing's text,
@@ -8,11 +9,7 @@ import type { SvgIconProps } from './SvgIcon';
  * browser decodes it once for all the rows that show it.
  */
 export function SvgIcon({ name, width, height, color, accessibilityLabel, testID }: SvgIconProps) {
-  const uri = useMemo(() => {
-    const source = resolveSvgAsset(name);
-    const xml = color ? tintSvg(source, color) : source;
-    return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(xml)}`;
-  }, [name, color]);
+  const uri = useMemo(() => svgImageUri(tintedDrawing(name, color)), [name, color]);
   return (
     <img
       src={uri}

@@ -58,6 +58,12 @@ export function tintSvg(xml: string, color: string): string {
   return xml.replace(/(fill|stroke)="(?!none")[^"]*"/g, `$1="${color}"`).replace(/currentColor/g, color);
 }
 
+/** The drawing of an asset name, tinted with `color` when one is given. */
+export function tintedDrawing(name: string, color?: string): string {
+  const source = resolveSvgAsset(name);
+  return color ? tintSvg(source, color) : source;
+}
+
 /** Width over height of a drawing, from its viewBox (1 when it has none). */
 export function svgAspectRatio(xml: string): number {
   const match = /viewBox="\s*[-\d.]+[\s,]+[-\d.]+[\s,]+([\d.]+)[\s,]+([\d.]+)\s*"/.exec(xml);

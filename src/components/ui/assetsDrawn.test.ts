@@ -25,8 +25,9 @@ function codeOf(file: string): string {
 }
 
 /**
- * The app's files the first bundle holds: those index.ts reaches through static
- * imports (type-only imports and `import()` excluded), as the bundler follows them.
+ * The app's files that start-up loads before the sign-in shows: those index.ts and the
+ * root navigator (loaded while the splash waits) reach through static imports
+ * (type-only imports and `import()` excluded), as the bundler follows them.
  */
 function startBundleFiles(): string[] {
   const seen = new Set<string>();
@@ -43,6 +44,7 @@ function startBundleFiles(): string[] {
     }
   };
   visit(path.resolve(SRC, '../index.ts'));
+  visit(path.resolve(SRC, 'routes/AppNavigator.tsx'));
   return [...seen];
 }
 

@@ -10,6 +10,24 @@ describe('linkify', () => {
     ['www.a.test، و', [{ text: 'www.a.test', url: 'https://www.a.test' }, { text: '، و' }]],
     ['mail me@a.test.', [{ text: 'mail ' }, { text: 'me@a.test', url: 'mailto:me@a.test' }, { text: '.' }]],
     ['javascript:alert(1) ftp://a.test', [{ text: 'javascript:alert(1) ftp://a.test' }]],
+    [
+      'https://fa.wikipedia.org/wiki/Foo_(bar)',
+      [{ text: 'fa.wikipedia.org/wiki/Foo_(bar)', url: 'https://fa.wikipedia.org/wiki/Foo_(bar)' }],
+    ],
+    [
+      '(see https://x.test/a)',
+      [{ text: '(see ' }, { text: 'x.test/a', url: 'https://x.test/a' }, { text: ')' }],
+    ],
+    [
+      '(https://x.test/Foo_(bar)).',
+      [{ text: '(' }, { text: 'x.test/Foo_(bar)', url: 'https://x.test/Foo_(bar)' }, { text: ').' }],
+    ],
+    [
+      'www.x.test/a_(b)c)،',
+      [{ text: 'www.x.test/a_(b)c', url: 'https://www.x.test/a_(b)c' }, { text: ')،' }],
+    ],
+    ['[https://x.test/a]', [{ text: '[' }, { text: 'x.test/a', url: 'https://x.test/a' }, { text: ']' }]],
+    ['https://x.test/list[1]', [{ text: 'x.test/list[1]', url: 'https://x.test/list[1]' }]],
   ])('%j', (text, parts) => {
     expect(linkify(text)).toEqual(parts);
   });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 export interface LoadingFrameProps {
   isLoading: boolean;
@@ -12,7 +13,7 @@ export function LoadingFrame({ isLoading, spinnerTestID, children }: LoadingFram
   return (
     <View style={styles.fill}>
       {children}
-      {isLoading ? <ActivityIndicator style={styles.spinner} testID={spinnerTestID} /> : null}
+      {isLoading ? <LoadingSpinner style={styles.spinner} testID={spinnerTestID} /> : null}
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { ApiClient } from '../../config/api_client';
 import { AboutUs, AboutUsContact, Doctor } from '../../models/about_us';
 import { BasePagination } from '../../models/base_models';
 import { Latest } from '../../utils/latest';
+import { ListLoad } from '../../utils/list_load';
 import { errorText, log } from '../../utils/logger';
 import { localPlatformStorage } from '../../utils/local_platform_storage';
 
@@ -20,6 +21,8 @@ export class AboutUsController {
   aboutUs: AboutUs | undefined = undefined;
   /** The last fetched page of doctors; its next-page link drives the paging. */
   doctorsPage: BasePagination<Doctor> | undefined = undefined;
+  /** How the newest load of the doctors went: their first page, or a further one. */
+  readonly doctorsLoad = new ListLoad();
 
   private readonly loads = new Latest();
 
@@ -38,6 +41,7 @@ export class AboutUsController {
   /** Shows the stored copy at once, then loads the record; request errors reach the caller. */
   async getAboutUs(): Promise<void> {
     const ticket = this.loads.next();
+    this.doctorsLoad.clear();
     await this.getStoredData(ticket);
     const answer = await this.client.get('about-us/1/');
     if (!this.loads.isCurrent(ticket)) return;
@@ -79,10 +83,13 @@ export class AboutUsController {
     return answer.data.map((element: unknown) => AboutUsContact.fromJson(element));
   }
 
-  /** One page of doctors ("doctors/" or a next-page link); paging appends to the record. Never fails. */
+  /**
+   * One page of doctors ("doctors/" or a next-page link); paging appends to the record.
+   * Never fails: a page that does not arrive is noted in `doctorsLoad`.
+   */
   async getDoctors({ url }: { url?: string } = {}): Promise<Doctor[]> {
     const ticket = this.loads.current();
-    const page = await this.fetchDoctors(url);
+    const page = await this.fetchDoctors(url, ticket);
     if (!page || !this.loads.isCurrent(ticket)) return [];
     const doctors = doctorsOf(page);
     runInAction(() => {
@@ -96,8 +103,21 @@ export class AboutUsController {
     return doctors;
   }
 
+  /** Loads the first page of doctors again into the record shown (its first load did not arrive). */
+  async reloadDoctors(): Promise<void> {
+    const ticket = this.loads.current();
+    const page = await this.fetchDoctors(undefined, ticket);
+    if (!page || !this.loads.isCurrent(ticket) || !this.aboutUs) return;
+    const complete = Object.assign(new AboutUs(), this.aboutUs, { doctors: doctorsOf(page) });
+    runInAction(() => {
+      this.doctorsPage = page;
+      this.aboutUs = complete;
+    });
+    await this.storeData(complete);
+  }
+
   private async firstDoctorsPage(ticket: number): Promise<Doctor[]> {
-    const page = await this.fetchDoctors(undefined);
+    const page = await this.fetchDoctors(undefined, ticket);
     if (!page || !this.loads.isCurrent(ticket)) return [];
     runInAction(() => {
       this.doctorsPage = page;
@@ -105,13 +125,19 @@ export class AboutUsController {
     return doctorsOf(page);
   }
 
-  private async fetchDoctors(url: string | undefined): Promise<BasePagination<Doctor> | undefined> {
+  private async fetchDoctors(
+    url: string | undefined,
+    ticket: number,
+  ): Promise<BasePagination<Doctor> | undefined> {
+    const which = url === undefined ? 'first' : 'further';
+    this.doctorsLoad.started(which);
     try {
       const answer = await this.client.get(url ?? 'doctors/');
-      if (answer.status !== 200) return undefined;
+      if (answer.status !== 200) throw new Error(`doctors answered ${answer.status}`);
       return BasePagination.fromJson(answer.data, Doctor.fromJson);
     } catch (error) {
       log(`about us doctors error=${errorText(error)}`);
+      if (this.loads.isCurrent(ticket)) this.doctorsLoad.fail(which);
       return undefined;
     }
   }

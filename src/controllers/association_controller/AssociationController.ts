@@ -7,6 +7,7 @@ import { appendFilePart } from '../../platform/form_file';
 import type { AppStateSource } from '../../platform/app_state';
 import { attachedFileName } from '../../utils/delivered_copies';
 import { Latest } from '../../utils/latest';
+import { ListLoad } from '../../utils/list_load';
 import { errorText, log } from '../../utils/logger';
 import { OutgoingMessages, type OutgoingDraft, type OutgoingMessage } from '../../utils/outgoing_messages';
 import { Poller, type PollerState } from '../../utils/poller';
@@ -79,6 +80,9 @@ export class AssociationController {
   rooms: AssociationRoomModel[] = [];
   /** The category whose forums `rooms` holds. */
   roomsCategoryId: number | undefined = undefined;
+  /** How the newest loads of the categories and of a category's forums went. */
+  readonly categoriesLoad = new ListLoad();
+  readonly roomsLoad = new ListLoad();
   /** The open forum's delivered messages, newest first. */
   messages: AssociationMessage[] = [];
   /** The conversation page last fetched by `getMessages`; its next link drives the paging. */
@@ -161,29 +165,40 @@ export class AssociationController {
     return entries;
   }
 
-  /** Loads the categories; rejects with `AssociationCallFailed` or the client's error. */
-  async getAssociationCategories(): Promise<void> {
-    const response = await this.client.get('association/categories/');
-    if (response.status !== 200) throw new AssociationCallFailed();
-    const categories = (response.data as unknown[]).map((json) => AssociationCategory.fromJson(json));
-    runInAction(() => (this.categories = categories));
+  /**
+   * Loads the categories; rejects with `AssociationCallFailed` or the client's error, which
+   * `categoriesLoad` notes.
+   */
+  getAssociationCategories(): Promise<void> {
+    return this.categoriesLoad.track('first', async () => {
+      const response = await this.client.get('association/categories/');
+      if (response.status !== 200) throw new AssociationCallFailed();
+      const categories = (response.data as unknown[]).map((json) => AssociationCategory.fromJson(json));
+      runInAction(() => (this.categories = categories));
+    });
   }
 
   /**
    * Loads a category's forums; a request error leaves `rooms` as they were; another status
-   * rejects. Of overlapping loads only the newest sets `rooms`.
+   * rejects. Of overlapping loads only the newest sets `rooms`; `roomsLoad` notes whether it
+   * arrived.
    */
   async getAssociationRooms(category: AssociationCategory): Promise<void> {
     const ticket = this.roomListLoads.next();
+    this.roomsLoad.started('first');
     let response;
     try {
       response = await this.client.get(`association/rooms/?category=${category.id}`);
     } catch (error) {
       log(`forums load error=${errorText(error)}`);
+      if (this.roomListLoads.isCurrent(ticket)) this.roomsLoad.fail('first');
       return;
     }
     if (!this.roomListLoads.isCurrent(ticket)) return;
-    if (response.status !== 200) throw new AssociationCallFailed();
+    if (response.status !== 200) {
+      this.roomsLoad.fail('first');
+      throw new AssociationCallFailed();
+    }
     const rooms = (response.data as unknown[]).map((json) => AssociationRoomModel.fromJson(json));
     runInAction(() => {
       this.rooms = rooms;

@@ -1,4 +1,5 @@
 import type { AxiosError } from 'axios';
+import { MyParser } from '../../utils/my_parser';
 import { textForm } from '../../utils/text_form';
 
 /** Fixed phrases the back end puts in its answers; found by a plain, case-sensitive substring test. */
@@ -31,11 +32,31 @@ export function refusalText(error: unknown): string {
  * from the mark axios sets on its errors, so that sign-in code needs no axios of its own.
  */
 export function isHttpError(error: unknown): error is AxiosError {
-  return error !== null && typeof error === 'object' && (error as { isAxiosError?: unknown }).isAxiosError === true;
+  return (
+    error !== null && typeof error === 'object' && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 export function refusalStatus(error: unknown): number | undefined {
   return isHttpError(error) ? error.response?.status : undefined;
+}
+
+/** A refusal to wait (429): the back end takes no more tries of this kind for a while. */
+export const TOO_MANY_REQUESTS = 429;
+
+/**
+ * For a refusal to wait: the seconds to wait when the back end tells them ("retry_after"
+ * in the body, else a "Retry-After" header in seconds), null when it does not; undefined
+ * for any other failure.
+ */
+export function refusalWaitSeconds(error: unknown): number | null | undefined {
+  if (refusalStatus(error) !== TOO_MANY_REQUESTS) return undefined;
+  const response = (error as AxiosError).response!;
+  const body = response.data;
+  const inBody =
+    body !== null && typeof body === 'object' ? (body as Record<string, unknown>).retry_after : undefined;
+  const seconds = MyParser.tryParseInt(inBody) ?? MyParser.tryParseInt(response.headers?.['retry-after']);
+  return seconds !== null && seconds > 0 ? seconds : null;
 }
 
 /** What the sign-in form does with a refusal: confirm the account, or the text key to show. */

@@ -4,6 +4,7 @@ import { ApiClient } from '../../config/api_client';
 import { User } from '../../models/user';
 import { appendFilePart, type PickedFile } from '../../platform/form_file';
 import { Latest } from '../../utils/latest';
+import { ListLoad } from '../../utils/list_load';
 import { log } from '../../utils/logger';
 import { AssociationController } from '../association_controller/AssociationController';
 import { AuthController } from '../auth_controllers/AuthController';
@@ -50,6 +51,8 @@ export class ChildController {
   private reloadInterrupted = false;
   /** The current child's growth records (growth_records.ts). */
   readonly growth: GrowthRecords;
+  /** How the newest load of the children went; a failed one keeps the children there were. */
+  readonly childrenLoad = new ListLoad();
 
   constructor(private readonly api: AxiosInstance = ApiClient.init()) {
     this.growth = new GrowthRecords(api);
@@ -82,14 +85,19 @@ export class ChildController {
 
   /** Reloads `children` from the back end and hands them to the current user. */
   async getChildrenList(): Promise<void> {
+    this.childrenLoad.started('first');
     let response;
     try {
       response = await this.api.get('child-list/');
     } catch (error) {
       log(`err=${(error as Error).message}`);
+      this.childrenLoad.fail('first');
       return;
     }
-    if (response.status !== 200) throw new ChildCallFailed('Failed To login User');
+    if (response.status !== 200) {
+      this.childrenLoad.fail('first');
+      throw new ChildCallFailed('Failed To login User');
+    }
     try {
       if (!Array.isArray(response.data)) throw new TypeError('child list answer is not a list');
       // Read the whole answer before touching the list: a bad element keeps the children we had.
@@ -103,6 +111,7 @@ export class ChildController {
       await this.auth.setUserChildren(this.children);
     } catch (error) {
       log(`err=${(error as Error).message}`);
+      this.childrenLoad.fail('first');
     }
   }
 

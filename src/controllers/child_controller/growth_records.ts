@@ -4,6 +4,7 @@ import { tr } from '../../config/i18n';
 import { ChildData, ChildStatusDiagram, formatInputDate } from '../../models/child_status';
 import { JalaliDate } from '../../utils/jalali_date';
 import { Latest } from '../../utils/latest';
+import { ListLoad } from '../../utils/list_load';
 import { log } from '../../utils/logger';
 import { textForm } from '../../utils/text_form';
 
@@ -51,6 +52,8 @@ export class GrowthRecords {
   statusDiagram: ChildStatusDiagram | null = null;
   /** A load that shows its progress is under way. */
   isLoading = false;
+  /** How the newest load went; a failed one keeps the records that were there. */
+  readonly recordsLoad = new ListLoad();
 
   private saves: Promise<unknown> = Promise.resolve();
   /** Only the newest load lands; `clear` (a child switch, a logout) voids the loads under way. */
@@ -68,17 +71,20 @@ export class GrowthRecords {
 
   /**
    * Loads the records and curves; never fails (a failed load keeps what was
-   * there). An answer that a later load or a `clear` has overtaken is dropped.
+   * there, and is noted in `recordsLoad`). An answer that a later load or a
+   * `clear` has overtaken is dropped.
    */
   async getChildStatusDiagram({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     const ticket = this.loads.next();
+    this.recordsLoad.started('first');
     runInAction(() => {
       this.isLoading = showLoading;
     });
     try {
       const response = await this.api.get(CHILD_STATUS_PATH);
       if (!this.loads.isCurrent(ticket)) return;
-      if (response.status === 200) {
+      if (response.status !== 200) this.recordsLoad.fail('first');
+      else {
         const diagram = ChildStatusDiagram.fromJson(response.data);
         runInAction(() => {
           this.statusDiagram = diagram;
@@ -86,6 +92,7 @@ export class GrowthRecords {
       }
     } catch (error) {
       log(`error getChildStatusDiagram=${error instanceof Error ? error.message : String(error)}`);
+      if (this.loads.isCurrent(ticket)) this.recordsLoad.fail('first');
     } finally {
       if (this.loads.isCurrent(ticket)) {
         runInAction(() => {
@@ -98,6 +105,7 @@ export class GrowthRecords {
   /** Forgets the records (child switch, logout); a load under way no longer lands. */
   clear(): void {
     this.loads.invalidate();
+    this.recordsLoad.clear();
     runInAction(() => {
       this.statusDiagram = null;
       this.isLoading = false;

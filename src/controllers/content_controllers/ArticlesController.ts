@@ -62,6 +62,11 @@ export class ArticlesController extends LikeableContentController<Article, Artic
     });
   }
 
+  /** Ends the search: the list opens again on an empty search box. */
+  clearSearch(): void {
+    runInAction(() => (this.search = ''));
+  }
+
   /** Searches the selected chip for `text` (digits made Latin, blanks trimmed). */
   onSearchChangedV2(text: string): Promise<boolean> {
     const search = toLatinDigits(text).trim();

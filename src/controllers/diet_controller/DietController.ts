@@ -4,6 +4,7 @@ import { ApiClient } from '../../config/api_client';
 import { DietModel, type DietDateParam } from '../../models/diet';
 import { asMap } from '../../models/json_read';
 import { Latest } from '../../utils/latest';
+import { ListLoad } from '../../utils/list_load';
 import { isRtlLocale } from '../../utils/locale';
 import { log } from '../../utils/logger';
 import { registry } from '../registry';
@@ -40,8 +41,8 @@ function byMealPriority(entries: DietModel[]): DietModel[] {
  * ticket for the lists it fills; an answer whose ticket is no longer the latest
  * belongs to an earlier day or child and is dropped.
  *
- * A failed or unreadable load empties the lists it fills and raises its failure
- * flag: a list never goes on showing another day's (or child's) entries.
+ * A failed or unreadable load empties the lists it fills and notes the failure in
+ * the list's load state: a list never goes on showing another day's (or child's) entries.
  */
 export class DietController {
   selectedDayIndex = 0;
@@ -49,10 +50,10 @@ export class DietController {
   dayMeals: DietModel[] = [];
   todayMeals: DietModel[] = [];
   isDayLoading = false;
-  /** The last load of `dayMeals` failed; the list is empty. */
-  dayLoadFailed = false;
-  /** The last load of today's entries failed; `todayMeals` is empty. */
-  todayLoadFailed = false;
+  /** How the newest load of `dayMeals` went; after a failure the list is empty. */
+  readonly dayLoad = new ListLoad();
+  /** How the newest load of today's entries went; after a failure `todayMeals` is empty. */
+  readonly todayLoad = new ListLoad();
 
   private readonly dayLoads = new Latest();
   private readonly todayLoads = new Latest();
@@ -63,6 +64,8 @@ export class DietController {
     private readonly isRtl: () => boolean = () => isRtlLocale(),
   ) {
     makeAutoObservable<DietController, 'api' | 'now' | 'isRtl' | 'dayLoads' | 'todayLoads'>(this, {
+      dayLoad: false,
+      todayLoad: false,
       api: false,
       now: false,
       isRtl: false,
@@ -90,6 +93,7 @@ export class DietController {
   async getDietMealsByDate(jalaliDay: string): Promise<void> {
     const ticket = this.dayLoads.next();
     this.isDayLoading = true;
+    this.dayLoad.started('first');
     try {
       const date = jalaliDayToGregorianText(jalaliDay);
       // The back end wants the bare key "child" (no "="): it then picks the current child.
@@ -99,13 +103,12 @@ export class DietController {
       runInAction(() => {
         if (!this.dayLoads.isCurrent(ticket)) return;
         this.dayMeals = entries;
-        this.dayLoadFailed = false;
       });
     } catch (error) {
       runInAction(() => {
         if (!this.dayLoads.isCurrent(ticket)) return;
         this.dayMeals = [];
-        this.dayLoadFailed = true;
+        this.dayLoad.fail('first');
       });
       log(`diet day load failed: ${(error as Error).message}`);
       if (error instanceof DietLoadFailed) throw error;
@@ -120,6 +123,8 @@ export class DietController {
   async getTodayDietMealsByDate(): Promise<void> {
     const todayTicket = this.todayLoads.next();
     const dayTicket = this.dayLoads.next();
+    this.todayLoad.started('first');
+    this.dayLoad.started('first');
     try {
       const childId = registry.find(AuthController).getUserDetails().id;
       const response = await this.api.get(DIET_PATH, {
@@ -132,22 +137,20 @@ export class DietController {
       runInAction(() => {
         if (this.todayLoads.isCurrent(todayTicket)) {
           this.todayMeals = today;
-          this.todayLoadFailed = false;
         }
         if (this.dayLoads.isCurrent(dayTicket)) {
           this.dayMeals = day;
-          this.dayLoadFailed = false;
         }
       });
     } catch (error) {
       runInAction(() => {
         if (this.todayLoads.isCurrent(todayTicket)) {
           this.todayMeals = [];
-          this.todayLoadFailed = true;
+          this.todayLoad.fail('first');
         }
         if (this.dayLoads.isCurrent(dayTicket)) {
           this.dayMeals = [];
-          this.dayLoadFailed = true;
+          this.dayLoad.fail('first');
         }
       });
       log(`diet today load failed: ${(error as Error).message}`);

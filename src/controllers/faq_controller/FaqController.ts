@@ -6,6 +6,7 @@ import { Faq, FaqCategory } from '../../models/faq';
 import { asMap } from '../../models/json_read';
 import { toLatinDigits } from '../../utils/digits';
 import { Latest } from '../../utils/latest';
+import { ListLoad } from '../../utils/list_load';
 import { errorText, log } from '../../utils/logger';
 import { FAQ_LOAD_MORE_DISTANCE, faqPagePath, type FaqPageQuery } from './faq_query';
 
@@ -73,6 +74,8 @@ export class FaqController {
   selectedCategory: FaqCategory = this.categories[4];
   /** The search text of the list shown (Latin digits, trimmed); empty for none. */
   search = '';
+  /** How the newest load of the list went: its first page, or a further one. */
+  readonly faqLoad = new ListLoad();
 
   private readonly loads = new Latest();
 
@@ -90,13 +93,14 @@ export class FaqController {
 
   /**
    * Loads page 1, replacing `faqs`; true on success. On failure the previous questions
-   * stay. Rejects with `FaqCallFailed` on a success status other than 200.
+   * stay and `faqLoad` notes it. Never rejects.
    */
   async getQuestionsOfCategoryV2({
     category,
     searchText,
   }: { category?: FaqCategory; searchText?: string } = {}): Promise<boolean> {
     const ticket = this.loads.next();
+    this.faqLoad.started('first');
     runInAction(() => {
       this.isLoading = true;
       this.isLoadingMore = false;
@@ -114,7 +118,10 @@ export class FaqController {
       });
       return true;
     } catch (error) {
-      if (this.loads.isCurrent(ticket)) log(`faq load error=${errorText(error)}`);
+      if (this.loads.isCurrent(ticket)) {
+        log(`faq load error=${errorText(error)}`);
+        this.faqLoad.fail('first');
+      }
       return false;
     } finally {
       if (this.loads.isCurrent(ticket)) runInAction(() => (this.isLoading = false));
@@ -124,13 +131,25 @@ export class FaqController {
   /**
    * Appends the next page of `category` (with the search shown) when less than 300
    * pixels of the list remain below the visible part. The page number moves on only once
-   * that page has arrived, so a page that failed is asked for again on the next scroll.
+   * that page has arrived; a page that failed is noted in `faqLoad` and asked for again
+   * only by `retryMore`, not by further scrolling.
    */
   async loadMoreArticlesOfSubCategoryV2(category: FaqCategory, distanceToEnd: number): Promise<void> {
+    if (this.faqLoad.furtherPageFailed) return;
+    await this.loadMore(category, distanceToEnd);
+  }
+
+  /** Asks again for the further page that did not arrive. */
+  retryMore(): Promise<void> {
+    return this.loadMore(this.selectedCategory, 0);
+  }
+
+  private async loadMore(category: FaqCategory, distanceToEnd: number): Promise<void> {
     if (this.isLoading || this.isLoadingMore || !this.hasNext) return;
     if (distanceToEnd >= FAQ_LOAD_MORE_DISTANCE) return;
     const ticket = this.loads.current();
     const nextPage = this.page + 1;
+    this.faqLoad.started('further');
     runInAction(() => (this.isLoadingMore = true));
     try {
       const path = faqPagePath({
@@ -149,6 +168,7 @@ export class FaqController {
       });
     } catch (error) {
       log(`faq page error=${errorText(error)}`);
+      if (this.loads.isCurrent(ticket)) this.faqLoad.fail('further');
     } finally {
       if (this.loads.isCurrent(ticket)) runInAction(() => (this.isLoadingMore = false));
     }

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { ApiClient } from '../../config/api_client';
 import { HomeModel } from '../../models/home';
+import { ListLoad } from '../../utils/list_load';
 import { localPlatformStorage } from '../../utils/local_platform_storage';
 import { log } from '../../utils/logger';
 
@@ -13,6 +14,8 @@ export const HOME_DATA_KEY = 'homeData';
  */
 export class HomeController {
   homeModel: HomeModel | undefined = undefined;
+  /** How the newest load of "home/" went; after a failure the stored copy, if any, is shown. */
+  readonly homeLoad = new ListLoad();
 
   constructor(private readonly client: AxiosInstance = ApiClient.init()) {
     makeObservable(this, { homeModel: observableRef });
@@ -23,10 +26,12 @@ export class HomeController {
    * answer; afterwards `homeModel` holds the fresh data, the stored copy, or what it held.
    */
   async getHomeData(): Promise<void> {
+    this.homeLoad.started('first');
     await this.getStoredData();
     try {
       const response = await this.client.get('home/');
       if (response.status !== 200) {
+        this.homeLoad.fail('first');
         await this.getStoredData();
         return;
       }
@@ -37,6 +42,7 @@ export class HomeController {
       await this.storeData();
     } catch (error) {
       log(`home data error=${error instanceof Error ? error.message : String(error)}`);
+      this.homeLoad.fail('first');
       await this.getStoredData();
     }
   }

@@ -7,13 +7,12 @@ import { DatePicker, type DateCallback } from '../../utils/jalali_calender/date_
 import { type CalendarDate, getLocalDate as localDate } from '../../utils/jalali_date';
 import {
   getLocalCenterAlignment,
-  getLocalTextAlignment,
   getLocalTextDirection,
   isRtlLocale,
   type CenterAlignment,
-  type TextAlignment,
   type TextDirection,
 } from '../../utils/locale';
+import { getLocalTextAlignment, type TextAlignment } from '../../utils/text_alignment';
 
 export interface AppLocale {
   languageCode: string;

@@ -12,6 +12,7 @@ import {
   type MealCategory,
 } from '../../models/meal';
 import { Latest } from '../../utils/latest';
+import { ListLoad } from '../../utils/list_load';
 import { log } from '../../utils/logger';
 import { AuthController } from '../auth_controllers/AuthController';
 import { registry } from '../registry';
@@ -71,6 +72,7 @@ function readMeals(body: unknown): { meals: Meal[]; hasNext: boolean } {
  */
 export class MealController {
   selectedCategory: MealCategory = MockData.homeMealCategories[0];
+  /** The pages of the meal time last loaded: a first page replaces the list, a further one is appended to it. */
   meals: Meal[] = [];
   mealDetails: MealDetails = new MealDetails();
   /** The user's rating of the meal last opened (or the one a card works on). */
@@ -81,6 +83,8 @@ export class MealController {
   page = 1;
   hasNextPage = false;
   search = '';
+  /** How the newest load of the grid went: its first page, or a further one. */
+  readonly mealsLoad = new ListLoad();
 
   private readonly listLoads = new Latest();
   private readonly detailLoads = new Latest();
@@ -100,6 +104,7 @@ export class MealController {
       api: false,
       healthCategories: false,
       listLoads: false,
+      mealsLoad: false,
       detailLoads: false,
       ratedMealId: false,
       surveyQueues: false,
@@ -137,6 +142,7 @@ export class MealController {
   /** Loads page 1 of a meal time into `meals`; rejects with `MealCallFailed` on a non-200 success. */
   async getAllMeals(category: string): Promise<void> {
     const ticket = this.listLoads.next();
+    this.mealsLoad.started('first');
     this.isLoading = true;
     this.isLoadingMore = false;
     try {
@@ -150,6 +156,7 @@ export class MealController {
         this.hasNextPage = hasNext;
       });
     } catch (error) {
+      if (this.listLoads.isCurrent(ticket)) this.mealsLoad.fail('first');
       if (error instanceof MealCallFailed) throw error;
       log(`meals load error=${String(error)}`);
     } finally {
@@ -159,12 +166,16 @@ export class MealController {
 
   /**
    * Appends the next page when the grid is near its end. The page number moves
-   * on only once that page has arrived, so a failed page is asked for again.
+   * on only once that page has arrived; a failed page is noted in `mealsLoad` and asked
+   * for again by `retryMoreMeals`, not by further scrolling. While a first page has failed
+   * the meals held belong to an earlier list, so nothing is added to them.
    */
   async loadMoreMeals(category: string, distanceToEnd: number): Promise<void> {
+    if (this.mealsLoad.failed !== null) return;
     if (!this.hasNextPage || this.isLoadingMore || this.isLoading || !isNearEnd(distanceToEnd)) return;
     const ticket = this.listLoads.current();
     const nextPage = this.page + 1;
+    this.mealsLoad.started('further');
     this.isLoadingMore = true;
     try {
       const response = await this.api.get(this.pagePath(category, nextPage));
@@ -172,16 +183,24 @@ export class MealController {
       if (response.status !== 200) throw new MealCallFailed();
       const { meals, hasNext } = readMeals(response.data);
       runInAction(() => {
-        this.meals = [...this.meals, ...meals];
+        // appended in place: copying the whole list for each page of six grows with the list
+        this.meals.push(...meals);
         this.page = nextPage;
         this.hasNextPage = hasNext;
       });
     } catch (error) {
+      if (this.listLoads.isCurrent(ticket)) this.mealsLoad.fail('further');
       if (error instanceof MealCallFailed) throw error;
       log(`meals page error=${String(error)}`);
     } finally {
       if (this.listLoads.isCurrent(ticket)) runInAction(() => (this.isLoadingMore = false));
     }
+  }
+
+  /** Asks again for the further page of the grid that did not arrive. */
+  retryMoreMeals(category: string): Promise<void> {
+    this.mealsLoad.started('further');
+    return this.loadMoreMeals(category, 0);
   }
 
   /**

@@ -4,6 +4,7 @@ import { ApiClient } from '../../config/api_client';
 import { asMap } from '../../models/json_read';
 import { MessageModel } from '../../models/message';
 import { Latest } from '../../utils/latest';
+import { ListLoad } from '../../utils/list_load';
 import { errorText, log } from '../../utils/logger';
 
 /** An inbox call answered with a success status other than 200. */
@@ -61,6 +62,11 @@ export class MessageController {
     [UNREAD_TAB]: { page: 1, hasNext: false },
     [READ_TAB]: { page: 1, hasNext: false },
   };
+  /** How the newest loads of each tab went: the reload of both, or the tab's further page. */
+  readonly tabLoads: Record<InboxTab, ListLoad> = {
+    [UNREAD_TAB]: new ListLoad(),
+    [READ_TAB]: new ListLoad(),
+  };
 
   /** Pages fetched since the last reload, with whether each had a next page. */
   private readonly fetched = new Map<number, boolean>();
@@ -91,11 +97,13 @@ export class MessageController {
   }
 
   /**
-   * Reloads both tabs from page 1. A failure leaves the lists as they were; a success
-   * status other than 200 rejects with `MessageCallFailed`, other failures are logged.
+   * Reloads both tabs from page 1. A failure leaves the lists as they were and is noted in
+   * both tabs' `tabLoads`; a success status other than 200 rejects with `MessageCallFailed`,
+   * other failures are logged.
    */
   async getAllMessages(): Promise<void> {
     const ticket = this.loads.next();
+    for (const load of Object.values(this.tabLoads)) load.started('first');
     runInAction(() => {
       this.isLoading = true;
       this.isLoadingMoreUnread = false;
@@ -116,6 +124,7 @@ export class MessageController {
         for (const tab of [UNREAD_TAB, READ_TAB] as const) this.paging[tab] = { page: 1, hasNext };
       });
     } catch (error) {
+      if (this.loads.isCurrent(ticket)) for (const load of Object.values(this.tabLoads)) load.fail('first');
       if (error instanceof MessageCallFailed) throw error;
       log(`inbox load error=${errorText(error)}`);
     } finally {
@@ -124,17 +133,28 @@ export class MessageController {
   }
 
   loadMoreUnreadMessages(distanceToEnd: number): Promise<void> {
-    return this.loadMore(UNREAD_TAB, distanceToEnd);
+    return this.loadMoreOnScroll(UNREAD_TAB, distanceToEnd);
   }
 
   loadMoreReadMessages(distanceToEnd: number): Promise<void> {
-    return this.loadMore(READ_TAB, distanceToEnd);
+    return this.loadMoreOnScroll(READ_TAB, distanceToEnd);
+  }
+
+  /** Asks again for the further page of `tab` that did not arrive. */
+  retryMore(tab: InboxTab): Promise<void> {
+    return this.loadMore(tab, 0);
+  }
+
+  /** After a further page that did not arrive, scrolling asks nothing until `retryMore`. */
+  private async loadMoreOnScroll(tab: InboxTab, distanceToEnd: number): Promise<void> {
+    if (this.tabLoads[tab].furtherPageFailed) return;
+    await this.loadMore(tab, distanceToEnd);
   }
 
   /**
    * The next page of a tab when less than 400 pixels of its list remain below the visible
-   * part. Its page number moves on only once a page has arrived, so a page that failed
-   * is asked for again on the next scroll.
+   * part. Its page number moves on only once a page has arrived; a page that failed is
+   * noted in the tab's `tabLoads`.
    */
   private async loadMore(tab: InboxTab, distanceToEnd: number): Promise<void> {
     const paging = this.paging[tab];
@@ -149,6 +169,7 @@ export class MessageController {
       page++;
     }
     const ticket = this.loads.current();
+    this.tabLoads[tab].started('further');
     this.setLoadingMore(tab, true);
     try {
       const response = await this.client.get('/v2/message/', {
@@ -171,6 +192,7 @@ export class MessageController {
       });
     } catch (error) {
       log(`inbox page error=${errorText(error)}`);
+      if (this.loads.isCurrent(ticket)) this.tabLoads[tab].fail('further');
     } finally {
       if (this.loads.isCurrent(ticket)) this.setLoadingMore(tab, false);
     }

@@ -16,13 +16,14 @@ import { appendFilePart, type PickedFile } from '../../platform/form_file';
 import { Debouncer } from '../../utils/debouncer';
 import { JalaliDate } from '../../utils/jalali_date';
 import { Latest } from '../../utils/latest';
+import { ListLoad } from '../../utils/list_load';
 import { errorText, log } from '../../utils/logger';
 import { SecureStorage, type AnswersOwner } from '../../utils/secure_storage';
 import { AuthController } from '../auth_controllers/AuthController';
 import { ChildController } from '../child_controller/ChildController';
 import { reloadGrowthCharts } from '../growth_edit_controllers/growth_charts';
 import { registry } from '../registry';
-import { growthValuesOf, hasGrowthValue, isAnswerWithinBounds } from './answer_rules';
+import { growthValuesOf, hasGrowthValue, isAnswerWithinBounds, type GrowthValues } from './answer_rules';
 import { isInitialQuestionnaireAnswered, setInitialQuestionnaireAnswered } from './initial_questionnaire';
 
 /** A questionnaire call answered with a success status it does not accept. */
@@ -45,6 +46,14 @@ export class QuestionnaireFileRefused extends Error {
 }
 
 export type UploadKind = 'VOICE' | 'IMAGE';
+
+/** The current child changed while a submission ran: its growth records are not written for the other child. */
+export class QuestionnaireChildChanged extends Error {
+  constructor() {
+    super('the current child changed during the submission');
+    this.name = 'QuestionnaireChildChanged';
+  }
+}
 
 /** The initial questionnaires (category 6): 147 below two years of age, 148 from then on. */
 export const INITIAL_QUESTIONNAIRE_YOUNG = 147;
@@ -81,6 +90,27 @@ export interface SubmissionOutcome {
   answerId: number | null;
   /** Writing the growth records from the answers failed (after one retry); the answers stand. */
   growthError: unknown;
+}
+
+/** The growth measurements of a set of answers: at birth and now. */
+type GrowthOfAnswers = { atBirth: GrowthValues; now: GrowthValues };
+
+/**
+ * What one submission works on, taken when it starts: while it uploads and waits,
+ * the parent may leave, open another questionnaire or change the child.
+ */
+interface Submission {
+  readonly childId: number | null;
+  /** Whose device entries the answers are. */
+  readonly owner: AnswersOwner | undefined;
+  readonly items: QuestionnaireAnswerItem[];
+  readonly extraInfo: QuestionnaireAnswerExtraInfo;
+  readonly growth: GrowthOfAnswers;
+  readonly birthdate: JalaliDate | null;
+  /** The questions whose kept answers go once the back end has the answers. */
+  readonly questions: readonly Question[];
+  /** The load of the questionnaire being filled that the answers came from. */
+  readonly filling: number;
 }
 
 /** The initial questionnaire due for a child of this age (none counts as 0 days). */
@@ -129,6 +159,11 @@ export class QuestionnaireController {
   unreadResultsPage: BasePagination<QuestionnaireResult> | null = null;
   readResults: QuestionnaireResult[] = [];
   readResultsPage: BasePagination<QuestionnaireResult> | null = null;
+  /** How the newest load of each list went. */
+  readonly categoriesLoad = new ListLoad();
+  readonly questionnairesLoad = new ListLoad();
+  readonly unreadResultsLoad = new ListLoad();
+  readonly readResultsLoad = new ListLoad();
 
   /** The questionnaire being filled: the one loaded last, its questions and answers. */
   currentQuestionnaire: Questionnaire | null = null;
@@ -227,10 +262,13 @@ export class QuestionnaireController {
   /**
    * Reads one page of a list and hands it to `apply`. A page that is not the newest
    * request's (a reload, a child switch or a closed screen came after it) is dropped.
-   * Connection failures are quiet; another success status ends with "Failed".
+   * Connection failures are quiet towards the caller; another success status ends with
+   * "Failed". Either way `load` notes that the page (the first, or one given by `url`)
+   * did not arrive.
    */
   private async loadPage<T>(
     loads: Latest,
+    load: ListLoad,
     { reload = false, url }: PageRequest,
     path: string,
     params: Record<string, unknown>,
@@ -238,6 +276,8 @@ export class QuestionnaireController {
     apply: (page: BasePagination<T>, items: T[], reload: boolean) => void,
   ): Promise<void> {
     const ticket = reload ? loads.next() : loads.current();
+    const which = url === undefined ? 'first' : 'further';
+    load.started(which);
     let page: BasePagination<T>;
     try {
       const response = await this.client.get(url ?? path, { params });
@@ -245,7 +285,10 @@ export class QuestionnaireController {
       if (response.status !== 200) throw new QuestionnaireCallFailed();
       page = BasePagination.fromJson(response.data, read);
     } catch (error) {
+      if (!loads.isCurrent(ticket)) return;
+      load.fail(which);
       if (error instanceof QuestionnaireCallFailed) throw error;
+      log(`${path} page not loaded: ${errorText(error)}`);
       return;
     }
     if (!loads.isCurrent(ticket)) return;
@@ -256,6 +299,7 @@ export class QuestionnaireController {
   getQuestionnaireCategories(request: PageRequest = {}): Promise<void> {
     return this.loadPage(
       this.categoryLoads,
+      this.categoriesLoad,
       request,
       'v3/questionnaire-category/',
       { page_size: 25 },
@@ -271,6 +315,7 @@ export class QuestionnaireController {
   getQuestionnaires(category: QuestionnaireCategory, request: PageRequest = {}): Promise<void> {
     return this.loadPage(
       this.questionnaireLoads,
+      this.questionnairesLoad,
       request,
       'v3/questionnaire/',
       { category: category.id, page_size: 15, is_necessary: false },
@@ -287,6 +332,7 @@ export class QuestionnaireController {
   getQuestionnaireAnswersUnRead(request: PageRequest = {}): Promise<void> {
     return this.loadPage(
       this.unreadLoads,
+      this.unreadResultsLoad,
       request,
       'v3/user-answer/',
       { page_size: 8, is_comment_read: false, questionnaire__is_necessary: false },
@@ -302,6 +348,7 @@ export class QuestionnaireController {
   getQuestionnaireAnswersRead(request: PageRequest = {}): Promise<void> {
     return this.loadPage(
       this.readLoads,
+      this.readResultsLoad,
       request,
       'v3/user-answer/',
       { page_size: 8, is_comment_read: true, questionnaire__is_necessary: false },
@@ -499,12 +546,14 @@ export class QuestionnaireController {
    * questions: one at the birth date for questions about birth, one now for the
    * others. Failures reach the caller.
    */
-  async saveChildStatusQuestions(): Promise<void> {
-    const { atBirth, now } = growthValuesOf(this.answers.entries());
+  saveChildStatusQuestions(): Promise<void> {
+    return this.writeGrowth(growthValuesOf(this.answers.entries()), this.birthdate());
+  }
+
+  private async writeGrowth({ atBirth, now }: GrowthOfAnswers, birthdate: JalaliDate | null): Promise<void> {
     if (!hasGrowthValue(atBirth) && !hasGrowthValue(now)) return;
     const children = registry.find(ChildController);
     if (hasGrowthValue(atBirth)) {
-      const birthdate = this.account()?.getUserDetails()?.getJalaliBirthdate?.() ?? null;
       // Measurements at birth written on any other day would be wrong records.
       if (birthdate) await children.addChildStatus({ ...atBirth, inputDate: birthdate });
       else log('questionnaire growth at birth skipped: no birth date');
@@ -512,10 +561,14 @@ export class QuestionnaireController {
     if (hasGrowthValue(now)) await children.addChildStatus({ ...now, inputDate: JalaliDate.now() });
   }
 
+  private birthdate(): JalaliDate | null {
+    return this.account()?.getUserDetails()?.getJalaliBirthdate?.() ?? null;
+  }
+
   /** Uploads the voice clip, then at most two pictures; the ids in that order. */
-  async saveAnswerFiles(): Promise<(number | null)[]> {
+  async saveAnswerFiles(extraInfo = this.extraInfo): Promise<(number | null)[]> {
     const ids: (number | null)[] = [];
-    const { voice, images } = this.extraInfo;
+    const { voice, images } = extraInfo;
     if (voice) ids.push(await this._uploadFile(await this._getMultipart(voice, 'VOICE'), 'VOICE'));
     for (const picture of images.slice(0, MAX_PICTURES))
       ids.push(await this._uploadFile(await this._getMultipart(picture, 'IMAGE'), 'IMAGE'));
@@ -546,19 +599,23 @@ export class QuestionnaireController {
   }
 
   /**
-   * Submits the answers with the extra information. Failures up to the back end's
-   * acceptance reach the caller and keep the answers. Once the answers are accepted
-   * the submission is done: the follow-up steps (profile link of the initial
-   * questionnaire, the new initial check, the growth records) are each retried once
-   * and only logged, or reported in the outcome, when they fail; the kept answers go.
+   * Submits the answers with the extra information, as they are when it is called:
+   * what the parent does meanwhile (leaving, opening another questionnaire, changing
+   * the child) changes nothing of what is posted, written or cleared. Failures up
+   * to the back end's acceptance reach the caller and keep the answers. Once the
+   * answers are accepted the submission is done: the follow-up steps (profile link
+   * of the initial questionnaire, the new initial check, the growth records) are
+   * each retried once and only logged, or reported in the outcome, when they fail;
+   * the kept answers go.
    */
   async saveAnswer(questionnaire: Questionnaire): Promise<SubmissionOutcome> {
-    const fileIds = (await this.saveAnswerFiles()).filter(isPresent);
+    const job = this.takeSubmission();
+    const fileIds = (await this.saveAnswerFiles(job.extraInfo)).filter(isPresent);
     const body = new QuestionnaireAnswer(
-      this.account()?.getUserDetails()?.id ?? null,
+      job.childId,
       questionnaire.id,
-      [...this.answers].map(([question, chosen]) => QuestionnaireAnswerItem.fromChoices(question, chosen)),
-      this.extraInfo.description,
+      job.items,
+      job.extraInfo.description,
       fileIds,
     );
     const response = await this.client.post('v3/user-answer/', body.toJson());
@@ -580,18 +637,54 @@ export class QuestionnaireController {
     }).catch((error: unknown) => log(`questionnaire initial check failed: ${errorText(error)}`));
 
     let growthError: unknown = null;
-    await retryOnce('growth records', async () => {
-      await this.saveChildStatusQuestions();
-      await reloadGrowthCharts();
-    }).catch((error: unknown) => {
-      growthError = error;
-    });
+    // The records go to the child the back end has as current: another child's would be wrong.
+    if (this.ownerOfCurrentAccount() !== job.owner) growthError = new QuestionnaireChildChanged();
+    else {
+      await retryOnce('growth records', async () => {
+        await this.writeGrowth(job.growth, job.birthdate);
+        await reloadGrowthCharts();
+      }).catch((error: unknown) => {
+        growthError = error;
+      });
+    }
 
-    // A save still pending would write the submitted answers back.
-    Debouncer.cancel(SAVE_ANSWERS_DEBOUNCER);
-    await this.runningSave;
-    await SecureStorage.removeQuestionnaireAnswers(this.questions, this.answersOwner);
+    await this.forgetKeptAnswers(job);
     return { answerId, growthError };
+  }
+
+  /** Everything a submission of the questionnaire being filled works on, as it is now. */
+  private takeSubmission(): Submission {
+    const { images, voice, description } = this.extraInfo;
+    return {
+      childId: this.account()?.getUserDetails()?.id ?? null,
+      owner: this.answersOwner,
+      // Built now: the typed values live in the choices, which the controls change in place.
+      items: [...this.answers].map(([question, chosen]) =>
+        QuestionnaireAnswerItem.fromChoices(question, chosen),
+      ),
+      extraInfo: new QuestionnaireAnswerExtraInfo(images.slice(0, MAX_PICTURES), voice, description),
+      growth: growthValuesOf(this.answers.entries()),
+      birthdate: this.birthdate(),
+      questions: [...this.questions],
+      filling: this.questionLoads.current(),
+    };
+  }
+
+  /**
+   * Deletes the kept answers of a submitted questionnaire. When it is still the one
+   * being filled, a save still pending would write them back, so it is dropped;
+   * when another one is open, its answers to questions the two share stay kept.
+   */
+  private async forgetKeptAnswers(job: Submission): Promise<void> {
+    let questions = job.questions;
+    if (this.questionLoads.isCurrent(job.filling)) {
+      Debouncer.cancel(SAVE_ANSWERS_DEBOUNCER);
+      await this.runningSave;
+    } else if (this.answersOwner === job.owner) {
+      const heldNow = new Set([...this.answers.keys()].map((q) => q.identity()));
+      questions = questions.filter((q) => !heldNow.has(q.identity()));
+    }
+    await SecureStorage.removeQuestionnaireAnswers(questions, job.owner);
   }
 
   /** Replaces the extra information sent with the next submission. */
@@ -611,6 +704,7 @@ export class QuestionnaireController {
   onChildChanged(): void {
     for (const loads of [this.questionnaireLoads, this.unreadLoads, this.readLoads, this.questionLoads])
       loads.invalidate();
+    for (const load of [this.questionnairesLoad, this.unreadResultsLoad, this.readResultsLoad]) load.clear();
     void this.flushPendingSave();
     runInAction(() => {
       this.questionnaires = [];
@@ -630,6 +724,7 @@ export class QuestionnaireController {
     await this.runningSave;
     this.onChildChanged();
     this.categoryLoads.invalidate();
+    this.categoriesLoad.clear();
     runInAction(() => {
       this.neededQuestionnaire = null;
       this.categories = [];

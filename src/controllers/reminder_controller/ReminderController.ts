@@ -5,6 +5,7 @@ import { Reminder } from '../../models/reminder';
 import { GregorianDate, JalaliDate } from '../../utils/jalali_date';
 import { localPlatformStorage } from '../../utils/local_platform_storage';
 import { Latest } from '../../utils/latest';
+import { ListLoad } from '../../utils/list_load';
 import { errorText, log } from '../../utils/logger';
 import type { PickedFile } from '../../platform/form_file';
 import { CountDownController } from '../count_down_controller/CountDownController';
@@ -76,6 +77,20 @@ function readableReminders(answer: readonly unknown[]): Reminder[] {
   return read;
 }
 
+/** What the back end knows of a reminder's due dialog: whether and when it was last shown. */
+type PopupState = Pick<Reminder, 'isPopupShowed' | 'popupShowedDate' | 'popupShowedTime'>;
+
+const popupStateOf = ({ isPopupShowed, popupShowedDate, popupShowedTime }: Reminder): PopupState => ({
+  isPopupShowed,
+  popupShowedDate,
+  popupShowedTime,
+});
+
+const samePopupState = (a: PopupState, b: PopupState): boolean =>
+  a.isPopupShowed === b.isPopupShowed &&
+  a.popupShowedDate === b.popupShowedDate &&
+  a.popupShowedTime === b.popupShowedTime;
+
 function sameDay(a: JalaliDate, b: JalaliDate): boolean {
   return a.year === b.year && a.month === b.month && a.day === b.day;
 }
@@ -91,9 +106,13 @@ export class ReminderController {
   /** The reminders falling on `selectedDate`. */
   remindersOfDate: Reminder[] = [];
   isLoading = false;
+  /** How the newest load went: a refusal (403) is an answer, an empty list; a failure is not. */
+  readonly remindersLoad = new ListLoad();
   selectedDate: JalaliDate;
   /** Only the newest load writes the list: a late answer (e.g. for the child before a switch) is dropped. */
   private readonly listLoads = new Latest();
+  /** Edits reach the back end one at a time, each made from the reminder as it is when its turn comes. */
+  private edits: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly now: () => Date = () => new Date()) {
     this.client = ApiClient.init();
@@ -109,13 +128,15 @@ export class ReminderController {
   /** Synchronises `reminders` with the back end; never fails towards the caller. */
   async getReminders({ reload = false }: { reload?: boolean } = {}): Promise<void> {
     const ticket = this.listLoads.next();
+    this.remindersLoad.started('first');
     runInAction(() => {
       this.isLoading = true;
     });
     try {
       const response = await this.client.get('reminders/');
       if (!this.listLoads.isCurrent(ticket)) return;
-      if (response.status === 200) {
+      if (response.status !== 200) this.remindersLoad.fail('first');
+      else {
         if (!Array.isArray(response.data)) throw new TypeError('reminders answer is not a list');
         const fetched = readableReminders(response.data as unknown[]);
         await this._getStoredReminders();
@@ -140,6 +161,7 @@ export class ReminderController {
       if (!this.listLoads.isCurrent(ticket)) return;
       const refused = axios.isAxiosError(error) && error.response?.status === 403;
       if (reload || refused) this.setReminders([]);
+      if (!refused) this.remindersLoad.fail('first');
       log(`getReminders error=${errorText(error)}`);
     } finally {
       if (this.listLoads.isCurrent(ticket)) {
@@ -164,9 +186,29 @@ export class ReminderController {
    * Creates the reminder on the back end when it has no id, otherwise updates it,
    * then stores the list and rebuilds the count-downs. A reminder that repeats, or
    * whose moment has passed, counts as shown; a one-time reminder moved ahead after
-   * its dialog was shown is due again. The HTTP client's error reaches the caller.
+   * its dialog was shown is due again. An edit made on a copy (the editing sheet's)
+   * goes out with the list's reminder's showings as they are when it is sent: the
+   * due dialog may have shown while the sheet was open. The HTTP client's error
+   * reaches the caller.
    */
   async saveReminder(reminder: Reminder): Promise<void> {
+    if (reminder.id === null) {
+      this.markShownWhenDue(reminder);
+      await this._addReminder(reminder);
+    } else {
+      await this._editReminder(reminder, () => {
+        const entry = this.entryFor(reminder);
+        if (entry !== reminder) Object.assign(reminder, popupStateOf(entry));
+        this.markShownWhenDue(reminder);
+      });
+    }
+    await this._storeReminders();
+    this.onDateChanged(this.selectedDate);
+    void registry.tryFind(CountDownController)?.initCountDowns();
+  }
+
+  /** The showing rule of a save, applied to the reminder's popup fields. */
+  private markShownWhenDue(reminder: Reminder): void {
     const now = this.now();
     // Also puts the weekdays in ascending order, as the form sends them.
     const secondsAhead = secondsUntilDue(reminder, now);
@@ -178,11 +220,6 @@ export class ReminderController {
     } else if (reminder.isPopupShowed === true) {
       reminder.isPopupShowed = false;
     }
-    if (reminder.id === null) await this._addReminder(reminder);
-    else await this._editReminder(reminder);
-    await this._storeReminders();
-    this.onDateChanged(this.selectedDate);
-    void registry.tryFind(CountDownController)?.initCountDowns();
   }
 
   /** Removes the reminder here and on the back end; the HTTP client's error reaches the caller. */
@@ -232,17 +269,15 @@ export class ReminderController {
     return (reminder.id === null ? undefined : this.reminders.find((r) => r.id === reminder.id)) ?? reminder;
   }
 
-  /** The form of a reminder, with its picture when that is one of the app's own. */
-  private async formOf(reminder: Reminder): Promise<FormData> {
-    const picture = reminder.hasImageFromAssets()
-      ? await this.getImageFileFromAssets(reminder.image!)
-      : undefined;
-    return reminderForm(reminder, picture);
+  /** The picture to upload with the reminder: one of the app's own, or none. */
+  private async pictureOf(reminder: Reminder): Promise<PickedFile | undefined> {
+    return reminder.hasImageFromAssets() ? this.getImageFileFromAssets(reminder.image!) : undefined;
   }
 
   /** POST "reminders/create/"; on 200 the reminder takes the answer's id and joins the list. */
   private async _addReminder(reminder: Reminder): Promise<void> {
-    const response = await this.client.post('reminders/create/', await this.formOf(reminder));
+    const form = await reminderForm(reminder, await this.pictureOf(reminder));
+    const response = await this.client.post('reminders/create/', form);
     if (response.status !== 200) return;
     const id = (response.data as { id?: unknown } | null)?.id;
     if (typeof id !== 'number' || !Number.isInteger(id)) {
@@ -253,17 +288,33 @@ export class ReminderController {
   }
 
   /**
-   * PUT "reminders/update/<id>/"; on 200 the list's entry with that id takes the
-   * sent values (it stays the same object, which screens and count-downs hold).
+   * PUT "reminders/update/<id>/", after the edits before it; `prepare` finishes the
+   * reminder right before its form is made. On 200 the list's entry with that id
+   * takes the sent values (it stays the same object, which screens and count-downs
+   * hold), except for a showing recorded on it while the request was under way.
    */
-  private async _editReminder(reminder: Reminder): Promise<void> {
+  private _editReminder(reminder: Reminder, prepare?: () => void): Promise<void> {
+    const run = this.edits.then(() => this.sendEdit(reminder, prepare));
+    this.edits = run.catch(() => undefined);
+    return run;
+  }
+
+  private async sendEdit(reminder: Reminder, prepare?: () => void): Promise<void> {
     // A reminder the back end never created has nothing to update there.
     if (reminder.id === null) return;
-    const response = await this.client.put(`reminders/update/${reminder.id}/`, await this.formOf(reminder));
+    const picture = await this.pictureOf(reminder);
+    prepare?.();
+    const seen = popupStateOf(this.entryFor(reminder));
+    const response = await this.client.put(
+      `reminders/update/${reminder.id}/`,
+      await reminderForm(reminder, picture),
+    );
     if (response.status !== 200) return;
     const entry = this.reminders.find((r) => r.id === reminder.id);
     if (entry !== undefined && entry !== reminder) {
+      const live = popupStateOf(entry);
       entry.updateObject(reminder);
+      if (!samePopupState(live, seen)) Object.assign(entry, live);
       this.setReminders([...this.reminders]);
     }
   }

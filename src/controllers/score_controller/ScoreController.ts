@@ -3,6 +3,7 @@ import { makeObservable, observable, observableShallow, runInAction } from 'mobx
 import { ApiClient } from '../../config/api_client';
 import { Concession } from '../../models/concession';
 import { Latest } from '../../utils/latest';
+import { ListLoad } from '../../utils/list_load';
 import { errorText, log } from '../../utils/logger';
 
 /** A scores call answered with a success status it does not accept. */
@@ -17,7 +18,7 @@ export class ScoreCallFailed extends Error {
  * The points granted to the current child, page by page. The back end answers
  * each page with a plain list and no next link: an empty page (or a page that
  * does not exist) ends the list. A page that fails is asked for again on the
- * next call, never skipped.
+ * next call, never skipped; `concessionsLoad` says which page did not arrive.
  */
 export class ScoreController {
   /** The page number last asked for. */
@@ -27,6 +28,8 @@ export class ScoreController {
   isLoading = false;
   /** The last page has been read. */
   hasReachedEnd = false;
+  /** How the newest page load went. */
+  readonly concessionsLoad = new ListLoad();
   private loadedPages = 0;
   private readonly loads = new Latest();
 
@@ -53,6 +56,8 @@ export class ScoreController {
     if (getNextPage && this.hasReachedEnd) return;
     const page = getNextPage ? this.loadedPages + 1 : 1;
     const ticket = this.loads.next();
+    const which = getNextPage ? 'further' : 'first';
+    this.concessionsLoad.started(which);
     runInAction(() => {
       this.page = page;
       this.isLoading = true;
@@ -65,6 +70,7 @@ export class ScoreController {
     let grants: Concession[] | null = null;
     let ended = false;
     let refused = false;
+    let failed = false;
     try {
       const response = await this.client.get(`concessions/?page=${page}/`);
       if (response.status !== 200) refused = true;
@@ -76,9 +82,11 @@ export class ScoreController {
     } catch (error) {
       // A page past the last one is answered "not found".
       ended = isAxiosError(error) && error.response?.status === 404;
-      if (!ended) log(`concessions page ${page} failed: ${errorText(error)}`);
+      failed = !ended;
+      if (failed) log(`concessions page ${page} failed: ${errorText(error)}`);
     }
     if (!this.loads.isCurrent(ticket)) return;
+    if (failed || refused) this.concessionsLoad.fail(which);
     runInAction(() => {
       this.isLoading = false;
       if (ended) this.hasReachedEnd = true;
@@ -93,6 +101,7 @@ export class ScoreController {
   /** The current child changed, or the screen closed: nothing under way lands, the list starts again. */
   onChildChanged(): void {
     this.loads.invalidate();
+    this.concessionsLoad.clear();
     runInAction(() => {
       this.page = 1;
       this.loadedPages = 0;

@@ -12,6 +12,7 @@ import { appendFilePart, type PickedFile } from '../../platform/form_file';
 import { setCappedTimeout, type CappedTimer } from '../../utils/capped_timer';
 import { attachedFileName, sentFileName } from '../../utils/delivered_copies';
 import { Latest } from '../../utils/latest';
+import { ListLoad } from '../../utils/list_load';
 import { errorText, log } from '../../utils/logger';
 import { OutgoingMessages, type DeliveredFacts, type OutgoingMessage } from '../../utils/outgoing_messages';
 import { Poller } from '../../utils/poller';
@@ -119,6 +120,8 @@ export abstract class TicketRoomsController<
   /** Counts changes of the chips' page caches; lists redraw on it. */
   pagesRevision = 0;
   selectedCategory: Category;
+  /** How the newest load of the selected chip's list went: its first page, or a screen page's. */
+  readonly roomsLoad = new ListLoad();
   /** The screen page size the list was last shown with; the list screen sets it. */
   uiPageSize: number | undefined;
   /** The wait between two polls of the open chat. */
@@ -191,23 +194,29 @@ export abstract class TicketRoomsController<
     this.touchPages();
   }
 
-  /** Loads the selected chip's first page afresh; a failure leaves it empty. Never throws. */
+  /**
+   * Loads the selected chip's first page afresh; a failure leaves it empty and is noted in
+   * `roomsLoad`. Never throws.
+   */
   async getChatRoomsOfCategory({ reload = false }: { reload?: boolean } = {}): Promise<void> {
     const category = this.selectedCategory;
     const ticket = this.listLoads.next();
     const keptPage = category.currentPage;
     category.responses = null;
+    this.roomsLoad.started('first');
     this.touchPages();
     try {
       const answer = await this.api.get(`${this.roomApi.list}?departement=${category.departmentKey}`);
       if (!this.listLoads.isCurrent(ticket)) return;
-      if (answer.status === 200) {
+      if (answer.status !== 200) this.roomsLoad.fail('first');
+      else {
         category.initResponses(BasePagination.fromJson(answer.data, this.roomApi.readRoom));
         // A reload keeps the page shown, within the new list.
         if (reload) category.currentPage = Math.max(0, Math.min(keptPage, this.lastUiPage(category)));
       }
     } catch (error) {
       log(`rooms of ${category.departmentKey} not loaded: ${errorText(error)}`);
+      if (this.listLoads.isCurrent(ticket)) this.roomsLoad.fail('first');
     }
     if (this.listLoads.isCurrent(ticket)) this.touchPages();
   }
@@ -224,25 +233,34 @@ export abstract class TicketRoomsController<
     return missingPagesOfCurrentPage(this.selectedCategory, uiPageSize).length > 0;
   }
 
-  /** Fetches every server page the current screen page needs that is not cached yet. Never throws. */
+  /**
+   * Fetches every server page the current screen page needs that is not cached yet; a page
+   * that does not arrive keeps its placeholder and is noted in `roomsLoad`. Never throws.
+   */
   async getChatRoomsOfCurrentPage(uiPageSize: number): Promise<void> {
     const category = this.selectedCategory;
     const ticket = this.listLoads.current();
     const missing = missingPagesOfCurrentPage(category, uiPageSize);
+    this.roomsLoad.started('further');
+    let failed = false;
     await Promise.all(
       missing.map(async (index) => {
         try {
           const answer = await this.api.get(
             `${this.roomApi.list}?departement=${category.departmentKey}&page=${index + 1}`,
           );
-          if (answer.status !== 200 || !this.listLoads.isCurrent(ticket) || !category.responses) return;
-          category.responses[index] = BasePagination.fromJson(answer.data, this.roomApi.readRoom);
+          if (!this.listLoads.isCurrent(ticket) || !category.responses) return;
+          if (answer.status !== 200) failed = true;
+          else category.responses[index] = BasePagination.fromJson(answer.data, this.roomApi.readRoom);
         } catch (error) {
           log(`rooms page ${index + 1} of ${category.departmentKey} not loaded: ${errorText(error)}`);
+          failed = true;
         }
       }),
     );
-    if (this.listLoads.isCurrent(ticket)) this.touchPages();
+    if (!this.listLoads.isCurrent(ticket)) return;
+    if (failed) this.roomsLoad.fail('further');
+    this.touchPages();
   }
 
   /** The entries of the current screen page (placeholders as null). */
@@ -588,6 +606,7 @@ export abstract class TicketRoomsController<
     this.outgoing.clear();
     this.lostCreations.clear();
     this.listLoads.invalidate();
+    this.roomsLoad.clear();
     for (const category of this.categories) {
       category.responses = null;
       category.currentPage = 0;

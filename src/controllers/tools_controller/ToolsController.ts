@@ -9,6 +9,7 @@ import { PodcastModel } from '../../models/tools/podcast_model';
 import { ChipSets, type ToolsSubCategory } from '../../models/tools/sub_categories';
 import { VideoModel } from '../../models/tools/video_model';
 import { Latest } from '../../utils/latest';
+import { ListLoad } from '../../utils/list_load';
 import { errorText, log } from '../../utils/logger';
 import { queryPath } from '../../utils/query_path';
 import { ContentCallFailed } from '../content_controllers/content_errors';
@@ -37,8 +38,8 @@ export class ToolsController {
   dos: DoAndDont[] = [];
   donts: DoAndDont[] = [];
   isLoading = false;
-  /** True when the latest selection did not arrive (reset when the next one is asked for). */
-  loadFailed = false;
+  /** How the newest load of a selection went. */
+  readonly toolsLoad = new ListLoad();
 
   private shownCode: string | undefined | null = null;
   private readonly loads = new Latest();
@@ -52,7 +53,6 @@ export class ToolsController {
       dos: observableShallow,
       donts: observableShallow,
       isLoading: observable,
-      loadFailed: observable,
     });
   }
 
@@ -66,9 +66,9 @@ export class ToolsController {
    */
   async getTools(chip: ToolsSubCategory): Promise<void> {
     const ticket = this.loads.next();
+    this.toolsLoad.started('first');
     runInAction(() => {
       this.isLoading = true;
-      this.loadFailed = false;
     });
     try {
       const response = await this.api.get(
@@ -95,8 +95,8 @@ export class ToolsController {
     } catch (error) {
       if (!this.loads.isCurrent(ticket)) return;
       log(`tools load failed: ${errorText(error)}`);
+      this.toolsLoad.fail('first');
       runInAction(() => {
-        this.loadFailed = true;
         // another category's items never stay under this chip
         if (this.shownCode !== chip.code) this.clear();
       });

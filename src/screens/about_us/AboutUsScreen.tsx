@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   ScrollView,
   StyleSheet,
   Text,
@@ -16,11 +15,13 @@ import { contactAddress } from '../../components/home/contact_link';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
-import { CustomButton } from '../../components/ui/CustomButton';
 import { CustomHeader } from '../../components/ui/CustomHeader';
+import { LoadFailedView } from '../../components/ui/LoadFailedView';
+import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { showCustomToast } from '../../components/ui/showCustomToast';
 import { sp } from '../../components/ui/sp';
+import { useLoadFailureToast } from '../../components/ui/useLoadFailureToast';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { AboutUsController } from '../../controllers/about_us_controller/AboutUsController';
@@ -66,10 +67,17 @@ function DoctorsGrid({ doctors }: { doctors: Doctor[] }) {
   );
 }
 
-const AboutUsCard = observer(function AboutUsCard({ about }: { about: AboutUs }) {
+const AboutUsCard = observer(function AboutUsCard({
+  about,
+  controller,
+}: {
+  about: AboutUs;
+  controller: AboutUsController;
+}) {
   const tablet = Utils.isTablet(useWindowDimensions());
   const description = about.description === 'null' ? '' : about.description;
   const doctors = about.doctors ?? [];
+  const doctorsFailed = doctors.length === 0 && controller.doctorsLoad.firstPageFailed;
   return (
     <View style={styles.card}>
       <Text
@@ -94,12 +102,19 @@ const AboutUsCard = observer(function AboutUsCard({ about }: { about: AboutUs })
           <View style={styles.divider} />
         </Fragment>
       ))}
-      {doctors.length > 0 && (
+      {(doctors.length > 0 || doctorsFailed) && (
         <>
           <View style={styles.gap32} />
           <CustomHeader title={tr('doctorList')} showArrow />
           <View style={styles.gap32} />
-          <DoctorsGrid doctors={doctors} />
+          {doctorsFailed ? (
+            <LoadFailedView
+              onRetry={() => void controller.reloadDoctors()}
+              testID="AboutUsScreen.doctors.retry"
+            />
+          ) : (
+            <DoctorsGrid doctors={doctors} />
+          )}
         </>
       )}
     </View>
@@ -109,7 +124,8 @@ const AboutUsCard = observer(function AboutUsCard({ about }: { about: AboutUs })
 /**
  * About the service: its description, the ways to contact it and its doctors, paged as
  * the page scrolls. The stored copy stands in offline; with neither an answer nor a copy
- * the page says so and offers to try again.
+ * the page says so and offers to try again. Doctors that do not arrive are told and
+ * tried again in place.
  */
 export const AboutUsScreen = observer(function AboutUsScreen() {
   const [controller] = useState(
@@ -120,6 +136,7 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
   const [canPage, setCanPage] = useState(false);
   const alive = useRef(true);
   const loadingMore = useRef(false);
+  useLoadFailureToast(() => controller.doctorsLoad.failed);
 
   const init = useCallback(async () => {
     setState('loading');
@@ -149,16 +166,21 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
     };
   }, [init]);
 
-  const onScroll = async ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-    const distance = contentSize.height - contentOffset.y - layoutMeasurement.height;
-    if (!canPage || contentOffset.y === 0 || distance > DOCTORS_PAGE_DISTANCE) return;
+  const loadMore = async () => {
     if (loadingMore.current || !controller.hasMoreDoctors()) return;
     loadingMore.current = true;
     setLoadingMore(true);
     await controller.getDoctors({ url: controller.currentDoctorsResponse?.next ?? undefined });
     loadingMore.current = false;
     if (alive.current) setLoadingMore(false);
+  };
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    const distance = contentSize.height - contentOffset.y - layoutMeasurement.height;
+    if (!canPage || contentOffset.y === 0 || distance > DOCTORS_PAGE_DISTANCE) return;
+    // after a further page that did not arrive, only its retry asks again
+    if (controller.doctorsLoad.furtherPageFailed) return;
+    void loadMore();
   };
 
   const about = controller.aboutUs;
@@ -167,30 +189,35 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
       <AppSafeArea>
         <BackHeader title={tr('aboutUs')} showMenu />
         {state === 'loading' && (
-          <ActivityIndicator style={styles.fill} color={AppColors.primary} testID="AboutUsScreen.loading" />
+          <LoadingSpinner style={styles.fill} color={AppColors.primary} testID="AboutUsScreen.loading" />
         )}
         {state === 'empty' && (
-          <View style={[styles.fill, styles.empty]} testID="AboutUsScreen.empty">
-            <Text style={[AppTextStyles.bodyLarge, styles.emptyText]}>{tr('infoNotSent')}</Text>
-            <CustomButton onPress={() => void init()} testID="AboutUsScreen.retry" style={styles.retry}>
-              <Text style={[AppTextStyles.displayLarge, styles.retryText]}>{tr('tryAgain')}</Text>
-            </CustomButton>
+          <View style={styles.fill} testID="AboutUsScreen.empty">
+            <LoadFailedView onRetry={() => void init()} testID="AboutUsScreen.retry" />
           </View>
         )}
         {state === 'shown' && about && (
           <ScrollView
             testID="AboutUsScreen.page"
             contentContainerStyle={styles.scroll}
-            onScroll={(event) => void onScroll(event)}
+            onScroll={onScroll}
             scrollEventThrottle={32}
           >
-            <AboutUsCard about={about} />
-            {isLoadingMore && (
-              <ActivityIndicator
-                style={styles.more}
-                color={AppColors.primary}
-                testID="AboutUsScreen.loadingMore"
+            <AboutUsCard about={about} controller={controller} />
+            {controller.doctorsLoad.furtherPageFailed ? (
+              <LoadFailedView
+                placement="end"
+                onRetry={() => void loadMore()}
+                testID="AboutUsScreen.doctors.retryMore"
               />
+            ) : (
+              isLoadingMore && (
+                <LoadingSpinner
+                  style={styles.more}
+                  color={AppColors.primary}
+                  testID="AboutUsScreen.loadingMore"
+                />
+              )
             )}
           </ScrollView>
         )}
@@ -201,10 +228,6 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 24 },
-  emptyText: { textAlign: 'center' },
-  retry: { alignSelf: 'stretch' },
-  retryText: { color: AppColors.white },
   scroll: { padding: 16, paddingBottom: 32 },
   card: { backgroundColor: AppColors.white, borderRadius: 20, padding: 16 },
   description: { textAlign: 'justify' },

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showRequestAssociationBottomSheet } from '../../components/association/RequestAssociationBottomSheet';
 import { CustomButton } from '../../components/ui/CustomButton';
-import { showCustomToast } from '../../components/ui/showCustomToast';
 import { sp } from '../../components/ui/sp';
+import { useLoadFailureToast } from '../../components/ui/useLoadFailureToast';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { Navigation } from '../../routes/navigation';
@@ -16,27 +16,32 @@ import { AssociationTilesScreen } from './AssociationTilesScreen';
 export const AssociationCategoriesScreen = observer(function AssociationCategoriesScreen() {
   const controller = useAssociationController();
   const [isLoading, setLoading] = useState(false);
+  const open = useRef(true);
+  useLoadFailureToast(() => controller.categoriesLoad.failed);
 
-  useEffect(() => {
-    let open = true;
+  const init = useCallback(() => {
     setLoading(true);
     controller
       .getAssociationCategories()
-      .catch((error: unknown) => {
-        log(`forum categories error=${errorText(error)}`);
-        if (open) showCustomToast(tr('internetCheck'), { isError: true });
-      })
-      .finally(() => open && setLoading(false));
-    return () => {
-      open = false;
-    };
+      .catch((error: unknown) => log(`forum categories error=${errorText(error)}`))
+      .finally(() => open.current && setLoading(false));
   }, [controller]);
+
+  useEffect(() => {
+    open.current = true;
+    init();
+    return () => {
+      open.current = false;
+    };
+  }, [init]);
 
   return (
     <AssociationTilesScreen
       name="AssociationCategoriesScreen"
       title={tr('forum')}
       isLoading={isLoading}
+      loadFailed={controller.categoriesLoad.firstPageFailed}
+      onRetry={init}
       tiles={controller.categories.map((category, i) => ({
         key: `${category.id ?? 'x'}-${i}`,
         name: category.name ?? '',

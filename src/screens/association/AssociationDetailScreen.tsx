@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AssociationRulesView } from '../../components/association/AssociationRulesView';
 import { AssociationSendMessageView } from '../../components/association/AssociationSendMessageView';
 import { SentAssociationMessageView } from '../../components/association/SentAssociationMessageView';
@@ -9,13 +9,18 @@ import { AppDrawer } from '../../components/ui/AppDrawer';
 import { ChatList, type ChatListHandle } from '../../components/ui/chat/ChatList';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
+import { LoadFailedView } from '../../components/ui/LoadFailedView';
+import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
+import { showCustomToast } from '../../components/ui/showCustomToast';
+import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
 import type {
   AssociationController,
   ForumChatEntry,
 } from '../../controllers/association_controller/AssociationController';
 import type { AssociationRoomModel } from '../../models/association';
+import { Latest } from '../../utils/latest';
 import type { OutgoingDraft } from '../../utils/outgoing_messages';
 import { useAssociationController } from './association_support';
 
@@ -37,7 +42,7 @@ const OlderPagesSpinner = observer(function OlderPagesSpinner({
 }) {
   if (!controller.hasMoreMessages()) return null;
   return (
-    <ActivityIndicator
+    <LoadingSpinner
       style={styles.older}
       color={AppColors.primary}
       testID="AssociationDetailScreen.older"
@@ -50,10 +55,13 @@ const CHAT_PADDING = { newest: 50, oldest: 8, sides: 4 };
 const Conversation = observer(function Conversation({
   controller,
   onOldestEdge,
+  onRetry,
   list,
 }: {
   controller: AssociationController;
   onOldestEdge: () => void;
+  /** Set while the newest page did not arrive: its retry sits above the messages. */
+  onRetry?: () => void;
   list: RefObject<ChatListHandle | null>;
 }) {
   const renderItem = useCallback(
@@ -75,7 +83,14 @@ const Conversation = observer(function Conversation({
       renderItem={renderItem}
       gap={25}
       padding={CHAT_PADDING}
-      oldestFooter={<OlderPagesSpinner controller={controller} />}
+      // drawn bottom up: the footer sits above the oldest message
+      oldestFooter={
+        onRetry ? (
+          <LoadFailedView placement="end" onRetry={onRetry} testID="AssociationDetailScreen.retry" />
+        ) : (
+          <OlderPagesSpinner controller={controller} />
+        )
+      }
       onOldestEdge={onOldestEdge}
     />
   );
@@ -88,21 +103,31 @@ const Conversation = observer(function Conversation({
 export const AssociationDetailScreen = observer(function AssociationDetailScreen() {
   const controller = useAssociationController();
   const [isLoading, setLoading] = useState(true);
+  // the newest page did not arrive: no poll runs until its retry brings it
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [loads] = useState(() => new Latest());
   const list = useRef<ChatListHandle>(null);
   const open = useRef(true);
   const ready = useRef(false);
   const loadingMore = useRef(false);
 
   const init = useCallback(async () => {
+    const load = loads.next();
     ready.current = false;
     setLoading(true);
-    await controller.getMessages({ reload: true });
+    setLoadFailed(false);
+    const loaded = await controller.getMessages({ reload: true });
     // A chat closed before its first page arrived starts neither the poll nor the paging.
-    if (!open.current) return;
+    if (!open.current || !loads.isCurrent(load)) return;
     setLoading(false);
+    if (!loaded) {
+      setLoadFailed(true);
+      showCustomToast(tr('internetCheck'), { isError: true });
+      return;
+    }
     controller.startPolling();
     ready.current = true;
-  }, [controller]);
+  }, [controller, loads]);
 
   useEffect(() => {
     open.current = true;
@@ -138,13 +163,18 @@ export const AssociationDetailScreen = observer(function AssociationDetailScreen
         <BackHeader title={room?.name ?? ''} subtitle={membersLine(room)} showMenu />
         <View style={styles.content}>
           {isLoading ? (
-            <ActivityIndicator
+            <LoadingSpinner
               style={styles.fill}
               color={AppColors.primary}
               testID="AssociationDetailScreen.loading"
             />
           ) : (
-            <Conversation controller={controller} onOldestEdge={() => void onOldestEdge()} list={list} />
+            <Conversation
+              controller={controller}
+              onOldestEdge={() => void onOldestEdge()}
+              onRetry={loadFailed ? () => void init() : undefined}
+              list={list}
+            />
           )}
           <View style={styles.rules}>
             <AssociationRulesView />

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLoadFailureToast } from '../../components/ui/useLoadFailureToast';
 import type { AssociationCategory, AssociationRoomModel } from '../../models/association';
 import { Navigation, useRouteArguments } from '../../routes/navigation';
 import { errorText, log } from '../../utils/logger';
@@ -11,19 +12,25 @@ export const AssociationRoomsScreen = observer(function AssociationRoomsScreen()
   const category = useRouteArguments<AssociationCategory>();
   const controller = useAssociationController();
   const [isLoading, setLoading] = useState(false);
+  const open = useRef(true);
+  useLoadFailureToast(() => controller.roomsLoad.failed);
 
-  useEffect(() => {
+  const init = useCallback(() => {
     if (!category) return;
-    let open = true;
     setLoading(true);
     controller
       .getAssociationRooms(category)
       .catch((error: unknown) => log(`forums error=${errorText(error)}`))
-      .finally(() => open && setLoading(false));
-    return () => {
-      open = false;
-    };
+      .finally(() => open.current && setLoading(false));
   }, [controller, category]);
+
+  useEffect(() => {
+    open.current = true;
+    init();
+    return () => {
+      open.current = false;
+    };
+  }, [init]);
 
   const onRoomTap = (room: AssociationRoomModel) => {
     controller.onAssociationItemTap(room);
@@ -35,6 +42,8 @@ export const AssociationRoomsScreen = observer(function AssociationRoomsScreen()
       name="AssociationRoomsScreen"
       title={category?.name ?? ''}
       isLoading={isLoading}
+      loadFailed={controller.roomsLoad.firstPageFailed}
+      onRetry={init}
       tiles={controller.roomsOf(category).map((room, i) => ({
         key: `${room.id ?? 'x'}-${i}`,
         name: room.name ?? '',

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AssociationRoomItem } from '../../components/association/AssociationRoomItem';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
+import { LoadFailedView } from '../../components/ui/LoadFailedView';
+import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { AppColors } from '../../config/theme';
 
@@ -20,6 +22,9 @@ export interface AssociationTilesScreenProps {
   name: string;
   title: string;
   isLoading: boolean;
+  /** The newest load did not arrive: the tiles make way for its retry. */
+  loadFailed: boolean;
+  onRetry(): void;
   tiles: AssociationTile[];
   /** Each tile's testID is this followed by its place. */
   tileTestID: string;
@@ -27,11 +32,16 @@ export interface AssociationTilesScreenProps {
   footer?: ReactNode;
 }
 
-/** A forum page with the drawer: a spinner while loading, then the tiles in wrapping rows. */
+/**
+ * A forum page with the drawer: a spinner while loading, then the tiles in wrapping rows, or
+ * the retry of a load that did not arrive.
+ */
 export function AssociationTilesScreen({
   name,
   title,
   isLoading,
+  loadFailed,
+  onRetry,
   tiles,
   tileTestID,
   footer,
@@ -42,20 +52,24 @@ export function AssociationTilesScreen({
         <BackHeader title={title} showMenu />
         <View style={styles.gap16} />
         {isLoading ? (
-          <ActivityIndicator style={styles.fill} color={AppColors.primary} testID={`${name}.loading`} />
+          <LoadingSpinner style={styles.fill} color={AppColors.primary} testID={`${name}.loading`} />
         ) : (
           <ScrollView contentContainerStyle={styles.scroll}>
-            <View style={styles.wrap}>
-              {tiles.map((tile, i) => (
-                <AssociationRoomItem
-                  key={tile.key}
-                  name={tile.name}
-                  image={tile.image}
-                  onTap={tile.onTap}
-                  testID={`${tileTestID}.${i}`}
-                />
-              ))}
-            </View>
+            {loadFailed ? (
+              <LoadFailedView onRetry={onRetry} testID={`${name}.retry`} />
+            ) : (
+              <View style={styles.wrap}>
+                {tiles.map((tile, i) => (
+                  <AssociationRoomItem
+                    key={tile.key}
+                    name={tile.name}
+                    image={tile.image}
+                    onTap={tile.onTap}
+                    testID={`${tileTestID}.${i}`}
+                  />
+                ))}
+              </View>
+            )}
             {footer}
           </ScrollView>
         )}

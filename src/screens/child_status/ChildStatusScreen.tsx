@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -19,12 +19,13 @@ import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { CustomBackground } from '../../components/ui/CustomBackground';
 import { CustomContainer } from '../../components/ui/CustomContainer';
 import { ImageAsset } from '../../components/ui/ImageAsset';
+import { LoadFailedView } from '../../components/ui/LoadFailedView';
 import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
 import { QuestionnaireCategoryItem } from '../../components/questionnaire/QuestionnaireCategoryItem';
 import { QuestionnairesIntro } from '../../components/questionnaire/QuestionnairesIntro';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
-import { showCustomToast } from '../../components/ui/showCustomToast';
 import { sp } from '../../components/ui/sp';
+import { useLoadFailureToast } from '../../components/ui/useLoadFailureToast';
 import { tr } from '../../config/i18n';
 import { tabProps } from '../../components/ui/accessibility';
 import { AppColors, AppTextStyles } from '../../config/theme';
@@ -76,7 +77,16 @@ function editorOf(type: ChildStatusType) {
   return registry.find(HeadSizeEditController);
 }
 
-/** The assessments tab: growth entry with its chart, and the questionnaire categories. */
+/** Loads the growth records again and draws the three charts from them. */
+async function loadGrowthRecords(): Promise<void> {
+  await registry.find(ChildController).getChildStatusDiagram();
+  await reloadGrowthCharts();
+}
+
+/**
+ * The assessments tab: growth entry with its chart, and the questionnaire categories.
+ * Records or categories that do not arrive are told and tried again in place.
+ */
 export const ChildStatusScreen = observer(function ChildStatusScreen() {
   // Normally done by the home screen; the tab may be built first (a deep link, a test).
   registerGrowthEditors();
@@ -94,31 +104,50 @@ export const ChildStatusScreen = observer(function ChildStatusScreen() {
   const isQuestionnairesShown = useFramesPassed(QUESTIONNAIRE_FRAMES);
   // A tile's tap draws its editor first; the chart of the chosen kind follows in a later pass.
   const chartType = useDeferredValue(selectedType);
+  const live = useRef(true);
+  useLoadFailureToast(() => registry.find(ChildController).growth.recordsLoad.failed);
+  useLoadFailureToast(() => questionnaires.categoriesLoad.failed);
 
-  useEffect(() => {
-    let live = true;
-    void loadChart();
-    (async () => {
-      await registry.find(ChildController).getChildStatusDiagram();
-      await reloadGrowthCharts();
-      if (!live) return;
-      setIsLoading(true);
-      try {
-        await questionnaires.getQuestionnaireCategories({ reload: true });
-      } catch {
-        showCustomToast(tr('internetCheck'), { isError: true });
-      }
-      if (!live) return;
-      setIsLoading(false);
-      pagingReady.current = true;
-    })();
-    return () => {
-      live = false;
-    };
+  const loadCategories = useCallback(async () => {
+    setIsLoading(true);
+    try {
+      await questionnaires.getQuestionnaireCategories({ reload: true });
+    } catch {
+      // told by the failure toast; the list shows the retry
+    }
+    if (!live.current) return;
+    setIsLoading(false);
+    pagingReady.current = !questionnaires.categoriesLoad.firstPageFailed;
   }, [questionnaires]);
 
-  const onScroll = async ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!pagingReady.current) return;
+  useEffect(() => {
+    live.current = true;
+    void loadChart();
+    (async () => {
+      await loadGrowthRecords();
+      if (live.current) await loadCategories();
+    })();
+    return () => {
+      live.current = false;
+    };
+  }, [loadCategories]);
+
+  const loadMore = async () => {
+    const next = questionnaires.categoriesPage?.next;
+    if (loadingMore.current || !next) return;
+    loadingMore.current = true;
+    setIsLoadingMore(true);
+    try {
+      await questionnaires.getQuestionnaireCategories({ url: next });
+    } catch {
+      // told by the failure toast; the retry at the end asks again
+    }
+    loadingMore.current = false;
+    if (live.current) setIsLoadingMore(false);
+  };
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // after a further page that did not arrive, only its retry asks again
+    if (!pagingReady.current || questionnaires.categoriesLoad.furtherPageFailed) return;
     const scroll = {
       offset: nativeEvent.contentOffset.y,
       viewport: nativeEvent.layoutMeasurement.height,
@@ -126,15 +155,7 @@ export const ChildStatusScreen = observer(function ChildStatusScreen() {
     };
     const next = questionnaires.categoriesPage?.next;
     if (!shouldLoadMoreCategories(scroll, loadingMore.current, next)) return;
-    loadingMore.current = true;
-    setIsLoadingMore(true);
-    try {
-      await questionnaires.getQuestionnaireCategories({ url: next });
-    } catch {
-      // A refused page ends this round; the next scroll to the end asks again.
-    }
-    loadingMore.current = false;
-    setIsLoadingMore(false);
+    void loadMore();
   };
 
   // Three tiles side by side, smaller when the container is narrower than they are.
@@ -181,7 +202,12 @@ export const ChildStatusScreen = observer(function ChildStatusScreen() {
               <View style={{ height: 8 }} />
               {isChartShown ? <ChartArea selectedType={chartType} /> : null}
               {isQuestionnairesShown ? (
-                <QuestionnaireArea isLoading={isLoading} isLoadingMore={isLoadingMore} />
+                <QuestionnaireArea
+                  isLoading={isLoading}
+                  isLoadingMore={isLoadingMore}
+                  onRetry={() => void loadCategories()}
+                  onRetryMore={() => void loadMore()}
+                />
               ) : null}
             </ScrollView>
           </CustomContainer>
@@ -196,10 +222,18 @@ const ChartArea = observer(function ChartArea({ selectedType }: { selectedType: 
   const children = registry.find(ChildController);
   if (children.isLoading)
     return <LoadingSpinner style={{ padding: 16 }} testID="ChildStatusScreen.chartLoading" />;
+  // records that did not arrive are tried again here; those kept from before stay above the retry
+  const retry = children.growth.recordsLoad.firstPageFailed ? (
+    <LoadFailedView
+      placement="end"
+      onRetry={() => void loadGrowthRecords()}
+      testID="ChildStatusScreen.chart.retry"
+    />
+  ) : null;
   const editors = [ChildStatusType.weight, ChildStatusType.height, ChildStatusType.headSize].map(editorOf);
-  if (editors.every((e) => e.childLine.length === 0)) return null;
+  if (editors.every((e) => e.childLine.length === 0)) return retry;
   const editor = editorOf(selectedType);
-  if (editor.childLine.length === 0) return null;
+  if (editor.childLine.length === 0) return retry;
   return (
     <Suspense fallback={<LoadingSpinner style={{ padding: 16 }} />}>
       <StatusChart
@@ -209,6 +243,7 @@ const ChartArea = observer(function ChartArea({ selectedType }: { selectedType: 
         title={tr(CHART_TITLES[selectedType])}
       />
       <View style={{ height: 8 }} />
+      {retry}
     </Suspense>
   );
 });
@@ -216,30 +251,47 @@ const ChartArea = observer(function ChartArea({ selectedType }: { selectedType: 
 const QuestionnaireArea = observer(function QuestionnaireArea({
   isLoading,
   isLoadingMore,
+  onRetry,
+  onRetryMore,
 }: {
   isLoading: boolean;
   isLoadingMore: boolean;
+  onRetry(): void;
+  onRetryMore(): void;
 }) {
   const questionnaires = registry.find(QuestionnaireController);
   if (isLoading) return <LoadingSpinner style={{ padding: 16 }} />;
   const categories = questionnaires.categories;
+  const load = questionnaires.categoriesLoad;
+  let end = null;
+  if (load.furtherPageFailed) {
+    end = (
+      <LoadFailedView placement="end" onRetry={onRetryMore} testID="ChildStatusScreen.categories.retryMore" />
+    );
+  } else if (questionnaires.categoriesPage?.next || isLoadingMore) {
+    end = <LoadingSpinner style={{ padding: 8 }} />;
+  }
   return (
     <View>
       <QuestionnairesIntro style={styles.headerCard} testID="ChildStatusScreen" />
       <View style={{ height: 16 }} />
-      <View style={{ gap: 16 }}>
-        {categories.map((category, i) => (
-          <QuestionnaireCategoryItem
-            key={`${i}-${category.title ?? ''}`}
-            category={category}
-            onPress={() => Navigation.toNamed('/questionnaires_list_screen', { category })}
-            testID={`ChildStatusScreen.category.${i}`}
-          />
-        ))}
-      </View>
-      {questionnaires.categoriesPage?.next || isLoadingMore ? (
-        <LoadingSpinner style={{ padding: 8 }} />
-      ) : null}
+      {load.firstPageFailed ? (
+        <LoadFailedView onRetry={onRetry} testID="ChildStatusScreen.categories.retry" />
+      ) : (
+        <>
+          <View style={{ gap: 16 }}>
+            {categories.map((category, i) => (
+              <QuestionnaireCategoryItem
+                key={`${i}-${category.title ?? ''}`}
+                category={category}
+                onPress={() => Navigation.toNamed('/questionnaires_list_screen', { category })}
+                testID={`ChildStatusScreen.category.${i}`}
+              />
+            ))}
+          </View>
+          {end}
+        </>
+      )}
     </View>
   );
 });

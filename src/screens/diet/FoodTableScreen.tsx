@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
@@ -15,6 +15,7 @@ import { isWebAddress, openDocumentElsewhere } from '../../platform/open_documen
 import { Latest } from '../../utils/latest';
 import { log } from '../../utils/logger';
 import { useMealController } from '../meal/meal_support';
+import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
 
 interface TableState {
   isLoading: boolean;
@@ -61,7 +62,7 @@ export function FoodTableScreen() {
   const showDownload = !state.isLoading && state.error === undefined && state.pdf !== undefined;
 
   let body;
-  if (state.isLoading) body = <ActivityIndicator style={styles.fill} testID="FoodTableScreen.loading" />;
+  if (state.isLoading) body = <LoadingSpinner style={styles.fill} testID="FoodTableScreen.loading" />;
   else if (state.error === undefined && state.pdf !== undefined) {
     body = (
       <LoadingFrame isLoading={state.isPdfLoading} spinnerTestID="FoodTableScreen.pdfLoading">

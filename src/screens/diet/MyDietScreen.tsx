@@ -1,7 +1,6 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { ChildInfoView } from '../../components/child/ChildInfoView';
 import { DietDaysView } from '../../components/diet/DietDaysView';
 import { DietMealItemView } from '../../components/diet/DietMealItemView';
@@ -9,9 +8,10 @@ import { HomeAppbar } from '../../components/home/HomeAppbar';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { CustomBackground } from '../../components/ui/CustomBackground';
+import { LoadFailedView } from '../../components/ui/LoadFailedView';
+import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
-import { showCustomToast } from '../../components/ui/showCustomToast';
-import { tr } from '../../config/i18n';
+import { useLoadFailureToast } from '../../components/ui/useLoadFailureToast';
 import { AuthController } from '../../controllers/auth_controllers/AuthController';
 import { DietController } from '../../controllers/diet_controller/DietController';
 import { registry } from '../../controllers/registry';
@@ -32,9 +32,17 @@ function findDietController(): DietController {
 }
 
 const DayList = observer(function DayList({ controller }: { controller: DietController }) {
-  if (controller.isDayLoading) return <ActivityIndicator style={styles.fill} testID="MyDietScreen.loading" />;
-  // a failed day shows as a day without entries, never with another day's
-  const entries = controller.dayLoadFailed ? [] : controller.dayMeals.slice();
+  if (controller.isDayLoading) return <LoadingSpinner style={styles.fill} testID="MyDietScreen.loading" />;
+  // a failed day shows its retry, never another day's entries nor an empty day
+  if (controller.dayLoad.firstPageFailed) {
+    return (
+      <LoadFailedView
+        onRetry={() => controller.getDietMealsByDate(controller.getCurrentDay()).catch(ignore)}
+        testID="MyDietScreen.retry"
+      />
+    );
+  }
+  const entries = controller.dayMeals.slice();
   return (
     <FlatList<DietModel>
       testID="MyDietScreen.list"
@@ -55,17 +63,8 @@ export function MyDietScreen() {
   const [auth] = useState(() => registry.tryFind(AuthController));
   const strip = useRef<ScrollView | null>(null);
 
-  useEffect(
-    () =>
-      // each failed day load is announced once it ends; a tap on the day loads it again
-      reaction(
-        () => !controller.isDayLoading && controller.dayLoadFailed,
-        (failed) => {
-          if (failed) showCustomToast(tr('internetCheck'), { isError: true });
-        },
-      ),
-    [controller],
-  );
+  // each failed day load is announced; its retry, or a tap on the day, loads it again
+  useLoadFailureToast(() => controller.dayLoad.failed);
 
   const body: ReactNode = (
     <AppSafeArea testID={useScaffold ? undefined : 'MyDietScreen'}>

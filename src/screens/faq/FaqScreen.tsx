@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import {
-  ActivityIndicator,
   ScrollView,
   StyleSheet,
   View,
@@ -15,9 +14,12 @@ import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
 import { CustomBackground } from '../../components/ui/CustomBackground';
+import { LoadFailedView } from '../../components/ui/LoadFailedView';
+import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { SearchHeader } from '../../components/ui/SearchHeader';
 import { ListGeometry } from '../../components/ui/list_geometry';
+import { useLoadFailureToast } from '../../components/ui/useLoadFailureToast';
 import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
 import { FaqController } from '../../controllers/faq_controller/FaqController';
@@ -71,9 +73,13 @@ const Questions = observer(function Questions({ controller }: { controller: FaqC
   if (controller.isLoading) {
     return (
       <View style={[styles.loading, { height }]}>
-        <ActivityIndicator color={AppColors.primary} testID="FaqScreen.loading" />
+        <LoadingSpinner color={AppColors.primary} testID="FaqScreen.loading" />
       </View>
     );
+  }
+  // a first page that did not arrive is never shown as a list without questions
+  if (controller.faqLoad.firstPageFailed) {
+    return <LoadFailedView onRetry={() => void controller.reload()} testID="FaqScreen.retry" />;
   }
   const page = controller.selectedCategory.currentPage;
   return (
@@ -97,8 +103,16 @@ const Questions = observer(function Questions({ controller }: { controller: FaqC
           {controller.faqs.map((faq, i) => (
             <FaqRow key={`AskedQuestionItem ${i} ${page}`} faq={faq} index={i} />
           ))}
-          {controller.isLoadingMore && (
-            <ActivityIndicator style={styles.more} color={AppColors.primary} testID="FaqScreen.loadingMore" />
+          {controller.faqLoad.furtherPageFailed ? (
+            <LoadFailedView
+              placement="end"
+              onRetry={() => void controller.retryMore()}
+              testID="FaqScreen.retryMore"
+            />
+          ) : (
+            controller.isLoadingMore && (
+              <LoadingSpinner style={styles.more} color={AppColors.primary} testID="FaqScreen.loadingMore" />
+            )
           )}
         </View>
       )}
@@ -106,9 +120,13 @@ const Questions = observer(function Questions({ controller }: { controller: FaqC
   );
 });
 
-/** The questions and answers: expert chips, a search box and the questions, each opening in place. */
+/**
+ * The questions and answers: expert chips, a search box and the questions, each opening in
+ * place. A page that does not arrive is told with the connection toast and tried again by a tap.
+ */
 export function FaqScreen() {
   const controller = useScreenController(FaqController, () => new FaqController());
+  useLoadFailureToast(() => controller.faqLoad.failed);
   useEffect(() => {
     void controller.getQuestionsOfCategoryV2();
     return () => Debouncer.cancel(FAQ_SEARCH_KEY);

@@ -1,15 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MealItem } from '../../components/meal/MealItem';
 import { ArticleItem } from '../../components/tools/ArticleItem';
 import { FavoriteCategoryItem } from '../../components/tools/FavoriteCategoryItem';
@@ -19,8 +10,14 @@ import { SleepItem } from '../../components/tools/SleepItem';
 import { VideoItem } from '../../components/tools/VideoItem';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
+import { articleItemLayout } from '../../components/tools/article_item_layout';
 import { BackHeader } from '../../components/ui/BackHeader';
+import { FixedRowList } from '../../components/ui/FixedRowList';
+import { LoadFailedView } from '../../components/ui/LoadFailedView';
+import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
+import { MeasuredList } from '../../components/ui/MeasuredList';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
+import { useLoadFailureToast } from '../../components/ui/useLoadFailureToast';
 import { tr } from '../../config/i18n';
 import { ArticlesController } from '../../controllers/content_controllers/ArticlesController';
 import { GamesController } from '../../controllers/content_controllers/GamesController';
@@ -39,7 +36,6 @@ import { Navigation } from '../../routes/navigation';
 import { errorText, log } from '../../utils/logger';
 import { Utils } from '../../utils/utils';
 import { findMealController, showMealActionRefused } from '../meal/meal_support';
-import { useLoadFailureToast } from '../tools/content_screen_support';
 
 /** The controllers the favourites use, registered when the screen opens (registered ones stay in use). */
 function registerFavoriteControllers() {
@@ -56,6 +52,7 @@ function registerFavoriteControllers() {
 }
 
 const ignore = (error: unknown) => log(errorText(error));
+const keyOf = (item: { id?: number }, index: number) => `${item.id ?? 'x'}-${index}`;
 
 /**
  * What the user has liked, one kind at a time. Every favourite opens without the
@@ -73,7 +70,7 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
   }, [favorites]);
 
   // watching before the first load starts, so its failure is told too
-  useLoadFailureToast(() => favorites.loadFailed);
+  useLoadFailureToast(() => favorites.pagesLoad.failed !== null);
 
   useEffect(() => {
     const removeListener = favorites.scrollController.addListener(() => {
@@ -82,7 +79,6 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
     init();
     return () => {
       removeListener();
-      favorites.scrollController.detach();
     };
   }, [favorites, init]);
 
@@ -125,39 +121,37 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
   const onMealItemTap = useCallback((meal: Meal) => Navigation.toNamed('/food_details_screen', { meal }), []);
 
   const scroll = favorites.scrollController;
-  const listEvents = {
-    onScroll: ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-      scroll.update({
-        offset: nativeEvent.contentOffset.y,
-        content: nativeEvent.contentSize.height,
-        viewport: nativeEvent.layoutMeasurement.height,
-      }),
-    onContentSizeChange: (_: number, height: number) => scroll.update({ content: height }),
-    onLayout: ({ nativeEvent }: LayoutChangeEvent) => scroll.update({ viewport: nativeEvent.layout.height }),
-    scrollEventThrottle: 32,
-  };
+
+  const renderArticle = useCallback(
+    ({ item }: { item: Article }) => <ArticleItem article={item} onFavoriteTap={onLikeItemTap} alwaysOpen />,
+    [onLikeItemTap],
+  );
 
   function list<T extends { id?: number }>(items: T[], card: (item: T) => ReactElement) {
     return (
-      <FlatList
+      <MeasuredList
         testID="FavoritesScreen.list"
         style={styles.fill}
         data={items}
-        keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
+        scroll={scroll}
+        scrollEventThrottle={32}
+        keyExtractor={keyOf}
         renderItem={({ item }) => card(item)}
-        {...listEvents}
       />
     );
   }
 
   function body(): ReactElement | null {
     if (favorites.isLoading)
-      return <ActivityIndicator style={styles.spinner} testID="FavoritesScreen.loading" />;
+      return <LoadingSpinner style={styles.spinner} testID="FavoritesScreen.loading" />;
+    // a kind that did not arrive is never shown as a kind without favourites
+    if (favorites.pagesLoad.firstPageFailed)
+      return <LoadFailedView onRetry={init} testID="FavoritesScreen.retry" />;
     const meals = favorites.itemsOf(kinds.meals);
     if (meals) {
       const columns = tablet ? 3 : 2;
       return (
-        <FlatList
+        <MeasuredList
           key={`meals-${columns}`}
           testID="FavoritesScreen.grid"
           style={styles.fill}
@@ -178,7 +172,8 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
             </View>
           )}
           ItemSeparatorComponent={Gap}
-          {...listEvents}
+          scroll={scroll}
+          scrollEventThrottle={32}
         />
       );
     }
@@ -186,7 +181,17 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
     if (videos) return list(videos, (v) => <VideoItem video={v} onFavoriteTap={onLikeVideoTap} alwaysOpen />);
     const articles = favorites.itemsOf(kinds.articles);
     if (articles)
-      return list(articles, (a) => <ArticleItem article={a} onFavoriteTap={onLikeItemTap} alwaysOpen />);
+      return (
+        <FixedRowList<Article>
+          testID="FavoritesScreen.list"
+          style={styles.fill}
+          data={articles}
+          rowHeight={articleItemLayout(tablet).rowHeight}
+          scroll={scroll}
+          keyExtractor={keyOf}
+          renderItem={renderArticle}
+        />
+      );
     const podcasts = favorites.itemsOf(kinds.podcasts);
     if (podcasts)
       return list(podcasts, (p) => <PodcastItem podcast={p} onFavoriteTap={onLikePodcastTap} alwaysOpen />);
@@ -212,8 +217,16 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
         </View>
         <View style={styles.gap24} />
         {body()}
-        {favorites.isLoadingMore && (
-          <ActivityIndicator style={styles.more} testID="FavoritesScreen.loadingMore" />
+        {favorites.pagesLoad.furtherPageFailed ? (
+          <LoadFailedView
+            placement="end"
+            onRetry={() => void favorites.retryNextPage()}
+            testID="FavoritesScreen.retryMore"
+          />
+        ) : (
+          favorites.isLoadingMore && (
+            <LoadingSpinner style={styles.more} testID="FavoritesScreen.loadingMore" />
+          )
         )}
       </AppSafeArea>
     </ScaffoldDrawer>

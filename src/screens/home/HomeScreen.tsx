@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { HomeAppbar } from '../../components/home/HomeAppbar';
 import { HomeContactView } from '../../components/home/HomeContactView';
 import { HomeCountDowns } from '../../components/home/HomeCountDowns';
@@ -9,8 +9,11 @@ import { HomeHeader } from '../../components/home/HomeHeader';
 import { HomeMiddleMenu } from '../../components/home/HomeMiddleMenu';
 import { ReminderDialog } from '../../components/reminder/ReminderDialog';
 import { AppDrawer } from '../../components/ui/AppDrawer';
+import { LoadFailedView } from '../../components/ui/LoadFailedView';
+import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { showBlurDialog } from '../../components/ui/showBlurDialog';
+import { useLoadFailureToast } from '../../components/ui/useLoadFailureToast';
 import { AboutUsController } from '../../controllers/about_us_controller/AboutUsController';
 import { AssociationController } from '../../controllers/association_controller/AssociationController';
 import { AuthController } from '../../controllers/auth_controllers/AuthController';
@@ -94,14 +97,28 @@ const Sections = observer(function Sections({
           <HomeCountDowns />
         </View>
       ) : null}
-      {reminders.reminders.length === 0 ? <ReminderNotice /> : null}
+      {reminders.reminders.length > 0 ? null : reminders.remindersLoad.firstPageFailed ? (
+        // reminders that did not arrive are not an invitation to add a first one
+        <LoadFailedView
+          placement="end"
+          onRetry={() => void countDowns.initCountDowns({ reload: true })}
+          testID="HomeScreen.reminders.retry"
+        />
+      ) : (
+        <ReminderNotice />
+      )}
       <View style={[styles.fit, { flex: 2 }]}>
         <HomeMiddleMenu />
       </View>
       <HomeContactView />
       <View style={styles.space10} />
       <View style={[styles.fit, { flex: small ? 3 : 4 }]}>
-        <HomeHeader sliders={home.homeModel?.getSliders() ?? []} />
+        {home.homeLoad.firstPageFailed && !home.homeModel ? (
+          // neither an answer nor a stored copy: the banners' place offers the retry
+          <LoadFailedView onRetry={() => void home.getHomeData()} testID="HomeScreen.banners.retry" />
+        ) : (
+          <HomeHeader sliders={home.homeModel?.getSliders() ?? []} />
+        )}
       </View>
       <View style={styles.space4} />
     </View>
@@ -112,6 +129,10 @@ const Sections = observer(function Sections({
 export function HomeScreen({ onSeeMoreDiet }: HomeScreenProps) {
   const [state] = useState(createHomeState);
   const [isLoading, setLoading] = useState(true);
+  useLoadFailureToast(() => state.home.homeLoad.firstPageFailed && !state.home.homeModel);
+  useLoadFailureToast(
+    () => state.reminders.remindersLoad.firstPageFailed && state.reminders.reminders.length === 0,
+  );
 
   useEffect(() => {
     let alive = true;
@@ -151,7 +172,7 @@ export function HomeScreen({ onSeeMoreDiet }: HomeScreenProps) {
     <View style={styles.page} testID="HomeScreen">
       <HomeAppbar authController={state.auth} />
       {isLoading ? (
-        <ActivityIndicator style={styles.fill} testID="HomeScreen.loading" />
+        <LoadingSpinner style={styles.fill} testID="HomeScreen.loading" />
       ) : (
         <Sections state={state} onSeeMoreDietTap={onSeeMoreDietTap} />
       )}

@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { askMealComment } from '../../components/meal/MealCommentDialog';
 import { MealItem } from '../../components/meal/MealItem';
 import { MealPicture } from '../../components/meal/MealPicture';
@@ -27,6 +19,7 @@ import type { MealController } from '../../controllers/meal_controller/MealContr
 import { IngredientInstances, Meal, MealSurvey } from '../../models/meal';
 import { Navigation, useRouteArguments } from '../../routes/navigation';
 import { reportRefusal, useMealController } from './meal_support';
+import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
 
 const INK = '#292D32';
 const ignore = () => undefined;
@@ -275,7 +268,7 @@ export const FoodDetailsScreen = observer(function FoodDetailsScreen() {
     <ScaffoldDrawer drawer={<AppDrawer />} testID="FoodDetailsScreen">
       <AppSafeArea>
         <BackHeader title={meal.name ?? ''} showMenu />
-        {isLoading ? <ActivityIndicator style={styles.fill} testID="FoodDetailsScreen.loading" /> : body}
+        {isLoading ? <LoadingSpinner style={styles.fill} testID="FoodDetailsScreen.loading" /> : body}
       </AppSafeArea>
     </ScaffoldDrawer>
   );

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   StyleSheet,
   View,
@@ -15,8 +14,11 @@ import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
 import { ListGeometry } from '../../components/ui/list_geometry';
+import { LoadFailedView } from '../../components/ui/LoadFailedView';
+import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { SeenSelectionView } from '../../components/ui/SeenSelectionView';
+import { useLoadFailureToast } from '../../components/ui/useLoadFailureToast';
 import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
 import {
@@ -76,6 +78,13 @@ const TabList = observer(function TabList({
     [onTap, name],
   );
   const shown = !controller.isLoading && controller.tabIndex === tab;
+  const load = controller.tabLoads[tab];
+  if (load.firstPageFailed) {
+    // a reload that did not arrive is never shown as an empty tab
+    return shown ? (
+      <LoadFailedView onRetry={() => void reload(controller)} testID={`MessagesScreen.${name}.retry`} />
+    ) : null;
+  }
   return (
     <FlatList
       testID={`MessagesScreen.${name}`}
@@ -86,8 +95,14 @@ const TabList = observer(function TabList({
       renderItem={renderItem}
       ItemSeparatorComponent={Gap}
       ListFooterComponent={
-        loadingMore ? (
-          <ActivityIndicator
+        load.furtherPageFailed ? (
+          <LoadFailedView
+            placement="end"
+            onRetry={() => void controller.retryMore(tab)}
+            testID={`MessagesScreen.${name}.retryMore`}
+          />
+        ) : loadingMore ? (
+          <LoadingSpinner
             style={styles.more}
             color={AppColors.primary}
             testID={`MessagesScreen.${name}.loadingMore`}
@@ -124,12 +139,18 @@ const Selector = observer(function Selector({ controller }: { controller: Messag
 
 const Spinner = observer(function Spinner({ controller }: { controller: MessageController }) {
   if (!controller.isLoading) return null;
-  return <ActivityIndicator style={styles.fill} color={AppColors.primary} testID="MessagesScreen.loading" />;
+  return <LoadingSpinner style={styles.fill} color={AppColors.primary} testID="MessagesScreen.loading" />;
 });
 
-/** The inbox of the service's messages, in an unread and a read tab. */
+/**
+ * The inbox of the service's messages, in an unread and a read tab. A load that does not
+ * arrive is told with the connection toast and tried again by a tap in place.
+ */
 export function MessagesScreen() {
   const controller = useScreenController(MessageController, () => new MessageController());
+  // a reload fails both tabs at once: the unread tab's state tells it, and its own further pages
+  useLoadFailureToast(() => controller.tabLoads[UNREAD_TAB].failed);
+  useLoadFailureToast(() => controller.tabLoads[READ_TAB].furtherPageFailed);
   useEffect(() => {
     void reload(controller);
   }, [controller]);

@@ -15,6 +15,7 @@ import { useRouteArguments } from '../../routes/navigation';
 import { DigitExtension } from '../../utils/digits';
 import { errorText, log } from '../../utils/logger';
 import { RESULTS_TITLE } from './QuestionnaireResultsScreen';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 function resultOf(args: unknown): QuestionnaireResult {
   const given = (args as { result?: unknown } | undefined)?.result;
@@ -139,8 +140,8 @@ const styles = StyleSheet.create({
     boxShadow: '1px 1px 5px rgba(90, 90, 90, 0.098)',
   },
   withButton: { marginBottom: 20 },
-  heading: { fontSize: sp(13), textAlign: 'right' },
-  status: { marginTop: 16, color: AppColors.primary, textAlign: 'right' },
+  heading: { fontSize: sp(13), textAlign: getLocalTextAlignment() },
+  status: { marginTop: 16, color: AppColors.primary, textAlign: getLocalTextAlignment() },
   reply: { marginTop: 10, textAlign: 'justify' },
   reserve: {
     position: 'absolute',
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
   },
   reserveText: { ...AppTextStyles.bodyLarge, color: AppColors.white },
   answer: { marginTop: 16 },
-  answerTitle: { fontWeight: '700', textAlign: 'right' },
+  answerTitle: { fontWeight: '700', textAlign: getLocalTextAlignment() },
   chips: { flexDirection: 'row', direction: 'rtl', flexWrap: 'wrap', gap: 16, marginTop: 16 },
   chip: {
     flexDirection: 'row',

@@ -1,20 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { QuestionnaireResultItem } from '../../components/questionnaire/QuestionnaireResultItem';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
 import { CustomBackground } from '../../components/ui/CustomBackground';
+import { LoadFailedView } from '../../components/ui/LoadFailedView';
+import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { SeenSelectionView } from '../../components/ui/SeenSelectionView';
-import { showCustomToast } from '../../components/ui/showCustomToast';
+import { useLoadFailureToast } from '../../components/ui/useLoadFailureToast';
 import { usePagedScroll } from '../../components/ui/usePagedScroll';
-import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
 import { QuestionnaireController } from '../../controllers/questionnaire_controller/QuestionnaireController';
 import { registry } from '../../controllers/registry';
 import type { QuestionnaireResult } from '../../models/questionnaire';
+import type { ListLoad } from '../../utils/list_load';
 import { MessageType, seenCategories, type SeenCategory } from '../../models/seen_category';
 
 export const RESULTS_TITLE = 'نتایج پرسشنامه';
@@ -34,24 +36,33 @@ export const QuestionnaireResultsScreen = observer(function QuestionnaireResults
       const next = controller.unreadResultsPage?.next;
       return next ? controller.getQuestionnaireAnswersUnRead({ url: next }) : null;
     }, [controller]),
+    controller.unreadResultsLoad,
   );
   const readPaging = usePagedScroll(
     useCallback(() => {
       const next = controller.readResultsPage?.next;
       return next ? controller.getQuestionnaireAnswersRead({ url: next }) : null;
     }, [controller]),
+    controller.readResultsLoad,
   );
   const startUnread = unreadPaging.start;
   const startRead = readPaging.start;
+  useLoadFailureToast(() => controller.unreadResultsLoad.failed);
+  useLoadFailureToast(() => controller.readResultsLoad.failed);
 
-  const load = useCallback(
-    async (loader: () => Promise<void>, setLoading: (on: boolean) => void, start: () => void) => {
+  const loadTab = useCallback(
+    async (
+      loader: () => Promise<void>,
+      tab: ListLoad,
+      setLoading: (on: boolean) => void,
+      start: () => void,
+    ) => {
       setLoading(true);
       try {
         await loader();
-        if (live.current) start();
+        if (live.current && !tab.firstPageFailed) start();
       } catch {
-        if (live.current) showCustomToast(tr('internetCheck'), { isError: true });
+        // told by the failure toast; the tab shows the retry
       } finally {
         if (live.current) setLoading(false);
       }
@@ -60,12 +71,23 @@ export const QuestionnaireResultsScreen = observer(function QuestionnaireResults
   );
   const initUnRead = useCallback(
     () =>
-      load(() => controller.getQuestionnaireAnswersUnRead({ reload: true }), setLoadingUnread, startUnread),
-    [controller, load, startUnread],
+      loadTab(
+        () => controller.getQuestionnaireAnswersUnRead({ reload: true }),
+        controller.unreadResultsLoad,
+        setLoadingUnread,
+        startUnread,
+      ),
+    [controller, loadTab, startUnread],
   );
   const initRead = useCallback(
-    () => load(() => controller.getQuestionnaireAnswersRead({ reload: true }), setLoadingRead, startRead),
-    [controller, load, startRead],
+    () =>
+      loadTab(
+        () => controller.getQuestionnaireAnswersRead({ reload: true }),
+        controller.readResultsLoad,
+        setLoadingRead,
+        startRead,
+      ),
+    [controller, loadTab, startRead],
   );
 
   useEffect(() => {
@@ -112,6 +134,9 @@ export const QuestionnaireResultsScreen = observer(function QuestionnaireResults
             isLoading={isLoadingUnread}
             isLoadingMore={unreadPaging.isLoadingMore}
             scrollProps={unreadPaging.scrollProps}
+            load={controller.unreadResultsLoad}
+            onRetry={() => void initUnRead()}
+            onRetryMore={unreadPaging.retryMore}
             hidden={showsRead}
             testID="QuestionnaireResultsScreen.unread"
           />
@@ -120,6 +145,9 @@ export const QuestionnaireResultsScreen = observer(function QuestionnaireResults
             isLoading={isLoadingRead}
             isLoadingMore={readPaging.isLoadingMore}
             scrollProps={readPaging.scrollProps}
+            load={controller.readResultsLoad}
+            onRetry={() => void initRead()}
+            onRetryMore={readPaging.retryMore}
             hidden={!showsRead}
             testID="QuestionnaireResultsScreen.read"
           />
@@ -134,16 +162,32 @@ interface ResultListProps {
   isLoading: boolean;
   isLoadingMore: boolean;
   scrollProps: ReturnType<typeof usePagedScroll>['scrollProps'];
+  /** How the tab's newest load went. */
+  load: ListLoad;
+  onRetry(): void;
+  onRetryMore(): void;
   /** Kept with its scroll position while the other tab shows. */
   hidden: boolean;
   testID: string;
 }
 
-function ResultList({ results, isLoading, isLoadingMore, scrollProps, hidden, testID }: ResultListProps) {
+const ResultList = observer(function ResultList({
+  results,
+  isLoading,
+  isLoadingMore,
+  scrollProps,
+  load,
+  onRetry,
+  onRetryMore,
+  hidden,
+  testID,
+}: ResultListProps) {
   return (
     <View style={hidden ? styles.hidden : styles.fill}>
       {isLoading ? (
-        <ActivityIndicator style={styles.fill} color={AppColors.primary} testID={`${testID}.loading`} />
+        <LoadingSpinner style={styles.fill} color={AppColors.primary} testID={`${testID}.loading`} />
+      ) : load.firstPageFailed ? (
+        <LoadFailedView onRetry={onRetry} testID={`${testID}.retry`} />
       ) : (
         <ScrollView {...scrollProps} contentContainerStyle={styles.list} testID={testID}>
           {results.map((result, i) => (
@@ -153,12 +197,16 @@ function ResultList({ results, isLoading, isLoadingMore, scrollProps, hidden, te
               testID={`${testID}.item.${i}`}
             />
           ))}
-          {isLoadingMore && <ActivityIndicator color={AppColors.primary} testID={`${testID}.more`} />}
+          {load.furtherPageFailed ? (
+            <LoadFailedView placement="end" onRetry={onRetryMore} testID={`${testID}.retryMore`} />
+          ) : (
+            isLoadingMore && <LoadingSpinner color={AppColors.primary} testID={`${testID}.more`} />
+          )}
         </ScrollView>
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

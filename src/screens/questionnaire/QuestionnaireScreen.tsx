@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ChildInfoView } from '../../components/child/ChildInfoView';
 import { QuestionnaireCard } from '../../components/questionnaire/QuestionnaireCard';
 import { QuestionProgress } from '../../components/questionnaire/QuestionProgress';
@@ -19,6 +19,7 @@ import { registry } from '../../controllers/registry';
 import { Questionnaire } from '../../models/questionnaire';
 import { Navigation, useRouteArguments } from '../../routes/navigation';
 import { errorText, log } from '../../utils/logger';
+import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
 
 /** Opened without a questionnaire, the screen loads this one. */
 const DEFAULT_QUESTIONNAIRE_ID = 118;
@@ -77,6 +78,11 @@ export const QuestionnaireScreen = observer(function QuestionnaireScreen() {
     [controller, width],
   );
 
+  /** The screen is open and no other questionnaire has been loaded since. */
+  const isShown = useCallback(
+    () => live.current && controller.currentQuestionnaire === questionnaire,
+    [controller, questionnaire],
+  );
   const onSubmitted = useCallback(() => {
     if (live.current) Navigation.back();
   }, []);
@@ -91,7 +97,7 @@ export const QuestionnaireScreen = observer(function QuestionnaireScreen() {
         <CustomBackground>
           <BackHeader title={questionnaire.title ?? tr('questionar')} showMenu />
           {isLoading ? (
-            <ActivityIndicator
+            <LoadingSpinner
               style={styles.fill}
               color={AppColors.primary}
               testID="QuestionnaireScreen.loading"
@@ -114,6 +120,7 @@ export const QuestionnaireScreen = observer(function QuestionnaireScreen() {
                       question={question}
                       questionnaire={questionnaire}
                       onShowQuestion={onShowQuestion}
+                      isShown={isShown}
                       onSubmitted={onSubmitted}
                     />
                   </SlidingPage>

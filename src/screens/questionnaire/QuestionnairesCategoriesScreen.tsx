@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { QuestionnaireCategoryItem } from '../../components/questionnaire/QuestionnaireCategoryItem';
 import { QuestionnairesIntro } from '../../components/questionnaire/QuestionnairesIntro';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
 import { CustomBackground } from '../../components/ui/CustomBackground';
+import { LoadFailedView } from '../../components/ui/LoadFailedView';
+import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
-import { showCustomToast } from '../../components/ui/showCustomToast';
+import { useLoadFailureToast } from '../../components/ui/useLoadFailureToast';
 import { usePagedScroll } from '../../components/ui/usePagedScroll';
 import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
@@ -20,38 +22,48 @@ import { Navigation } from '../../routes/navigation';
 /** Screens taller than this get a second page at once, so the list fills them. */
 export const TALL_SCREEN = 900;
 
-/** The questionnaire categories under the header that explains them and leads to the results. */
+/**
+ * The questionnaire categories under the header that explains them and leads to the results.
+ * A page that does not arrive is told with the connection toast and tried again by a tap.
+ */
 export const QuestionnairesCategoriesScreen = observer(function QuestionnairesCategoriesScreen() {
   const [controller] = useState(() => registry.find(QuestionnaireController));
   const [isLoading, setLoading] = useState(true);
   const { height } = useWindowDimensions();
+  const live = useRef(true);
+  const load = controller.categoriesLoad;
   const nextPage = () => {
     const next = controller.categoriesPage?.next;
     return next ? controller.getQuestionnaireCategories({ url: next }) : null;
   };
-  const paging = usePagedScroll(useCallback(nextPage, [controller]));
+  const paging = usePagedScroll(useCallback(nextPage, [controller]), load);
+  const { start } = paging;
+  useLoadFailureToast(() => load.failed);
+
+  const init = useCallback(async () => {
+    setLoading(true);
+    try {
+      await controller.getQuestionnaireCategories({ reload: true });
+      const next = controller.categoriesPage?.next;
+      if (live.current && height > TALL_SCREEN && next)
+        await controller.getQuestionnaireCategories({ url: next });
+      if (live.current && !load.firstPageFailed) start();
+    } catch {
+      // told by the failure toast; the list shows the retry
+    } finally {
+      if (live.current) setLoading(false);
+    }
+    // A tall screen is measured when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, start]);
 
   useEffect(() => {
-    let live = true;
-    (async () => {
-      try {
-        await controller.getQuestionnaireCategories({ reload: true });
-        const next = controller.categoriesPage?.next;
-        if (live && height > TALL_SCREEN && next) await controller.getQuestionnaireCategories({ url: next });
-        if (!live) return;
-        paging.start();
-      } catch {
-        if (live) showCustomToast(tr('internetCheck'), { isError: true });
-      } finally {
-        if (live) setLoading(false);
-      }
-    })();
+    live.current = true;
+    void init();
     return () => {
-      live = false;
+      live.current = false;
     };
-    // Opened once; a tall screen is measured when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+  }, [init]);
 
   const onItemTap = (category: QuestionnaireCategory) =>
     Navigation.toNamed('/questionnaires_list_screen', { category });
@@ -62,30 +74,47 @@ export const QuestionnairesCategoriesScreen = observer(function QuestionnairesCa
         <CustomBackground>
           <BackHeader title={tr('questionar')} showMenu />
           {isLoading ? (
-            <ActivityIndicator
+            <LoadingSpinner
               style={styles.fill}
               color={AppColors.primary}
               testID="QuestionnairesCategoriesScreen.loading"
             />
           ) : (
-            <ScrollView {...paging.scrollProps} testID="QuestionnairesCategoriesScreen.list">
+            <ScrollView
+              {...paging.scrollProps}
+              contentContainerStyle={styles.grow}
+              testID="QuestionnairesCategoriesScreen.list"
+            >
               <QuestionnairesIntro style={styles.header} testID="QuestionnairesCategoriesScreen" />
-              <View style={styles.items}>
-                {controller.categories.map((category, i) => (
-                  <QuestionnaireCategoryItem
-                    key={`${i}-${category.id ?? ''}`}
-                    category={category}
-                    onPress={() => onItemTap(category)}
-                    testID={`QuestionnairesCategoriesScreen.category.${i}`}
-                  />
-                ))}
-              </View>
-              {!!controller.categoriesPage?.next && (
-                <ActivityIndicator
-                  style={styles.more}
-                  color={AppColors.primary}
-                  testID="QuestionnairesCategoriesScreen.more"
+              {load.firstPageFailed ? (
+                <LoadFailedView onRetry={() => void init()} testID="QuestionnairesCategoriesScreen.retry" />
+              ) : (
+                <View style={styles.items}>
+                  {controller.categories.map((category, i) => (
+                    <QuestionnaireCategoryItem
+                      key={`${i}-${category.id ?? ''}`}
+                      category={category}
+                      onPress={() => onItemTap(category)}
+                      testID={`QuestionnairesCategoriesScreen.category.${i}`}
+                    />
+                  ))}
+                </View>
+              )}
+              {load.furtherPageFailed ? (
+                <LoadFailedView
+                  placement="end"
+                  onRetry={paging.retryMore}
+                  testID="QuestionnairesCategoriesScreen.retryMore"
                 />
+              ) : (
+                !!controller.categoriesPage?.next &&
+                !load.firstPageFailed && (
+                  <LoadingSpinner
+                    style={styles.more}
+                    color={AppColors.primary}
+                    testID="QuestionnairesCategoriesScreen.more"
+                  />
+                )
               )}
             </ScrollView>
           )}
@@ -97,6 +126,7 @@ export const QuestionnairesCategoriesScreen = observer(function QuestionnairesCa
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   header: { borderBottomLeftRadius: 60, borderBottomRightRadius: 60 },
   items: { padding: 16, gap: 16 },
   more: { padding: 8 },

@@ -1,23 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { NetworkPicture } from '../../components/questionnaire/NetworkPicture';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
 import { CustomBackground } from '../../components/ui/CustomBackground';
+import { LoadFailedView } from '../../components/ui/LoadFailedView';
+import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
-import { showCustomToast } from '../../components/ui/showCustomToast';
 import { SvgAsset } from '../../components/ui/SvgAsset';
 import { sp } from '../../components/ui/sp';
+import { useLoadFailureToast } from '../../components/ui/useLoadFailureToast';
 import { usePagedScroll } from '../../components/ui/usePagedScroll';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
@@ -29,6 +23,7 @@ import { Navigation, useRouteArguments } from '../../routes/navigation';
 import { DigitExtension } from '../../utils/digits';
 import { showNotHavePermissionError } from '../../utils/permission_error';
 import { TALL_SCREEN } from './QuestionnairesCategoriesScreen';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 function categoryOf(args: unknown): QuestionnaireCategory {
   const given = (args as { category?: unknown } | undefined)?.category;
@@ -43,26 +38,31 @@ export const QuestionnairesListScreen = observer(function QuestionnairesListScre
   const [isLoading, setLoading] = useState(true);
   const { height } = useWindowDimensions();
   const live = useRef(true);
+  const load = controller.questionnairesLoad;
   const nextPage = useCallback(() => {
     const next = controller.questionnairesPage?.next;
     return next ? controller.getQuestionnaires(category, { url: next }) : null;
   }, [controller, category]);
-  const paging = usePagedScroll(nextPage);
+  const paging = usePagedScroll(nextPage, load);
   const { start } = paging;
+  useLoadFailureToast(() => load.failed);
 
   const init = useCallback(async () => {
     setLoading(true);
     try {
-      await controller.getNeededQuestionnaire();
-      await controller.getQuestionnaires(category, { reload: true });
+      // The initial-questionnaire check belongs to the opening: when it fails, so does the list.
+      await load.track('first', async () => {
+        await controller.getNeededQuestionnaire();
+        await controller.getQuestionnaires(category, { reload: true });
+      });
       if (live.current && height > TALL_SCREEN && controller.hasMoreQuestionnaires()) await nextPage();
-      if (live.current) start();
+      if (live.current && !load.firstPageFailed) start();
     } catch {
-      if (live.current) showCustomToast(tr('internetCheck'), { isError: true });
+      // told by the failure toast; the list shows the retry
     } finally {
       if (live.current) setLoading(false);
     }
-  }, [controller, category, height, nextPage, start]);
+  }, [controller, category, height, load, nextPage, start]);
 
   useEffect(() => {
     live.current = true;
@@ -103,11 +103,13 @@ export const QuestionnairesListScreen = observer(function QuestionnairesListScre
             </Text>
           </View>
           {isLoading ? (
-            <ActivityIndicator
+            <LoadingSpinner
               style={styles.fill}
               color={AppColors.primary}
               testID="QuestionnairesListScreen.loading"
             />
+          ) : load.firstPageFailed ? (
+            <LoadFailedView onRetry={() => void init()} testID="QuestionnairesListScreen.retry" />
           ) : (
             <ScrollView
               {...paging.scrollProps}
@@ -122,8 +124,16 @@ export const QuestionnairesListScreen = observer(function QuestionnairesListScre
                   testID={`QuestionnairesListScreen.item.${i}`}
                 />
               ))}
-              {controller.hasMoreQuestionnaires() && (
-                <ActivityIndicator color={AppColors.primary} testID="QuestionnairesListScreen.more" />
+              {load.furtherPageFailed ? (
+                <LoadFailedView
+                  placement="end"
+                  onRetry={paging.retryMore}
+                  testID="QuestionnairesListScreen.retryMore"
+                />
+              ) : (
+                controller.hasMoreQuestionnaires() && (
+                  <LoadingSpinner color={AppColors.primary} testID="QuestionnairesListScreen.more" />
+                )
               )}
             </ScrollView>
           )}
@@ -178,8 +188,8 @@ const styles = StyleSheet.create({
     boxShadow: '1px 1px 5px rgba(90, 90, 90, 0.098)',
   },
   itemTexts: { flex: 1 },
-  itemTitle: { fontSize: sp(12), textAlign: 'right' },
-  itemCount: { fontSize: sp(10), textAlign: 'right', marginTop: 4 },
+  itemTitle: { fontSize: sp(12), textAlign: getLocalTextAlignment() },
+  itemCount: { fontSize: sp(10), textAlign: getLocalTextAlignment(), marginTop: 4 },
   arrow: {
     width: 30,
     height: 30,

@@ -1,41 +1,50 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScoreCard } from '../../components/questionnaire/ScoreCard';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
 import { CustomBackground } from '../../components/ui/CustomBackground';
+import { LoadFailedView } from '../../components/ui/LoadFailedView';
+import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { sp } from '../../components/ui/sp';
+import { useLoadFailureToast } from '../../components/ui/useLoadFailureToast';
 import { usePagedScroll } from '../../components/ui/usePagedScroll';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { registry } from '../../controllers/registry';
 import { ScoreController } from '../../controllers/score_controller/ScoreController';
 
-/** The points granted to the current child, page by page, each card opening to its reason. */
+/**
+ * The points granted to the current child, page by page, each card opening to its reason. A
+ * page that does not arrive is told with the connection toast and tried again by a tap.
+ */
 export const ScoresScreen = observer(function ScoresScreen() {
   // The screen owns its controller: made when it opens, closed with it.
   const [scores] = useState(() => registry.put(ScoreController, new ScoreController()));
   const [isLoading, setLoading] = useState(true);
   const live = useRef(true);
+  const load = scores.concessionsLoad;
   const paging = usePagedScroll(
     useCallback(() => (scores.hasReachedEnd ? null : scores.getConcessions({ getNextPage: true })), [scores]),
+    load,
   );
   const { start } = paging;
+  useLoadFailureToast(() => load.failed);
 
   const init = useCallback(async () => {
     setLoading(true);
     try {
       await scores.getConcessions();
-      if (live.current) start();
+      if (live.current && !load.firstPageFailed) start();
     } catch {
-      // Nothing is told here: the list stays as it was.
+      // told by the failure toast; the list shows the retry
     } finally {
       if (live.current) setLoading(false);
     }
-  }, [scores, start]);
+  }, [scores, load, start]);
 
   useEffect(() => {
     live.current = true;
@@ -52,7 +61,9 @@ export const ScoresScreen = observer(function ScoresScreen() {
         <CustomBackground>
           <BackHeader title={tr('scores')} showMenu />
           {isLoading ? (
-            <ActivityIndicator style={styles.fill} color={AppColors.primary} testID="ScoresScreen.loading" />
+            <LoadingSpinner style={styles.fill} color={AppColors.primary} testID="ScoresScreen.loading" />
+          ) : load.firstPageFailed ? (
+            <LoadFailedView onRetry={() => void init()} testID="ScoresScreen.retry" />
           ) : (
             <ScrollView
               {...paging.scrollProps}
@@ -74,8 +85,12 @@ export const ScoresScreen = observer(function ScoresScreen() {
                   testID={`ScoreCard.${i}`}
                 />
               ))}
-              {(scores.isLoading || paging.isLoadingMore) && (
-                <ActivityIndicator style={styles.more} color={AppColors.primary} testID="ScoresScreen.more" />
+              {load.furtherPageFailed && !scores.isLoading ? (
+                <LoadFailedView placement="end" onRetry={paging.retryMore} testID="ScoresScreen.retryMore" />
+              ) : (
+                (scores.isLoading || paging.isLoadingMore) && (
+                  <LoadingSpinner style={styles.more} color={AppColors.primary} testID="ScoresScreen.more" />
+                )
               )}
             </ScrollView>
           )}

@@ -1,13 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { openReminderSheet } from '../../components/reminder/ReminderItem';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
 import { CustomBackground } from '../../components/ui/CustomBackground';
 import { CustomButton } from '../../components/ui/CustomButton';
+import { LoadFailedView } from '../../components/ui/LoadFailedView';
+import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
+import { useLoadFailureToast } from '../../components/ui/useLoadFailureToast';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { registry } from '../../controllers/registry';
@@ -20,11 +23,13 @@ export const onAddTap = () => openReminderSheet(new Reminder());
 
 /**
  * The current child's reminders with an add button; the side drawer reloads
- * them after a switch of child made there.
+ * them after a switch of child made there. A load that does not arrive is told
+ * with the connection toast and tried again by a tap.
  */
 export const RemindersListScreen = observer(function RemindersListScreen() {
   const [controller] = useState(() => registry.find(ReminderController));
   const init = useCallback(() => controller.getReminders(), [controller]);
+  useLoadFailureToast(() => controller.remindersLoad.failed);
   useEffect(() => {
     void init();
   }, [init]);
@@ -32,7 +37,7 @@ export const RemindersListScreen = observer(function RemindersListScreen() {
   if (controller.isLoading) {
     return (
       <View style={styles.centred} testID="RemindersListScreen">
-        <ActivityIndicator color={AppColors.primary} testID="RemindersListScreen.loading" />
+        <LoadingSpinner color={AppColors.primary} testID="RemindersListScreen.loading" />
       </View>
     );
   }
@@ -53,7 +58,17 @@ export const RemindersListScreen = observer(function RemindersListScreen() {
             </CustomButton>
           </View>
           <View style={styles.fill}>
-            {controller.reminders.length === 0 ? <NoReminders /> : <ReminderCards controller={controller} />}
+            {controller.reminders.length > 0 ? (
+              <ReminderCards
+                controller={controller}
+                onRetry={() => void init()}
+                testID="RemindersListScreen"
+              />
+            ) : controller.remindersLoad.firstPageFailed ? (
+              <LoadFailedView onRetry={() => void init()} testID="RemindersListScreen.retry" />
+            ) : (
+              <NoReminders />
+            )}
           </View>
         </CustomBackground>
       </AppSafeArea>

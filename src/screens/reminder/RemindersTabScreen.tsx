@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
 import { CustomBackground } from '../../components/ui/CustomBackground';
 import { CustomButton } from '../../components/ui/CustomButton';
+import { LoadFailedView } from '../../components/ui/LoadFailedView';
+import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
+import { useLoadFailureToast } from '../../components/ui/useLoadFailureToast';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { registry } from '../../controllers/registry';
@@ -17,6 +20,8 @@ const ADD_CIRCLE_COLOR = '#BFAEE2';
 /** The reminder list without the side drawer. */
 export const RemindersTabScreen = observer(function RemindersTabScreen() {
   const [controller] = useState(() => registry.find(ReminderController));
+  const init = () => void controller.getReminders();
+  useLoadFailureToast(() => controller.remindersLoad.failed);
   useEffect(() => {
     void controller.getReminders();
   }, [controller]);
@@ -24,7 +29,14 @@ export const RemindersTabScreen = observer(function RemindersTabScreen() {
   let body;
   if (controller.isLoading) {
     body = (
-      <ActivityIndicator style={styles.fill} color={AppColors.primary} testID="RemindersTabScreen.loading" />
+      <LoadingSpinner style={styles.fill} color={AppColors.primary} testID="RemindersTabScreen.loading" />
+    );
+  } else if (controller.reminders.length === 0 && controller.remindersLoad.firstPageFailed) {
+    body = (
+      <>
+        <BackHeader title={tr('reminder')} showMenu testID="RemindersTabScreen.header" />
+        <LoadFailedView onRetry={init} testID="RemindersTabScreen.retry" />
+      </>
     );
   } else if (controller.reminders.length > 0) {
     body = (
@@ -42,7 +54,12 @@ export const RemindersTabScreen = observer(function RemindersTabScreen() {
           </CustomButton>
         </View>
         <View style={styles.fill}>
-          <ReminderCards controller={controller} style={styles.tabList} />
+          <ReminderCards
+            controller={controller}
+            style={styles.tabList}
+            onRetry={init}
+            testID="RemindersTabScreen"
+          />
         </View>
         <View style={styles.gap16} />
       </>

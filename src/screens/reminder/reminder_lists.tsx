@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewS
 import { ScrollView } from 'react-native';
 import { ReminderItem } from '../../components/reminder/ReminderItem';
 import { ImageAsset } from '../../components/ui/ImageAsset';
+import { LoadFailedView } from '../../components/ui/LoadFailedView';
 import { sp } from '../../components/ui/sp';
 import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
@@ -10,13 +11,21 @@ import type { ReminderController } from '../../controllers/reminder_controller/R
 import { JalaliDate } from '../../utils/jalali_date';
 import { Utils } from '../../utils/utils';
 
-/** The reminders as cards, in the list's order, each showing its own day (today when it has none). */
+/**
+ * The reminders as cards, in the list's order, each showing its own day (today when it has none).
+ * When the newest load did not arrive, the cards kept (from before it) end with its retry.
+ */
 export const ReminderCards = observer(function ReminderCards({
   controller,
   style,
+  onRetry,
+  testID,
 }: {
   controller: ReminderController;
   style?: StyleProp<ViewStyle>;
+  onRetry(): void;
+  /** The screen's name: the retry is `<testID>.retry`. */
+  testID: string;
 }) {
   const today = JalaliDate.now();
   return (
@@ -29,6 +38,9 @@ export const ReminderCards = observer(function ReminderCards({
           testID={`ReminderItem.${index}`}
         />
       ))}
+      {controller.remindersLoad.firstPageFailed && (
+        <LoadFailedView placement="end" onRetry={onRetry} testID={`${testID}.retry`} />
+      )}
     </ScrollView>
   );
 });

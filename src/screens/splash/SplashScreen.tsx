@@ -4,22 +4,10 @@ import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { ImageAsset } from '../../components/ui/ImageAsset';
 import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
-import { AuthController } from '../../controllers/auth_controllers/AuthController';
-import { registry } from '../../controllers/registry';
-import { log } from '../../utils/logger';
-import { runSplashDecision } from './splash_decision';
+import { openSplashPage, takeFirstSplashPage } from './splash_page';
 
-/** The brand picture while the app decides where to go ("/new_tabs" or "/login"). */
-export function SplashScreen() {
-  useEffect(() => {
-    // The decision (and its retries) belong to this page: a page that closes stops them.
-    const closed = new AbortController();
-    runSplashDecision(registry.find(AuthController), closed.signal).catch((error: unknown) =>
-      log(`splash decision failed: ${error instanceof Error ? error.message : 'unknown'}`),
-    );
-    return () => closed.abort();
-  }, []);
-
+/** The brand picture on the brand colour. */
+export function SplashView() {
   return (
     <View style={styles.page} testID="SplashScreen">
       <AppSafeArea>
@@ -38,6 +26,19 @@ export function SplashScreen() {
       </AppSafeArea>
     </View>
   );
+}
+
+/**
+ * "/splash": the brand picture while the app decides where to go ("/new_tabs" or "/login").
+ * The decision belongs to the page: a page that closes stops it. The first splash of a run
+ * carries on the decision start-up began before the navigator was in.
+ */
+export function SplashScreen() {
+  useEffect(() => {
+    const page = takeFirstSplashPage() ?? openSplashPage();
+    return () => page.close();
+  }, []);
+  return <SplashView />;
 }
 
 const styles = StyleSheet.create({

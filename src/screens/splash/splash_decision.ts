@@ -2,8 +2,9 @@ import { tr } from '../../config/i18n';
 import { isHttpError, refusalStatus } from '../../controllers/auth_controllers/account_phrases';
 import { USER_KEY, type AuthController } from '../../controllers/auth_controllers/AuthController';
 import { showCustomToast } from '../../components/ui/showCustomToast';
-import { loadLazily } from '../../platform/load_lazily';
-import { Navigation } from '../../routes/navigation';
+import { loadLazily, loadStartupCode } from '../../platform/load_lazily';
+import type { Navigation as RootNavigation } from '../../routes/navigation';
+import { drawWithNavigator, navigatorIsReady, whenNavigatorReady } from '../../routes/navigator_ready';
 import { localPlatformStorage } from '../../utils/local_platform_storage';
 import { errorText, log } from '../../utils/logger';
 
@@ -50,6 +51,25 @@ async function isOnline(): Promise<boolean> {
   return state.isConnected !== false;
 }
 
+/**
+ * Navigates once the root navigator is there (its code loads while the splash waits), unless
+ * the splash has closed meanwhile.
+ */
+async function navigate(signal: AbortSignal | undefined, go: (navigation: typeof RootNavigation) => void) {
+  await whenNavigatorReady();
+  const { Navigation } = await loadStartupCode(() => import('../../routes/navigation'));
+  if (!signal?.aborted) go(Navigation);
+}
+
+/**
+ * Draws a page hidden behind the splash while it waits, so that it shows at once when the wait
+ * ends: with the navigator's first render when the navigator is not in yet.
+ */
+function drawAhead(route: string, signal: AbortSignal | undefined): void {
+  if (navigatorIsReady()) void navigate(signal, (n) => n.preload(route));
+  else drawWithNavigator(route);
+}
+
 type ReloadOutcome = 'loaded' | 'refused' | 'unreachable' | 'failed';
 
 async function reloadAccount(auth: AuthController): Promise<ReloadOutcome> {
@@ -78,24 +98,25 @@ async function reloadAccount(auth: AuthController): Promise<ReloadOutcome> {
  */
 export async function runSplashDecision(auth: AuthController, signal?: AbortSignal): Promise<void> {
   if (!(await localPlatformStorage.containsKey(USER_KEY))) {
-    if (await pause(SPLASH_PAUSE_MS, signal)) Navigation.offNamed();
+    drawAhead('/login', signal);
+    if (await pause(SPLASH_PAUSE_MS, signal)) await navigate(signal, (n) => n.offNamed());
     return;
   }
   await auth.getStoredUser();
   if (!(await isOnline())) {
-    if (await pause(SPLASH_PAUSE_MS, signal)) Navigation.offAllNamed('/new_tabs');
+    if (await pause(SPLASH_PAUSE_MS, signal)) await navigate(signal, (n) => n.offAllNamed('/new_tabs'));
     return;
   }
   for (let failures = 1; !signal?.aborted; failures++) {
     const outcome = await reloadAccount(auth);
     if (signal?.aborted || outcome === 'failed') return;
     if (outcome === 'loaded') {
-      Navigation.offAllNamed('/new_tabs');
+      await navigate(signal, (n) => n.offAllNamed('/new_tabs'));
       return;
     }
     if (outcome === 'refused') {
       await auth.logout({ sendLogoutRequest: false });
-      Navigation.offNamed();
+      await navigate(signal, (n) => n.offNamed());
       return;
     }
     showCustomToast(tr('internetCheck'), { isError: true });

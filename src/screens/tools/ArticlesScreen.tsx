@@ -1,5 +1,7 @@
 import { useCallback, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { ArticleItem } from '../../components/tools/ArticleItem';
+import { articleItemLayout } from '../../components/tools/article_item_layout';
 import { toggleLike } from '../../components/tools/like_toggle';
 import { SearchHeader } from '../../components/ui/SearchHeader';
 import { tr } from '../../config/i18n';
@@ -7,13 +9,17 @@ import { ArticlesController } from '../../controllers/content_controllers/Articl
 import type { Article } from '../../models/tools/article';
 import type { ArticleSubCategory } from '../../models/tools/sub_categories';
 import { useDebouncer } from '../../utils/useDebouncer';
+import { Utils } from '../../utils/utils';
 import { useRegisteredController, useToolsCategory } from './content_screen_support';
 import { ContentListScreen } from './ContentListScreen';
 
 /** Delay between the last keystroke and the article search. */
 export const ARTICLE_SEARCH_DEBOUNCE_MS = 800;
 
-/** The articles by expert category, with a search; a chip keeps the search that is typed. */
+/**
+ * The articles by expert category, with a search; a chip keeps the search that is typed.
+ * The search box opens empty, and so does the search: every page asked is of what the box shows.
+ */
 export function ArticlesScreen() {
   const category = useToolsCategory('/articles_screen');
   const controller = useRegisteredController(ArticlesController, () => new ArticlesController());
@@ -40,6 +46,8 @@ export function ArticlesScreen() {
     ),
     [onLikeItemTap],
   );
+  const { rowHeight } = articleItemLayout(Utils.isTablet(useWindowDimensions()));
+  const clearSearch = useCallback(() => controller.clearSearch(), [controller]);
   const onSearchChanged = useDebouncer(ARTICLE_SEARCH_DEBOUNCE_MS, (text: string) => {
     void controller.onSearchChangedV2(text);
   });
@@ -51,10 +59,12 @@ export function ArticlesScreen() {
       startChip={startChip}
       chips="small"
       header={<SearchHeader onChange={onSearchChanged} testID="ArticlesScreen.search" />}
+      onStart={clearSearch}
       loadFirstPage={load}
       loadNextPage={loadMore}
       renderItem={renderItem}
       nextPageSpinner="underLastCard"
+      rowHeight={rowHeight}
     />
   );
 }

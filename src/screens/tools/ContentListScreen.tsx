@@ -1,24 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { alwaysOpenFlags } from '../../components/tools/always_open';
+import { useCallback, useEffect, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { alwaysOpenAt } from '../../components/tools/always_open';
 import { ToolsSubCategoryItem } from '../../components/tools/ToolsSubCategoryItem';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
+import { FixedRowList } from '../../components/ui/FixedRowList';
+import { LoadFailedView } from '../../components/ui/LoadFailedView';
+import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
+import { MeasuredList } from '../../components/ui/MeasuredList';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
+import { useLoadFailureToast } from '../../components/ui/useLoadFailureToast';
 import type { PagedContentController } from '../../controllers/content_controllers/PagedContentController';
 import type { ChipFields } from '../../models/tools/sub_categories';
 import { errorText, log } from '../../utils/logger';
-import { useLoadFailureToast } from './content_screen_support';
 
 export interface ContentListScreenProps<T extends { id?: number }, C> {
   /** The screen's name, its root's testID. */
@@ -31,30 +27,113 @@ export interface ContentListScreenProps<T extends { id?: number }, C> {
   chips: 'small' | 'normal' | 'none';
   /** Extra rows under the header (the article search). */
   header?: ReactNode;
+  /** Runs when the screen starts, before its first load. */
+  onStart?: () => void;
   loadFirstPage(chip: C): Promise<unknown>;
   loadNextPage(chip: C): Promise<void>;
   renderItem(item: T, alwaysOpen: boolean): ReactElement;
   /** The small spinner of a further page inside the list under the last card, or under the list. */
   nextPageSpinner: 'underLastCard' | 'underList';
+  /** The height of every card with its margin, for cards of one height: the list then measures none. */
+  rowHeight?: number;
 }
 
-/** The next-page spinner; it alone redraws when a further page starts or ends. */
+/**
+ * The list's end: the next-page spinner, or the retry of a further page that did not arrive;
+ * it alone redraws when a further page starts or ends.
+ */
 const NextPageSpinner = observer(function NextPageSpinner({
   controller,
   name,
 }: {
-  controller: { isLoadingMore: boolean };
+  controller: Pick<PagedContentController<unknown, unknown>, 'isLoadingMore' | 'pagesLoad' | 'retryNextPage'>;
   name: string;
 }) {
+  if (controller.pagesLoad.furtherPageFailed) {
+    return (
+      <LoadFailedView
+        placement="end"
+        onRetry={() => void controller.retryNextPage()}
+        testID={`${name}.retryMore`}
+      />
+    );
+  }
   return controller.isLoadingMore ? (
-    <ActivityIndicator style={styles.more} testID={`${name}.loadingMore`} />
+    <LoadingSpinner style={styles.more} testID={`${name}.loadingMore`} />
   ) : null;
 });
+
+const keyOf = (item: { id?: number }, index: number) => `${item.id ?? 'x'}-${index}`;
+
+type ContentListProps<T extends { id?: number }, C> = Pick<
+  ContentListScreenProps<T, C>,
+  'name' | 'controller' | 'renderItem' | 'nextPageSpinner' | 'rowHeight'
+>;
+
+/**
+ * The list of the selected chip's items; it alone redraws when a page arrives. Drawn anew
+ * for each first page, it reports its own scroll position from its start.
+ */
+const ContentList = observer(function ContentList<T extends { id?: number }, C>({
+  name,
+  controller,
+  renderItem,
+  nextPageSpinner,
+  rowHeight,
+}: ContentListProps<T, C>) {
+  const items = controller.items;
+  // the first two open without the access rule, and so do later copies of them
+  const first = items[0]?.id;
+  const second = items[1]?.id;
+  const render = useCallback(
+    ({ item, index }: { item: T; index: number }) =>
+      renderItem(item, alwaysOpenAt(index, item, first, second)),
+    [renderItem, first, second],
+  );
+  const footer =
+    nextPageSpinner === 'underLastCard' ? (
+      <NextPageSpinner controller={controller} name={name} />
+    ) : (
+      <View style={styles.footer} />
+    );
+  if (rowHeight !== undefined) {
+    return (
+      <FixedRowList
+        testID={`${name}.list`}
+        style={styles.list}
+        data={items}
+        rowHeight={rowHeight}
+        scroll={controller.scrollController}
+        keyExtractor={keyOf}
+        renderItem={render}
+        footer={footer}
+      />
+    );
+  }
+  return (
+    <MeasuredList
+      testID={`${name}.list`}
+      style={styles.list}
+      data={items}
+      scroll={controller.scrollController}
+      keyExtractor={keyOf}
+      renderItem={render}
+      scrollEventThrottle={32}
+      // a few screens of cards around the visible part, drawn a few at a time
+      windowSize={7}
+      initialNumToRender={8}
+      maxToRenderPerBatch={4}
+      ListFooterComponent={footer}
+      removeClippedSubviews
+    />
+  );
+}) as <T extends { id?: number }, C>(props: ContentListProps<T, C>) => ReactElement;
 
 /**
  * A content list screen: the header with the drawer's menu button, the chip row, and the
  * endlessly scrolling list of the selected chip's items. The drawer reloads the list after
- * a child switch; a load that fails is told with a toast.
+ * a child switch; a load that fails is told with a toast and tried again by a tap in place:
+ * a first page in the list's place, a further page after the cards kept.
  */
 function ContentListScreenView<T extends { id?: number }, C>({
   name,
@@ -63,19 +142,22 @@ function ContentListScreenView<T extends { id?: number }, C>({
   startChip,
   chips,
   header,
+  onStart,
   loadFirstPage,
   loadNextPage,
   renderItem,
   nextPageSpinner,
+  rowHeight,
 }: ContentListScreenProps<T, C>) {
   const init = useCallback(() => {
     void loadFirstPage(controller.selectedSubCategory);
   }, [controller, loadFirstPage]);
 
   // watching before the first load starts, so its failure is told too
-  useLoadFailureToast(() => controller.loadFailed);
+  useLoadFailureToast(() => controller.pagesLoad.failed !== null);
 
   useEffect(() => {
+    onStart?.();
     controller.setSelectedSubCategory(startChip);
     const removeListener = controller.scrollController.addListener(() => {
       loadNextPage(controller.selectedSubCategory).catch((error: unknown) => log(errorText(error)));
@@ -83,7 +165,6 @@ function ContentListScreenView<T extends { id?: number }, C>({
     init();
     return () => {
       removeListener();
-      controller.scrollController.detach();
     };
     // once, when the screen starts
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -97,31 +178,6 @@ function ContentListScreenView<T extends { id?: number }, C>({
     [controller, loadFirstPage],
   );
 
-  const scroll = controller.scrollController;
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-      scroll.update({
-        offset: nativeEvent.contentOffset.y,
-        content: nativeEvent.contentSize.height,
-        viewport: nativeEvent.layoutMeasurement.height,
-      }),
-    [scroll],
-  );
-  const onContentSizeChange = useCallback(
-    (_: number, height: number) => scroll.update({ content: height }),
-    [scroll],
-  );
-  const onLayout = useCallback(
-    ({ nativeEvent }: LayoutChangeEvent) => scroll.update({ viewport: nativeEvent.layout.height }),
-    [scroll],
-  );
-
-  const items = controller.items;
-  const alwaysOpen = useMemo(() => alwaysOpenFlags(items), [items]);
-  const render = useCallback(
-    ({ item, index }: { item: T; index: number }) => renderItem(item, alwaysOpen[index] ?? false),
-    [renderItem, alwaysOpen],
-  );
   const selected = controller.selectedSubCategory as unknown as ChipFields;
 
   return (
@@ -146,35 +202,21 @@ function ContentListScreenView<T extends { id?: number }, C>({
           </View>
         )}
         {controller.isLoading ? (
-          <ActivityIndicator style={styles.firstPage} testID={`${name}.loading`} />
+          <LoadingSpinner style={styles.firstPage} testID={`${name}.loading`} />
+        ) : controller.pagesLoad.firstPageFailed ? (
+          <LoadFailedView onRetry={init} testID={`${name}.retry`} />
         ) : (
-          <FlatList
-            testID={`${name}.list`}
-            style={styles.list}
-            data={items}
-            keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
-            renderItem={render}
-            onScroll={onScroll}
-            onContentSizeChange={onContentSizeChange}
-            onLayout={onLayout}
-            scrollEventThrottle={32}
-            // a few screens of cards around the visible part, drawn a few at a time
-            windowSize={7}
-            initialNumToRender={8}
-            maxToRenderPerBatch={4}
-            ListFooterComponent={
-              nextPageSpinner === 'underLastCard' ? (
-                <NextPageSpinner controller={controller} name={name} />
-              ) : (
-                <View style={styles.footer} />
-              )
-            }
-            removeClippedSubviews
+          <ContentList
+            name={name}
+            controller={controller}
+            renderItem={renderItem}
+            nextPageSpinner={nextPageSpinner}
+            rowHeight={rowHeight}
           />
         )}
-        {nextPageSpinner === 'underList' && !controller.isLoading && (
-          <NextPageSpinner controller={controller} name={name} />
-        )}
+        {nextPageSpinner === 'underList' &&
+          !controller.isLoading &&
+          !controller.pagesLoad.firstPageFailed && <NextPageSpinner controller={controller} name={name} />}
       </AppSafeArea>
     </ScaffoldDrawer>
   );

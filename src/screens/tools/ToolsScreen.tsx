@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ArticleSubItem } from '../../components/tools/ArticleSubItem';
 import { DoAndDontSubItem } from '../../components/tools/DoAndDontSubItem';
 import { toggleLike } from '../../components/tools/like_toggle';
@@ -11,7 +11,10 @@ import { VideoSubItem } from '../../components/tools/VideoSubItem';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
+import { LoadFailedView } from '../../components/ui/LoadFailedView';
+import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
+import { useLoadFailureToast } from '../../components/ui/useLoadFailureToast';
 import { tr } from '../../config/i18n';
 import { ArticlesController } from '../../controllers/content_controllers/ArticlesController';
 import { DontsController } from '../../controllers/content_controllers/DontsController';
@@ -28,7 +31,6 @@ import { ToolsCategoriesData } from '../../models/tools/tools_category';
 import type { VideoModel } from '../../models/tools/video_model';
 import { Navigation } from '../../routes/navigation';
 import { errorText, log } from '../../utils/logger';
-import { useLoadFailureToast } from './content_screen_support';
 
 /** The controllers the tools home and its cards use, registered when it opens (registered ones stay in use). */
 function registerToolsControllers() {
@@ -92,7 +94,7 @@ export const ToolsScreen = observer(function ToolsScreen() {
   }, [tools]);
 
   // watching before the first load starts, so its failure is told too
-  useLoadFailureToast(() => tools.loadFailed);
+  useLoadFailureToast(() => tools.toolsLoad.firstPageFailed);
 
   useEffect(() => {
     tools.setSelectedSubCategory(tools.subCategories[0]);
@@ -141,7 +143,9 @@ export const ToolsScreen = observer(function ToolsScreen() {
           ))}
         </View>
         {tools.isLoading ? (
-          <ActivityIndicator style={styles.spinner} testID="ToolsScreen.loading" />
+          <LoadingSpinner style={styles.spinner} testID="ToolsScreen.loading" />
+        ) : tools.toolsLoad.firstPageFailed ? (
+          <LoadFailedView onRetry={init} testID="ToolsScreen.retry" />
         ) : (
           <ScrollView style={styles.fill} contentContainerStyle={styles.page} testID="ToolsScreen.sections">
             {tools.articles.length > 0 && (

@@ -1,7 +1,4 @@
-import { reaction } from 'mobx';
-import { useEffect, useState } from 'react';
-import { showCustomToast } from '../../components/ui/showCustomToast';
-import { tr } from '../../config/i18n';
+import { useState } from 'react';
 import { putContentController } from '../../controllers/content_controllers/content_library';
 import type { ControllerClass } from '../../controllers/registry';
 import { ToolsCategoriesData, type ToolsCategory } from '../../models/tools/tools_category';
@@ -20,17 +17,4 @@ export function useRegisteredController<T>(type: ControllerClass<T>, make: () =>
 export function useToolsCategory(route: string): ToolsCategory | undefined {
   const args = useRouteArguments<ToolsCategory>();
   return args ?? ToolsCategoriesData.categories.find((c) => c.route === route);
-}
-
-/** Tells the user, once per failed load, that the newest load of a list did not arrive. */
-export function useLoadFailureToast(failed: () => boolean): void {
-  useEffect(
-    () =>
-      reaction(failed, (isFailed) => {
-        if (isFailed) showCustomToast(tr('internetCheck'), { isError: true });
-      }),
-    // the controller behind `failed` is fixed for the screen's life
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
 }

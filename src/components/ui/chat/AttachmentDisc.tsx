@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../../../config/i18n';
 import { AppColors } from '../../../config/theme';
 import { SvgAsset } from '../SvgAsset';
+import { LoadingSpinner } from '../LoadingSpinner';
 
 export const DISC_SIZE = 50;
 
@@ -72,7 +73,7 @@ export function CancelSendingControl({
       accessibilityLabel={tr('cancelSending')}
       testID={testID}
     >
-      <ActivityIndicator color={color} style={StyleSheet.absoluteFill} />
+      <LoadingSpinner color={color} style={StyleSheet.absoluteFill} />
       <SvgAsset name="assets/icons/ic_close.svg" width={20} height={20} color={color} />
     </Pressable>
   );

@@ -1,5 +1,6 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { LoadingSpinner } from '../LoadingSpinner';
 import * as Clipboard from 'expo-clipboard';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { observer } from 'mobx-react-lite';
@@ -8,7 +9,8 @@ import { AppColors, AppThemeFont } from '../../../config/theme';
 import { AuthController } from '../../../controllers/auth_controllers/AuthController';
 import { registry } from '../../../controllers/registry';
 import type { PickedFile } from '../../../platform/form_file';
-import { getLocalTextAlignment, getLocalTextDirection } from '../../../utils/locale';
+import { getLocalTextDirection } from '../../../utils/locale';
+import { getLocalTextAlignment } from '../../../utils/text_alignment';
 import { errorText, log } from '../../../utils/logger';
 import { Utils } from '../../../utils/utils';
 import { closeBlurDialog, showBlurDialog } from '../showBlurDialog';
@@ -104,7 +106,7 @@ function NetworkPicture({ uri, width, testID }: { uri: string; width: number; te
       {state !== 'failed' ? (
         <AttachedImage uri={uri} onLoad={onLoad} onError={onError} testID={`${testID}.image`} />
       ) : null}
-      {state === 'loading' ? <ActivityIndicator color={AppColors.primary} style={styles.centre} /> : null}
+      {state === 'loading' ? <LoadingSpinner color={AppColors.primary} style={styles.centre} /> : null}
       {state === 'failed' ? (
         <SvgAsset name="assets/icons/ic_error.svg" width={24} height={24} testID={`${testID}.error`} />
       ) : null}
@@ -148,7 +150,7 @@ function AvatarPicture({
           testID={`${testID}.image`}
         />
       ) : null}
-      {state === 'loading' ? <ActivityIndicator color={AppColors.primary} style={styles.centre} /> : null}
+      {state === 'loading' ? <LoadingSpinner color={AppColors.primary} style={styles.centre} /> : null}
       {state === 'failed' ? (
         <SvgAsset name="assets/icons/ic_error.svg" width={24} height={24} testID={`${testID}.error`} />
       ) : null}
@@ -366,7 +368,7 @@ export function ChatMessageItem({
     </View>
   );
   const spinner = isSending ? (
-    <ActivityIndicator
+    <LoadingSpinner
       size={15}
       color={AppColors.primary}
       style={styles.sending}

@@ -1,12 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type GestureResponderEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { Image } from 'expo-image';
 import { tr } from '../../../config/i18n';
 import { AppColors } from '../../../config/theme';
@@ -22,6 +15,7 @@ import {
   type Size,
 } from './photo_zoom';
 import { IconButton } from '../IconButton';
+import { LoadingSpinner } from '../LoadingSpinner';
 
 export interface ChatMessagePhotoDialogProps {
   url: string;
@@ -99,7 +93,7 @@ export function ChatMessagePhotoDialog({
       {!picture && !failed ? (
         <View style={styles.loading} pointerEvents="none">
           {share === null ? (
-            <ActivityIndicator size="large" color={AppColors.primary} testID={`${testID}.loading`} />
+            <LoadingSpinner size="large" color={AppColors.primary} testID={`${testID}.loading`} />
           ) : (
             <ProgressRing
               progress={share}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { tr } from '../../../config/i18n';
 import { AppColors } from '../../../config/theme';
 import type { VoiceController } from '../../../controllers/voice_controller/VoiceController';
@@ -9,6 +9,7 @@ import { SvgAsset } from '../SvgAsset';
 import { useVoicePlayback } from '../voice/useVoicePlayback';
 import { VoiceSeekBar, VoiceTimeText } from '../voice/VoiceSeekBar';
 import { AttachmentDisc, CancelSendingControl, discColours } from './AttachmentDisc';
+import { LoadingSpinner } from '../LoadingSpinner';
 
 export interface ChatMessageVoiceViewProps {
   /** The recording's address; empty for one still being sent. */
@@ -59,7 +60,7 @@ const VoicePlayControl = observer(function VoicePlayControl({
       testID={testID}
     >
       {controller.isLoading ? (
-        <ActivityIndicator color={icon} testID={`${testID}.loading`} />
+        <LoadingSpinner color={icon} testID={`${testID}.loading`} />
       ) : (
         <SvgAsset
           name={playing ? 'assets/icons/ic_pause.svg' : 'assets/icons/ic_play.svg'}

@@ -1,3 +1,4 @@
+import { icEye, icEyeOff } from './eye';
 import { icCheck } from './ic_check';
 import { icClose } from './ic_close';
 import { loginBackground } from './login_background';
@@ -13,4 +14,6 @@ export const startDrawings: Record<string, string> = {
   'assets/images/login_background.png': loginBackground,
   'assets/icons/ic_check.svg': icCheck,
   'assets/icons/ic_close.svg': icClose,
+  'assets/icons/ic_eye.svg': icEye,
+  'assets/icons/ic_eye_off.svg': icEyeOff,
 };

@@ -1,7 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { loadLatinFonts } from '../../../config/latin_fonts';
 import { modalDialogProps } from '../accessibility';
 import { createLayerStack } from '../layerStack';
+import { modalEntrance } from '../modal_entrance';
 import { TimePickerDialog } from './TimePickerDialog';
 import { PickerColors } from './time_picker_look';
 import { TimePickerTexts, type TimeOfDay } from './time_of_day';
@@ -20,6 +22,7 @@ interface OpenPicker extends TimePickerRequest {
 }
 
 const stack = createLayerStack<OpenPicker>();
+const entrance = modalEntrance('fade');
 
 /**
  * Opens the time picker over the whole screen, on the dial. Completes with the
@@ -41,6 +44,8 @@ export function showCustomTimePicker(request: TimePickerRequest): Promise<TimeOf
 /** Draws the open time pickers; mounted by the screens and sheets that open one, so it loads with them. */
 export function TimePickerHost() {
   const open = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  // The picker draws in the Latin face: it loads with the screens that can open one.
+  useEffect(() => void loadLatinFonts(), []);
   return (
     <>
       {open.map((picker) => (
@@ -48,12 +53,12 @@ export function TimePickerHost() {
           key={picker.id}
           transparent
           visible
-          animationType="fade"
+          animationType={entrance.animationType}
           onRequestClose={() => picker.close(null)}
           statusBarTranslucent
           {...modalDialogProps(TimePickerTexts.selectTime)}
         >
-          <View style={styles.layer} testID="TimePickerHost">
+          <View style={[styles.layer, entrance.layerStyle]} testID="TimePickerHost">
             <Pressable
               style={styles.barrier}
               onPress={() => picker.close(null)}

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { Text } from 'react-native';
 import { tr } from '../../../config/i18n';
 import type { VoiceController } from '../../../controllers/voice_controller/VoiceController';
+import { liveValue } from '../live_value';
+import { LiveText } from '../LiveText';
 import { SeekSlider, type SeekSliderProps } from '../SeekSlider';
 
 type Colours = Pick<
@@ -17,13 +19,17 @@ export interface VoiceSeekBarProps extends Colours {
   testID?: string;
 }
 
-/** The seek slider of a player; only its inner part redraws as the position moves. */
+/**
+ * The seek slider of a player. The position moves the thumb and the value for
+ * screen readers as it comes, without drawing the bar again where the platform
+ * allows it; the bar is drawn again when the audio's length arrives.
+ */
 export function VoiceSeekBar({ testID = 'VoiceSeekBar', ...props }: VoiceSeekBarProps) {
   // Looked up as the bar is drawn, not on every position report.
-  return <VoicePositionSlider {...props} testID={testID} accessibilityLabel={tr('audioPosition')} />;
+  return <VoiceRangeSlider {...props} testID={testID} accessibilityLabel={tr('audioPosition')} />;
 }
 
-const VoicePositionSlider = observer(function VoicePositionSlider({
+const VoiceRangeSlider = observer(function VoiceRangeSlider({
   controller,
   onChange,
   disabled,
@@ -31,11 +37,12 @@ const VoicePositionSlider = observer(function VoicePositionSlider({
   accessibilityLabel,
   ...colours
 }: VoiceSeekBarProps & { accessibilityLabel: string }) {
+  const position = useMemo(() => liveValue(() => controller.position), [controller]);
   return (
     <SeekSlider
       min={controller.sliderMin}
       max={controller.duration}
-      value={controller.position}
+      live={position}
       onChange={onChange}
       accessibilityLabel={accessibilityLabel}
       disabled={disabled}
@@ -53,16 +60,11 @@ export interface VoiceTimeTextProps {
   testID?: string;
 }
 
-/** One time label of a player, redrawn only when its own text changes. */
-export const VoiceTimeText = observer(function VoiceTimeText({
-  controller,
-  show,
-  style,
-  testID,
-}: VoiceTimeTextProps) {
-  return (
-    <Text style={style} testID={testID}>
-      {show === 'position' ? controller.positionText : controller.durationText}
-    </Text>
+/** One time label of a player; only its own text changes as the position moves. */
+export function VoiceTimeText({ controller, show, style, testID }: VoiceTimeTextProps) {
+  const text = useMemo(
+    () => liveValue(() => (show === 'position' ? controller.positionText : controller.durationText)),
+    [controller, show],
   );
-});
+  return <LiveText text={text} style={style} testID={testID} />;
+}
