@@ -233,7 +233,8 @@ export function ChatList<T>({
           {rows}
           {drawn.after > 0 ? <div style={{ height: drawn.after - gap, flexShrink: 0 }} /> : null}
         </div>
-        {oldestFooter && drawn.end === keys.length ? <div style={rowStyle}>{oldestFooter}</div> : null}
+        {/* Always there, as on the device: it tells older messages are on their way (or failed). */}
+        {oldestFooter ? <div style={rowStyle}>{oldestFooter}</div> : null}
       </div>
     </div>
   );
