@@ -7,7 +7,10 @@ import type { Page } from 'playwright-core';
  * the app keeps its designed colours, so contrast findings are listed, not failed.
  */
 export interface AxeFindings {
-  /** Critical and serious findings other than colour contrast. */
+  /**
+   * Critical and serious findings other than colour contrast, and every finding on
+   * landmarks (content outside them, a missing, doubled or nested main).
+   */
   blocking: Result[];
   /** Colour pairs below the contrast ratio. */
   contrast: Result[];
@@ -15,11 +18,15 @@ export interface AxeFindings {
 
 const BLOCKING = new Set(['critical', 'serious']);
 const CONTRAST_RULES = new Set(['color-contrast', 'color-contrast-enhanced']);
+/** Rules on landmarks, moderate in axe's own weighing, that hold here as the serious ones do. */
+const isLandmarkRule = (id: string) => id === 'region' || id.startsWith('landmark-');
 
 export async function runAxe(page: Page): Promise<AxeFindings> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return {
-    blocking: violations.filter((v) => !CONTRAST_RULES.has(v.id) && BLOCKING.has(v.impact ?? '')),
+    blocking: violations.filter(
+      (v) => !CONTRAST_RULES.has(v.id) && (BLOCKING.has(v.impact ?? '') || isLandmarkRule(v.id)),
+    ),
     contrast: violations.filter((v) => CONTRAST_RULES.has(v.id)),
   };
 }
@@ -67,9 +74,8 @@ export function contrastPairs(results: Result[]): string[] {
 
 /**
  * axe over several screens of one journey: `check` runs it on what the page
- * shows and notes every critical or serious finding other than colour contrast
- * (printing the contrast pairs); `finish` fails with all of them, so one run
- * names every fault.
+ * shows and notes every blocking finding (printing the contrast pairs);
+ * `finish` fails with all of them, so one run names every fault.
  */
 export class AxeAudit {
   private faults: string[] = [];

@@ -6,6 +6,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ResponsiveWrapper } from './components/app_shell/ResponsiveWrapper';
 import { LazyToastHost } from './components/ui/LazyToastHost';
+import { ScreenLandmark } from './components/ui/ScreenLandmark';
 import { CustomHttpOverrides } from './config/custom_http_overrides';
 import { useStartupFont } from './config/fonts';
 import { AppColors } from './config/theme';
@@ -192,9 +193,16 @@ function startApp(): LocaleController {
   return locale;
 }
 
-/** What the first bundle draws until the navigator is in: the splash, or a blank page for an addressed route. */
+/**
+ * What the first bundle draws until the navigator is in: the splash, or a blank page for an
+ * addressed route; the page's main landmark, as each page of the navigator is.
+ */
 function StartupPage() {
-  return initialRoute() === '/splash' ? <SplashView /> : <View style={styles.blank} />;
+  return (
+    <ScreenLandmark>
+      {initialRoute() === '/splash' ? <SplashView /> : <View style={styles.blank} />}
+    </ScreenLandmark>
+  );
 }
 
 /** The root view: registers the controllers once, then builds the navigator on every rebuild. */

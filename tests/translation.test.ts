@@ -468,6 +468,8 @@ const EXPECTED_KEYS = [
   'secondsShort',
   'minutesShort',
   'loadFailedTapToRetry',
+  'tabBar',
+  'sideMenu',
 ];
 
 // [key, Persian, English]: texts that screens and stored behaviour rely on word for word.

@@ -466,4 +466,6 @@ export const enUS: Record<string, string> = {
   secondsShort: 's',
   minutesShort: 'min',
   loadFailedTapToRetry: "Couldn't load, tap to try again",
+  tabBar: 'Main sections',
+  sideMenu: 'Side menu',
 };

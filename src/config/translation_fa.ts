@@ -468,4 +468,6 @@ export const faIR: Record<string, string> = {
   secondsShort: 'ثانیه',
   minutesShort: 'دقیقه',
   loadFailedTapToRetry: 'بارگذاری نشد؛ برای تلاش دوباره بزنید',
+  tabBar: 'بخش‌های اصلی',
+  sideMenu: 'منوی کناری',
 };

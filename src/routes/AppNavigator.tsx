@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { BottomSheetHost } from '../components/sheets/BottomSheetHost';
 import { BlurDialogHost } from '../components/ui/BlurDialogHost';
+import { ScreenLandmark } from '../components/ui/ScreenLandmark';
 import { getCurrentLocale, setCurrentLocale } from '../config/i18n';
 import { AppColors, AppThemeFont, navigationThemeColors } from '../config/theme';
 import type { LocaleController } from '../controllers/locale_controller/LocaleController';
@@ -28,6 +29,14 @@ const navigationTheme: Theme = {
 };
 
 const Stack = createNativeStackNavigator();
+
+/** The tab shell marks its own landmarks: each tab's page as the main one, its bar as navigation. */
+const SHELL_ROUTE = '/new_tabs';
+
+/** Every page is the main landmark of the document, but for the shell, which marks its own. */
+function pageLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
+  return route.name === SHELL_ROUTE ? <>{children}</> : <ScreenLandmark>{children}</ScreenLandmark>;
+}
 
 /** The navigator's first state: its first page, with the pages asked to be drawn ahead hidden behind it. */
 function initialNavigationState() {
@@ -67,6 +76,7 @@ export function buildGetMaterialApp(
     >
       <Stack.Navigator
         initialRouteName={initialRoute()}
+        screenLayout={pageLayout}
         screenOptions={{
           headerShown: false,
           animation: 'fade',

@@ -5,6 +5,7 @@ import { AppColors, AppTextStyles } from '../../config/theme';
 import { DigitExtension } from '../../utils/digits';
 import { getLocalTextAlignment } from '../../utils/text_alignment';
 import { log } from '../../utils/logger';
+import { keyboardScrollProps } from '../ui/accessibility';
 import { showBottomSheet } from './bottomSheetStore';
 import { SheetFrame } from './SheetFrame';
 
@@ -29,7 +30,7 @@ export function PrivacyPolicyBottomSheet({ onClose }: { onClose: () => void }) {
       <Text style={[AppTextStyles.displayLarge, styles.title, { textAlign: getLocalTextAlignment() }]}>
         {tr('privacyPolicy')}
       </Text>
-      <ScrollView>
+      <ScrollView {...keyboardScrollProps} testID="PrivacyPolicyBottomSheet.text">
         <Text style={[AppTextStyles.bodyMedium, styles.body]}>
           {local(tr('privacyDescription1'))} {local(tr('privacyDescription2'))}
           {BROWSERS.map((browser, i) => (

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
-import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Modal, Platform, StyleSheet, View } from 'react-native';
 import { BlurTargetView, BlurView } from 'expo-blur';
+import { tr } from '../../config/i18n';
+import { modalDialogProps } from './accessibility';
 import { blurDialogStore, type BlurDialogEntry } from './blurDialogStore';
 import { BLUR_DIALOG_TRANSITION_MS, blurDialogFrame } from './blurDialogFrame';
 
@@ -27,7 +29,7 @@ function BlurDialogLayer({ entry, target }: { entry: BlurDialogEntry; target: Re
 
   const frame = blurDialogFrame(t);
   const content = typeof entry.content === 'function' ? entry.content(entry.close) : entry.content;
-  return (
+  const layer = (
     <View
       style={styles.layer}
       pointerEvents={entry.closing ? 'none' : 'auto'}
@@ -46,11 +48,27 @@ function BlurDialogLayer({ entry, target }: { entry: BlurDialogEntry; target: Re
       </Animated.View>
     </View>
   );
+  if (Platform.OS !== 'web') return layer;
+  // On the web the dialog is a modal of the page, named for screen readers, that holds the
+  // focus from its first frame, also over an open sheet (itself a modal), which would else
+  // pull the focus back to itself. It comes in with its own fade, without the modal's.
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => entry.close()}
+      {...modalDialogProps(entry.label ?? tr('dialog'))}
+    >
+      {layer}
+    </Modal>
+  );
 }
 
 /**
  * Draws the dialogs of `showBlurDialog` over its children: mount it once at the
- * root around the navigator (Android blurs only what this view holds).
+ * root around the navigator (Android blurs only what this view holds; the web's
+ * backdrop blur takes what lies under it).
  */
 export function BlurDialogHost({ children }: { children?: ReactNode }) {
   const target = useRef<View>(null);

@@ -18,6 +18,7 @@ import type { FormController } from './FormController';
 import type { TextController } from './TextController';
 import { SvgAsset } from './SvgAsset';
 import { modalDialogProps } from './accessibility';
+import { modalEntrance } from './modal_entrance';
 import { sp } from './sp';
 import { useFieldValidation } from './useFieldValidation';
 
@@ -40,6 +41,7 @@ const INK = '#767676';
 const ERROR_COLOR = '#B3261E';
 const ITEM_HEIGHT = 48;
 const MENU_MAX_ITEMS = 6;
+const entrance = modalEntrance('fade');
 
 /** A drop-down that writes the picked item's text into its controller. */
 export const CustomDropDownField = observer(function CustomDropDownField({
@@ -127,11 +129,12 @@ export const CustomDropDownField = observer(function CustomDropDownField({
       <Modal
         visible={isOpen}
         transparent
-        animationType="fade"
+        animationType={entrance.animationType}
         onRequestClose={() => setOpen(false)}
         {...modalDialogProps(hintText ?? tr('dialog'))}
       >
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}.dismiss`}>
+        {/* The menu comes first, so that the keyboard starts on its first entry; the surface beside it closes it. */}
+        <View style={[styles.backdrop, entrance.layerStyle]}>
           <View
             style={[
               styles.menu,
@@ -157,7 +160,14 @@ export const CustomDropDownField = observer(function CustomDropDownField({
               ))}
             </ScrollView>
           </View>
-        </Pressable>
+          <Pressable
+            style={styles.beside}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel={tr('close')}
+            testID={`${testID}.dismiss`}
+          />
+        </View>
       </Modal>
     </View>
   );
@@ -183,8 +193,11 @@ const styles = StyleSheet.create({
   error: { color: ERROR_COLOR, marginTop: 4, paddingHorizontal: 12 },
   // measureInWindow gives physical coordinates: place the menu without layout flipping.
   backdrop: { flex: 1, direction: 'ltr' },
+  beside: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  // Over the surface beside it, which comes after it in the page.
   menu: {
     position: 'absolute',
+    zIndex: 1,
     backgroundColor: AppColors.white,
     borderRadius: 8,
     paddingVertical: 8,

@@ -4,6 +4,7 @@ import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { SvgAsset } from './SvgAsset';
 import { modalDialogProps } from './accessibility';
+import { modalEntrance } from './modal_entrance';
 
 export interface MenuItem {
   label: string;
@@ -18,6 +19,8 @@ export interface MenuDropDownButtonProps {
   accessibilityLabel?: string;
   testID?: string;
 }
+
+const entrance = modalEntrance('fade');
 
 /** A "more" button opening a small menu at itself (e.g. edit and delete of a card). */
 export function MenuDropDownButton({
@@ -56,11 +59,12 @@ export function MenuDropDownButton({
       <Modal
         visible={open}
         transparent
-        animationType="fade"
+        animationType={entrance.animationType}
         onRequestClose={() => setOpen(false)}
         {...modalDialogProps(accessibilityLabel ?? tr('dialog'))}
       >
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}.dismiss`}>
+        {/* The menu comes first, so that the keyboard starts on its first entry; the surface beside it closes it. */}
+        <View style={[styles.backdrop, entrance.layerStyle]}>
           <View style={[styles.menu, anchor ? { top: anchor.y, left: anchor.x } : styles.centred]}>
             {items.map((item, index) => (
               <Pressable
@@ -74,7 +78,14 @@ export function MenuDropDownButton({
               </Pressable>
             ))}
           </View>
-        </Pressable>
+          <Pressable
+            style={styles.beside}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel={tr('close')}
+            testID={`${testID}.dismiss`}
+          />
+        </View>
       </Modal>
     </>
   );
@@ -84,9 +95,12 @@ const styles = StyleSheet.create({
   button: { width: 40, alignItems: 'center', justifyContent: 'center' },
   // measureInWindow gives physical coordinates: place the menu without layout flipping.
   backdrop: { flex: 1, direction: 'ltr' },
+  beside: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   centred: { top: '40%', alignSelf: 'center' },
+  // Over the surface beside it, which comes after it in the page.
   menu: {
     position: 'absolute',
+    zIndex: 1,
     minWidth: 120,
     backgroundColor: AppColors.white,
     borderTopRightRadius: 15,

@@ -24,6 +24,7 @@ import { BlurView } from 'expo-blur';
 import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
 import { isRtlLocale } from '../../utils/locale';
+import { landmarkProps } from './accessibility';
 
 interface DrawerControls {
   openDrawer(): void;
@@ -153,6 +154,7 @@ export function ScaffoldDrawer({
                 { direction: fromRight ? 'rtl' : 'ltr' },
               ]}
               testID={`${testID}.drawer`}
+              {...landmarkProps('navigation', tr('sideMenu'))}
             >
               {drawer}
             </Animated.View>

@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { CUSTOM_TOAST_TYPE } from './showCustomToast';
 import { SNACKBAR_TYPE } from './showSnackbar';
+import { liveRegionProps } from './accessibility';
 import { toastLook, type ToastVariant } from './toastLook';
 import { attachToastDrawer } from './toast_requests';
 import { SvgAsset } from './SvgAsset';
@@ -12,17 +13,20 @@ import { sp } from './sp';
 
 function CustomToastView({ text1, props, isVisible }: ToastConfigParams<{ variant?: ToastVariant }>) {
   const { width, height } = useWindowDimensions();
-  const look = toastLook(props?.variant ?? 'neutral');
+  const variant = props?.variant ?? 'neutral';
+  const look = toastLook(variant);
   return (
     <LinearGradient
       colors={look.colors}
       start={{ x: 1, y: 0.5 }}
       end={{ x: 0, y: 0.5 }}
       style={[styles.box, { width: width * 0.9, marginTop: height * 0.07 }]}
+      {...liveRegionProps(variant === 'error')}
       // The host keeps the last toast drawn while it slides away: hide it from screen readers then.
+      aria-hidden={!isVisible}
       accessibilityElementsHidden={!isVisible}
       importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
-      testID={`CustomToast.${props?.variant ?? 'neutral'}`}
+      testID={`CustomToast.${variant}`}
     >
       <View style={styles.row}>
         <SvgAsset name={look.icon} width={20} height={20} color={AppColors.white} />
@@ -43,6 +47,8 @@ function SnackbarView({ text1, text2, props, isVisible }: ToastConfigParams<{ co
   return (
     <View
       style={[styles.snackbar, { width: width - 32, backgroundColor: props?.color }]}
+      {...liveRegionProps(false)}
+      aria-hidden={!isVisible}
       accessibilityElementsHidden={!isVisible}
       importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
       testID="Snackbar"

@@ -1,7 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { tr } from '../../config/i18n';
 import { buildTextStyles } from '../../config/theme';
+import { landmarkProps } from './accessibility';
 import { MotionView, type Motion } from './motion';
 import { useMotion } from './use_motion';
 import { SvgAsset } from './SvgAsset';
@@ -84,7 +86,12 @@ export function WaterDropNavBar(props: WaterDropNavBarProps) {
   const height = BAR_HEIGHT + bottomPadding;
 
   return (
-    <View testID="WaterDropNavBar" onLayout={onLayout} style={styles.outer}>
+    <View
+      testID="WaterDropNavBar"
+      onLayout={onLayout}
+      style={styles.outer}
+      {...landmarkProps('navigation', tr('tabBar'))}
+    >
       <View style={[styles.bar, { height, backgroundColor: props.backgroundColor }]}>
         <View style={styles.row} accessibilityRole="tablist" testID="WaterDropNavBar.tabs">
           {barItems.map((item, k) => (

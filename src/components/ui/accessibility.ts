@@ -4,6 +4,7 @@ import {
   type AccessibilityRole,
   type ModalProps,
   type PressableProps,
+  type ViewProps,
 } from 'react-native';
 
 /**
@@ -91,6 +92,32 @@ export function modalDialogProps(
   if (!isWeb) return {};
   return { accessibilityRole: 'dialog' as AccessibilityRole, accessibilityLabel: label };
 }
+
+/** The regions of a page a screen reader lists and jumps between. */
+export type Landmark = 'main' | 'navigation' | 'complementary';
+
+/**
+ * A landmark of the web page, named when `label` is given (needed where two of a
+ * kind show at once). The phones have no landmarks: nothing there.
+ */
+export function landmarkProps(landmark: Landmark, label?: string): Pick<ViewProps, 'role' | 'aria-label'> {
+  if (!isWeb) return {};
+  return label === undefined ? { role: landmark } : { role: landmark, 'aria-label': label };
+}
+
+/**
+ * A box whose text is announced when it changes: an alert for a failure, else a
+ * polite status.
+ */
+export function liveRegionProps(urgent: boolean): Pick<ViewProps, 'role' | 'accessibilityLiveRegion'> {
+  return { role: urgent ? 'alert' : 'status', accessibilityLiveRegion: urgent ? 'assertive' : 'polite' };
+}
+
+/**
+ * A scrolled box of text alone: a tab stop of its own on the web, so that the keyboard can
+ * scroll it (the phones scroll it by touch, their screen readers by themselves).
+ */
+export const keyboardScrollProps: Pick<ViewProps, 'focusable'> = isWeb ? { focusable: true } : {};
 
 /**
  * A card that a pointer opens anywhere but that holds a control of its own (a like):

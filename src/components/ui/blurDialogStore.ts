@@ -7,6 +7,8 @@ export type BlurDialogContent<T> = ReactNode | ((close: (value?: T) => void) => 
 export interface BlurDialogEntry {
   id: number;
   content: BlurDialogContent<unknown>;
+  /** What screen readers call the dialog. */
+  label?: string;
   /** Set by a close: the layer fades out, then leaves the stack. */
   closing: boolean;
   close(value?: unknown): void;
@@ -18,12 +20,13 @@ const stack = createLayerStack<BlurDialogEntry>();
 export const blurDialogStore = {
   subscribe: stack.subscribe,
   snapshot: stack.snapshot,
-  open<T>(content: BlurDialogContent<T>): Promise<T | undefined> {
+  open<T>(content: BlurDialogContent<T>, label?: string): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = stack.newId();
       const entry: BlurDialogEntry = {
         id,
         content: content as BlurDialogContent<unknown>,
+        label,
         closing: false,
         close(value?: unknown) {
           const entries = stack.snapshot();

@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ReactNode,
 } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
@@ -22,6 +23,7 @@ import { useRouteArguments } from '../../routes/navigation';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
+import { ScreenLandmark } from '../../components/ui/ScreenLandmark';
 import { WaterDropNavBar, type BarItem } from '../../components/ui/WaterDropNavBar';
 import { getLocalTextDirection } from '../../utils/locale';
 import { log } from '../../utils/logger';
@@ -105,6 +107,11 @@ function AssessmentsTab() {
 }
 
 const Tab = createBottomTabNavigator();
+
+/** Each tab's page is the main landmark while it shows (the others are hidden with their tabs). */
+function tabPageLayout({ children }: { children: ReactNode }) {
+  return <ScreenLandmark>{children}</ScreenLandmark>;
+}
 
 /** The main page after sign-in: five tabs with their own navigators and the water-drop bar. */
 export const TabsScreen = observer(function TabsScreen() {
@@ -220,6 +227,7 @@ export const TabsScreen = observer(function TabsScreen() {
               initialRouteName={TAB_KEYS[HOME_TAB]}
               backBehavior="none"
               tabBar={renderBar}
+              screenLayout={tabPageLayout}
               screenOptions={{ headerShown: false, lazy: false }}
             >
               <Tab.Screen name="counseling" component={tabStacks.counseling} />

@@ -18,6 +18,7 @@ import { Wheel, WHEEL_BOX_HEIGHT } from './Wheel';
 import { GregorianDate, JalaliDate, gregorianMonthLength } from '../jalali_date';
 import { CustomBottomSheet } from '../../components/ui/CustomBottomSheet';
 import { modalDialogProps } from '../../components/ui/accessibility';
+import { modalEntrance } from '../../components/ui/modal_entrance';
 import { tr } from '../../config/i18n';
 import { closeDatePicker, openDatePicker, type PickerRequest } from './date_picker_requests';
 
@@ -26,6 +27,7 @@ const TITLE_HEIGHT = 44;
 const GREGORIAN_POPUP_HEIGHT = 230;
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 const SLIDE_MS = 250;
+const entrance = modalEntrance('fade');
 
 /**
  * Renders the open date picker; mounted once at the root of the app (main mounts
@@ -165,11 +167,11 @@ function DatePickerSheet({ request, onClosed }: { request: PickerRequest; onClos
     <Modal
       visible
       transparent
-      animationType="fade"
+      animationType={entrance.animationType}
       onRequestClose={dismiss}
       {...modalDialogProps(tr('reminderPickDate'))}
     >
-      <View style={styles.screen} testID="DatePicker">
+      <View style={[styles.screen, entrance.layerStyle]} testID="DatePicker">
         <Pressable
           style={styles.barrier}
           accessibilityRole="button"
