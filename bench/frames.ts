@@ -15,13 +15,25 @@ export function percentile(values: number[], p: number): number {
 
 export const worst = (values: number[]): number => Math.max(...values);
 
+/** How far a frame's measured time strays from a whole number of refreshes. */
+export const FRAME_JITTER_MS = 0.1;
+
+/** A frame longer than this missed the display's refresh (a 60 Hz frame, with some jitter allowed). */
+export const LONG_FRAME_MS = 17.5;
+
+/** The share of `deltas` (frame times) longer than `LONG_FRAME_MS`, in per cent. */
+export const longFrameShare = (deltas: number[]): number =>
+  deltas.length === 0 ? NaN : (100 * deltas.filter((d) => d > LONG_FRAME_MS).length) / deltas.length;
+
 /**
  * `label  12.3 ms   goal ≤ 16.7 ms   pass`: a figure against an upper bound; `slack`
  * is the measuring error allowed above it (frame times jitter around the refresh).
  */
 export function goalLine(label: string, value: number, goal: number, unit = 'ms', slack = 0): string {
   const verdict = value <= goal + slack ? 'pass' : 'FAIL';
-  return `${label.padEnd(34)} ${value.toFixed(1).padStart(7)} ${unit}   goal ≤ ${goal} ${unit}   ${verdict}`;
+  // Small figures (a share of frames, a poll's milliseconds) keep their second decimal.
+  const shown = value.toFixed(Math.abs(value) < 10 ? 2 : 1);
+  return `${label.padEnd(34)} ${shown.padStart(7)} ${unit}   goal ≤ ${goal} ${unit}   ${verdict}`;
 }
 
 /**

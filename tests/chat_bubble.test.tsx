@@ -399,6 +399,17 @@ describe('ChatMessageFileView against the development back end', () => {
     }
   });
 
+  it('bubbles of one file that come and go ask for its size once', async () => {
+    registry.put(FileDownloaderController, new FileDownloaderController(folder()), sampleUrl());
+    const asked = jest.spyOn(FileDownloaderController.prototype, 'getFileSize');
+    const first = renderItems({ attachment: sampleUrl() }, { attachment: sampleUrl(), isMine: false });
+    expect(await screen.findByTestId('Message1.file.size')).toHaveTextContent('0.13 Mb');
+    first.unmount();
+    renderItems({ attachment: sampleUrl() });
+    expect(await screen.findByTestId('Message0.file.size')).toHaveTextContent('0.13 Mb');
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+
   it('a tap during the download cancels it', async () => {
     const downloader = registry.put(
       FileDownloaderController,

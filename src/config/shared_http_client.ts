@@ -10,6 +10,10 @@ export function createSharedHttpClient(baseURL: string, session: () => SessionOw
   const client = axios.create({
     baseURL,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json', Charset: 'utf-8' },
+    // The back end knows a session by its bearer token, never by a cookie: without this, axios
+    // asks the browser's cookie store for an XSRF cookie before each request to the page's
+    // own host, a round trip to the browser that delays every request and every chat poll.
+    withXSRFToken: false,
   });
   new ApiInterceptors(client, localPlatformStorage, session).attach();
   return client;

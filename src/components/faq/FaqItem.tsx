@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyles } from '../../config/theme';
 import type { Faq } from '../../models/faq';
 import { DigitExtension } from '../../utils/digits';
 import { getLocalTextAlignment } from '../../utils/text_alignment';
-import { SvgAsset } from '../ui/SvgAsset';
+import { SvgIcon } from '../ui/SvgIcon';
 import { sp } from '../ui/sp';
 
 /** The shown text of a value that may be absent: nothing rather than the word "null". */
@@ -17,7 +17,7 @@ export function faqQuestionText(faq: Faq): string {
 }
 
 /** One question; a tap opens or closes its answer under it. Each item starts closed. */
-export function FaqItem({ faq, testID = 'FaqItem' }: { faq: Faq; testID?: string }) {
+export const FaqItem = memo(function FaqItem({ faq, testID = 'FaqItem' }: { faq: Faq; testID?: string }) {
   const [open, setOpen] = useState(false);
   return (
     <Pressable
@@ -36,7 +36,7 @@ export function FaqItem({ faq, testID = 'FaqItem' }: { faq: Faq; testID?: string
           {faqQuestionText(faq)}
         </Text>
         <View style={[styles.arrow, open && styles.turned]}>
-          <SvgAsset name="assets/icons/ic_chevron_down.svg" width={18} height={18} color="#9E9E9E" />
+          <SvgIcon name="assets/icons/ic_chevron_down.svg" width={18} height={18} color="#9E9E9E" />
         </View>
       </View>
       {open && (
@@ -53,7 +53,7 @@ export function FaqItem({ faq, testID = 'FaqItem' }: { faq: Faq; testID?: string
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   item: { margin: 8 },

@@ -8,10 +8,11 @@ export interface PictureImageProps {
   accessibilityLabel?: string;
   onLoad: () => void;
   onError: () => void;
+  testID?: string;
 }
 
 /** A network picture covering its box, kept in the disk cache. */
-export function PictureImage({ uri, accessibilityLabel, onLoad, onError }: PictureImageProps) {
+export function PictureImage({ uri, accessibilityLabel, onLoad, onError, testID }: PictureImageProps) {
   return (
     <Image
       source={{ uri }}
@@ -21,6 +22,7 @@ export function PictureImage({ uri, accessibilityLabel, onLoad, onError }: Pictu
       {...photoProps(accessibilityLabel)}
       onLoad={onLoad}
       onError={onError}
+      testID={testID}
     />
   );
 }

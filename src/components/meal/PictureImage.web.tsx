@@ -14,7 +14,7 @@ const cover: CSSProperties = {
  * page's thread and keeps in its own cache, with nothing measured as it mounts, so a
  * list can bring cards in and out while it scrolls.
  */
-export function PictureImage({ uri, accessibilityLabel, onLoad, onError }: PictureImageProps) {
+export function PictureImage({ uri, accessibilityLabel, onLoad, onError, testID }: PictureImageProps) {
   return (
     <img
       src={uri}
@@ -24,6 +24,7 @@ export function PictureImage({ uri, accessibilityLabel, onLoad, onError }: Pictu
       style={cover}
       onLoad={onLoad}
       onError={onError}
+      data-testid={testID}
     />
   );
 }

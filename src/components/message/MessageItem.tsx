@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import type { MessageModel } from '../../models/message';
@@ -5,7 +6,7 @@ import { DigitExtension } from '../../utils/digits';
 import { DateExtension } from '../../utils/jalali_date';
 import { Utils } from '../../utils/utils';
 import { MealPicture } from '../meal/MealPicture';
-import { SvgAsset } from '../ui/SvgAsset';
+import { SvgIcon } from '../ui/SvgIcon';
 import { sp } from '../ui/sp';
 
 /** A message's day as "day month-name year" in the locale's calendar and digits; empty without a readable day. */
@@ -25,7 +26,11 @@ export interface MessageItemProps {
 }
 
 /** One message of the inbox: its picture, title, two lines of text and its day. */
-export function MessageItem({ message, onTap, testID = 'MessageItem' }: MessageItemProps) {
+export const MessageItem = memo(function MessageItem({
+  message,
+  onTap,
+  testID = 'MessageItem',
+}: MessageItemProps) {
   const tablet = Utils.isTablet(useWindowDimensions());
   return (
     <Pressable onPress={() => onTap(message)} style={styles.card} accessibilityRole="button" testID={testID}>
@@ -49,7 +54,7 @@ export function MessageItem({ message, onTap, testID = 'MessageItem' }: MessageI
           {buildText(message.text)}
         </Text>
         <View style={styles.dateRow}>
-          <SvgAsset name="assets/icons/ic_calendar2.svg" width={25} height={25} color={AppColors.primary} />
+          <SvgIcon name="assets/icons/ic_calendar2.svg" width={25} height={25} color={AppColors.primary} />
           <Text
             style={[AppTextStyles.displayLarge, styles.date, { fontSize: sp(tablet ? 8 : 12) }]}
             testID={`${testID}.date`}
@@ -60,7 +65,7 @@ export function MessageItem({ message, onTap, testID = 'MessageItem' }: MessageI
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

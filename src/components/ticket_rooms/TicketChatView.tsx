@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type {
   OutgoingTicket,
   RoomCategory,
@@ -12,6 +12,7 @@ import { Navigation } from '../../routes/navigation';
 import { AppDrawer } from '../ui/AppDrawer';
 import { AppSafeArea } from '../ui/AppSafeArea';
 import { BackHeader } from '../ui/BackHeader';
+import { ChatList, type ChatListHandle } from '../ui/chat/ChatList';
 import { LoadFailedView } from '../ui/LoadFailedView';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { CustomBackground } from '../ui/CustomBackground';
@@ -46,6 +47,9 @@ type ChatEntry = { kind: 'delivered'; ticket: TicketModel } | { kind: 'outgoing'
 const keyOf = (entry: ChatEntry) =>
   entry.kind === 'delivered' ? `d${entry.ticket.id ?? ''}` : `o${entry.message.localId}`;
 
+/** Room under the newest message and above the oldest (drawn bottom up). */
+const CHAT_PADDING = { newest: 50, oldest: 8 };
+
 /**
  * A ticket chat page: the header, the messages of the open room (newest at the
  * bottom, drawn as they scroll into view) with the request's header above the
@@ -56,56 +60,87 @@ function TicketChat<Room extends TicketRoomModel, Category extends RoomCategory<
   props: TicketChatViewProps<Room, Category>,
 ) {
   const { controller, isNewRequest, testID } = props;
-  const list = useRef<FlatList<ChatEntry>>(null);
-  const scrollToEnd = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
+  const list = useRef<ChatListHandle>(null);
+  const scrollToEnd = useCallback(() => list.current?.scrollToNewest(false), []);
   const chat = useTicketChat(controller, { loadOpenRoom: !isNewRequest, scrollToEnd });
+  // One entry object per message for as long as it is shown, so that its row is not drawn again.
+  const entryCache = useRef(new WeakMap<object, ChatEntry>());
 
   const room = controller.room;
   // Read so that the chat redraws when the open room's messages change.
   void controller.roomRevision;
   const { delivered, outgoing } = controller.messagesOfOpenRoom();
+  const entryOf = (made: object, make: () => ChatEntry) => {
+    let entry = entryCache.current.get(made);
+    if (!entry) {
+      entry = make();
+      entryCache.current.set(made, entry);
+    }
+    return entry;
+  };
   const entries: ChatEntry[] = [];
   // The list is drawn bottom up: newest first.
-  for (let i = outgoing.length - 1; i >= 0; i--) entries.push({ kind: 'outgoing', message: outgoing[i] });
-  for (let i = delivered.length - 1; i >= 0; i--) entries.push({ kind: 'delivered', ticket: delivered[i] });
-  const first = entries[entries.length - 1];
+  for (let i = outgoing.length - 1; i >= 0; i--) {
+    const message = outgoing[i];
+    entries.push(entryOf(message, () => ({ kind: 'outgoing', message })));
+  }
+  for (let i = delivered.length - 1; i >= 0; i--) {
+    const ticket = delivered[i];
+    entries.push(entryOf(ticket, () => ({ kind: 'delivered', ticket })));
+  }
+  const oldest = entries.length - 1;
   const hasMessages = entries.length > 0;
 
   const onCancel = useCallback((m: OutgoingTicket) => controller.onCancelTicketMessageTap(m), [controller]);
   const onRetry = useCallback((m: OutgoingTicket) => controller.onRetryTicketMessageTap(m), [controller]);
   const onDelete = useCallback((m: OutgoingTicket) => controller.onDeleteTicketMessageTap(m), [controller]);
 
-  const renderEntry = ({ item }: { item: ChatEntry }) => {
-    const key = keyOf(item);
-    return (
-      <View>
-        {item === first && room && (
-          <TicketRoomHeader
-            room={room}
-            departmentItems={props.headerDepartmentItems}
-            showTitleCounter={props.showTitleCounter}
-            testID={`${testID}.roomHeader`}
-          />
-        )}
-        {item.kind === 'delivered' ? (
-          <DeliveredTicketView
-            ticket={item.ticket}
-            dateOf={props.deliveredDateOf}
-            testID={`${testID}.message.${key}`}
-          />
-        ) : (
-          <OutgoingTicketView
-            message={item.message}
-            dateOf={props.outgoingDateOf}
-            onCancel={onCancel}
-            onRetry={onRetry}
-            onDelete={onDelete}
-            testID={`${testID}.message.${key}`}
-          />
-        )}
-      </View>
-    );
-  };
+  const { headerDepartmentItems, showTitleCounter, deliveredDateOf, outgoingDateOf } = props;
+  const renderEntry = useCallback(
+    (item: ChatEntry, index: number) => {
+      const key = keyOf(item);
+      return (
+        <View>
+          {index === oldest && room && (
+            <TicketRoomHeader
+              room={room}
+              departmentItems={headerDepartmentItems}
+              showTitleCounter={showTitleCounter}
+              testID={`${testID}.roomHeader`}
+            />
+          )}
+          {item.kind === 'delivered' ? (
+            <DeliveredTicketView
+              ticket={item.ticket}
+              dateOf={deliveredDateOf}
+              testID={`${testID}.message.${key}`}
+            />
+          ) : (
+            <OutgoingTicketView
+              message={item.message}
+              dateOf={outgoingDateOf}
+              onCancel={onCancel}
+              onRetry={onRetry}
+              onDelete={onDelete}
+              testID={`${testID}.message.${key}`}
+            />
+          )}
+        </View>
+      );
+    },
+    [
+      oldest,
+      room,
+      headerDepartmentItems,
+      showTitleCounter,
+      deliveredDateOf,
+      outgoingDateOf,
+      onCancel,
+      onRetry,
+      onDelete,
+      testID,
+    ],
+  );
 
   const onSend = (ticket: TicketModel, provisional: Room) =>
     isNewRequest
@@ -126,23 +161,17 @@ function TicketChat<Room extends TicketRoomModel, Category extends RoomCategory<
             {chat.isLoading ? (
               <LoadingSpinner color={AppColors.primary} style={styles.fill} testID={`${testID}.loading`} />
             ) : (
-              <FlatList
-                ref={list}
-                inverted
+              <ChatList
+                listRef={list}
                 data={entries}
-                keyExtractor={keyOf}
+                keyOf={keyOf}
                 renderItem={renderEntry}
-                contentContainerStyle={styles.messages}
-                // A long chat keeps about three screens of messages drawn on each side.
-                initialNumToRender={12}
-                maxToRenderPerBatch={6}
-                windowSize={7}
-                keyboardShouldPersistTaps="handled"
+                padding={CHAT_PADDING}
                 // drawn bottom up: the footer sits above the oldest message
-                ListFooterComponent={
+                oldestFooter={
                   chat.loadFailed ? (
                     <LoadFailedView placement="end" onRetry={chat.retryLoad} testID={`${testID}.retry`} />
-                  ) : null
+                  ) : undefined
                 }
                 testID={`${testID}.messages`}
               />
@@ -171,6 +200,4 @@ export const TicketChatView = observer(TicketChat) as typeof TicketChat;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Drawn bottom up: the top padding is the room under the newest message.
-  messages: { paddingTop: 50, paddingBottom: 8 },
 });

@@ -25,7 +25,12 @@ export interface TicketRoomHeaderProps {
 }
 
 /** The request's title, department and priority, read-only, above its first message. */
-export function TicketRoomHeader({ room, departmentItems, showTitleCounter, testID }: TicketRoomHeaderProps) {
+export const TicketRoomHeader = memo(function TicketRoomHeader({
+  room,
+  departmentItems,
+  showTitleCounter,
+  testID,
+}: TicketRoomHeaderProps) {
   const [fields] = useState(() => ({
     title: new TextController(DigitExtension.toLocalDigit(room.title ?? '')),
     department: new TextController(),
@@ -68,7 +73,7 @@ export function TicketRoomHeader({ room, departmentItems, showTitleCounter, test
       </View>
     </View>
   );
-}
+});
 
 export interface DeliveredTicketViewProps {
   ticket: TicketModel;

@@ -7,6 +7,8 @@ export interface SvgIconProps {
   height: number;
   /** Tints the whole drawing. */
   color?: string;
+  /** What the drawing shows, for screen readers; without it the drawing is decorative and hidden from them. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -15,6 +17,15 @@ export interface SvgIconProps {
  * drawing itself; the web build shows it as a picture, which the browser decodes once
  * for every row instead of building its shapes row by row.
  */
-export function SvgIcon({ name, width, height, color, testID }: SvgIconProps) {
-  return <SvgAsset name={name} width={width} height={height} color={color} testID={testID} />;
+export function SvgIcon({ name, width, height, color, accessibilityLabel, testID }: SvgIconProps) {
+  return (
+    <SvgAsset
+      name={name}
+      width={width}
+      height={height}
+      color={color}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
 }

@@ -5,18 +5,18 @@ import { svgImageUri } from './svg_image';
 
 /**
  * The web build's small fixed drawing: one image element from the drawing's text,
- * hidden from screen readers like every decorative drawing; the browser decodes it
- * once for all the rows that show it.
+ * named by its label or hidden from screen readers like every decorative drawing; the
+ * browser decodes it once for all the rows that show it.
  */
-export function SvgIcon({ name, width, height, color, testID }: SvgIconProps) {
+export function SvgIcon({ name, width, height, color, accessibilityLabel, testID }: SvgIconProps) {
   const uri = useMemo(() => svgImageUri(tintedDrawing(name, color)), [name, color]);
   return (
     <img
       src={uri}
       width={width}
       height={height}
-      alt=""
-      aria-hidden
+      alt={accessibilityLabel ?? ''}
+      aria-hidden={accessibilityLabel ? undefined : true}
       draggable={false}
       style={{ display: 'block', width, height, objectFit: 'contain', flexShrink: 0 }}
       data-testid={testID}

@@ -66,6 +66,8 @@ export class FileDownloaderController implements Lifecycle {
   private cancelToken = new AbortController();
   /** Counts downloads, so a cancelled one that ends late cannot touch a newer one's state. */
   private currentRun = 0;
+  /** The size asked of the host, or being asked; none after an ask that failed. */
+  private sizeAsked: Promise<void> | undefined;
 
   constructor(
     private readonly storage: DownloadStorage = downloadStorage,
@@ -146,17 +148,30 @@ export class FileDownloaderController implements Lifecycle {
     });
   }
 
-  /** Asks the host for the file's size; `total` stays as it was when that fails. */
-  async getFileSize(url: string): Promise<void> {
+  /** Asks the host for the file's size; `total` stays as it was when that fails. Whether it was told. */
+  async getFileSize(url: string): Promise<boolean> {
     try {
       const response = await this.http.head(url);
       const size = contentLengthOf(response.headers['content-length']);
       runInAction(() => {
         this.total = size;
       });
+      return true;
     } catch {
       // The size is a nicety of the bubble; without it the bubble shows none.
+      return false;
     }
+  }
+
+  /**
+   * The file's size, asked of the host once for every bubble of this address (they come
+   * and go as a chat scrolls), and again only after an ask that failed.
+   */
+  ensureFileSize(url: string): Promise<void> {
+    this.sizeAsked ??= this.getFileSize(url).then((told) => {
+      if (!told) this.sizeAsked = undefined;
+    });
+    return this.sizeAsked;
   }
 
   getFileLocalPath(url: string): string {

@@ -1,11 +1,12 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AssociationRulesView } from '../../components/association/AssociationRulesView';
 import { AssociationSendMessageView } from '../../components/association/AssociationSendMessageView';
 import { SentAssociationMessageView } from '../../components/association/SentAssociationMessageView';
 import { AppDrawer } from '../../components/ui/AppDrawer';
+import { ChatList, type ChatListHandle } from '../../components/ui/chat/ChatList';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
 import { LoadFailedView } from '../../components/ui/LoadFailedView';
@@ -30,9 +31,6 @@ export function membersLine(room: AssociationRoomModel | undefined): string | un
   return `${count} مامان یا بابا در این انجمن حضور دارند.`;
 }
 
-/** Screens of bubbles kept built around the visible part. */
-const CHAT_WINDOW_SCREENS = 7;
-
 const entryKey = (entry: ForumChatEntry) =>
   entry.kind === 'outgoing' ? `outgoing-${entry.message.localId}` : `delivered-${entry.message.id}`;
 
@@ -52,9 +50,7 @@ const OlderPagesSpinner = observer(function OlderPagesSpinner({
   );
 });
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
+const CHAT_PADDING = { newest: 50, oldest: 8, sides: 4 };
 
 const Conversation = observer(function Conversation({
   controller,
@@ -66,10 +62,10 @@ const Conversation = observer(function Conversation({
   onOldestEdge: () => void;
   /** Set while the newest page did not arrive: its retry sits above the messages. */
   onRetry?: () => void;
-  list: RefObject<FlatList<ForumChatEntry> | null>;
+  list: RefObject<ChatListHandle | null>;
 }) {
   const renderItem = useCallback(
-    ({ item, index }: { item: ForumChatEntry; index: number }) => (
+    (item: ForumChatEntry, index: number) => (
       <SentAssociationMessageView
         entry={item}
         controller={controller}
@@ -79,32 +75,23 @@ const Conversation = observer(function Conversation({
     [controller],
   );
   return (
-    <FlatList
-      ref={list}
+    <ChatList
+      listRef={list}
       testID="AssociationDetailScreen.list"
-      inverted
       data={controller.chatEntries}
-      keyExtractor={entryKey}
+      keyOf={entryKey}
       renderItem={renderItem}
-      ItemSeparatorComponent={Gap}
+      gap={25}
+      padding={CHAT_PADDING}
       // drawn bottom up: the footer sits above the oldest message
-      ListFooterComponent={
+      oldestFooter={
         onRetry ? (
           <LoadFailedView placement="end" onRetry={onRetry} testID="AssociationDetailScreen.retry" />
         ) : (
           <OlderPagesSpinner controller={controller} />
         )
       }
-      contentContainerStyle={styles.listContent}
-      onEndReached={onOldestEdge}
-      onEndReachedThreshold={0.2}
-      keyboardDismissMode="on-drag"
-      // A chat of thousands of messages keeps only a few screens of bubbles built, added a
-      // few at a time, so a fast scroll never builds many in one frame.
-      windowSize={CHAT_WINDOW_SCREENS}
-      initialNumToRender={12}
-      maxToRenderPerBatch={4}
-      updateCellsBatchingPeriod={32}
+      onOldestEdge={onOldestEdge}
     />
   );
 });
@@ -119,7 +106,7 @@ export const AssociationDetailScreen = observer(function AssociationDetailScreen
   // the newest page did not arrive: no poll runs until its retry brings it
   const [loadFailed, setLoadFailed] = useState(false);
   const [loads] = useState(() => new Latest());
-  const list = useRef<FlatList<ForumChatEntry>>(null);
+  const list = useRef<ChatListHandle>(null);
   const open = useRef(true);
   const ready = useRef(false);
   const loadingMore = useRef(false);
@@ -147,7 +134,7 @@ export const AssociationDetailScreen = observer(function AssociationDetailScreen
     void init();
     const stop = reaction(
       () => controller.scrollTrigger,
-      () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+      () => list.current?.scrollToNewest(true),
     );
     return () => {
       open.current = false;
@@ -203,7 +190,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flex: 1 },
   rules: { position: 'absolute', top: 0, left: 0, right: 0 },
-  listContent: { paddingTop: 50, paddingBottom: 8, paddingHorizontal: 4 },
-  gap: { height: 25 },
   older: { margin: 16 },
 });

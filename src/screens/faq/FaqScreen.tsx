@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -18,12 +18,13 @@ import { LoadFailedView } from '../../components/ui/LoadFailedView';
 import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
 import { SearchHeader } from '../../components/ui/SearchHeader';
+import { ListGeometry } from '../../components/ui/list_geometry';
 import { useLoadFailureToast } from '../../components/ui/useLoadFailureToast';
 import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
 import { FaqController } from '../../controllers/faq_controller/FaqController';
 import { useScreenController } from '../../controllers/useScreenController';
-import type { FaqCategory } from '../../models/faq';
+import type { Faq, FaqCategory } from '../../models/faq';
 import { Debouncer } from '../../utils/debouncer';
 
 /** Delay between the last keystroke and the search request. */
@@ -46,20 +47,26 @@ const Chips = observer(function Chips({ controller }: { controller: FaqControlle
   );
 });
 
+/** One question of the card, under a divider unless it is the first; a page that arrives draws only its own. */
+const FaqRow = memo(function FaqRow({ faq, index }: { faq: Faq; index: number }) {
+  return (
+    <View>
+      {index > 0 && <View style={styles.divider} />}
+      <FaqItem faq={faq} testID={`FaqItem.${index}`} />
+    </View>
+  );
+});
+
 const Questions = observer(function Questions({ controller }: { controller: FaqController }) {
   const { height } = useWindowDimensions();
-  const geometry = useRef({ offset: 0, content: 0, viewport: 0 });
+  const geometry = useRef(new ListGeometry());
   const checkEnd = useCallback(() => {
-    const { offset, content, viewport } = geometry.current;
-    if (viewport === 0) return;
-    void controller.loadMoreArticlesOfSubCategoryV2(controller.selectedCategory, content - offset - viewport);
+    const list = geometry.current;
+    if (!list.isLaidOut) return;
+    void controller.loadMoreArticlesOfSubCategoryV2(controller.selectedCategory, list.distanceToEnd);
   }, [controller]);
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    geometry.current = {
-      offset: nativeEvent.contentOffset.y,
-      content: nativeEvent.contentSize.height,
-      viewport: nativeEvent.layoutMeasurement.height,
-    };
+    geometry.current.scrolled(nativeEvent);
     checkEnd();
   };
 
@@ -81,11 +88,11 @@ const Questions = observer(function Questions({ controller }: { controller: FaqC
       contentContainerStyle={styles.scroll}
       onScroll={onScroll}
       onLayout={(e) => {
-        geometry.current.viewport = e.nativeEvent.layout.height;
+        geometry.current.laidOut(e.nativeEvent.layout.height);
         checkEnd();
       }}
       onContentSizeChange={(_, contentHeight) => {
-        geometry.current.content = contentHeight;
+        geometry.current.contentSized(contentHeight);
         checkEnd();
       }}
       scrollEventThrottle={32}
@@ -94,10 +101,7 @@ const Questions = observer(function Questions({ controller }: { controller: FaqC
       {controller.faqs.length > 0 && (
         <View style={styles.card}>
           {controller.faqs.map((faq, i) => (
-            <View key={`AskedQuestionItem ${i} ${page}`}>
-              {i > 0 && <View style={styles.divider} />}
-              <FaqItem faq={faq} testID={`FaqItem.${i}`} />
-            </View>
+            <FaqRow key={`AskedQuestionItem ${i} ${page}`} faq={faq} index={i} />
           ))}
           {controller.faqLoad.furtherPageFailed ? (
             <LoadFailedView

@@ -1,11 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { MessageItem } from '../../components/message/MessageItem';
 import { showMessageDetailBottomSheet } from '../../components/message/MessageDetailBottomSheet';
 import { AppDrawer } from '../../components/ui/AppDrawer';
 import { AppSafeArea } from '../../components/ui/AppSafeArea';
 import { BackHeader } from '../../components/ui/BackHeader';
+import { ListGeometry } from '../../components/ui/list_geometry';
 import { LoadFailedView } from '../../components/ui/LoadFailedView';
 import { LoadingSpinner } from '../../components/ui/LoadingSpinner';
 import { ScaffoldDrawer } from '../../components/ui/ScaffoldDrawer';
@@ -49,18 +57,25 @@ const TabList = observer(function TabList({
   const messages = tab === UNREAD_TAB ? controller.unreadMessages : controller.readMessages;
   const loadingMore = tab === UNREAD_TAB ? controller.isLoadingMoreUnread : controller.isLoadingMoreRead;
   const name = tab === UNREAD_TAB ? 'unread' : 'read';
+  const [geometry] = useState(() => new ListGeometry());
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      const distance = contentSize.height - contentOffset.y - layoutMeasurement.height;
+      geometry.scrolled(nativeEvent);
+      const distance = geometry.distanceToEnd;
       if (tab === UNREAD_TAB) void controller.loadMoreUnreadMessages(distance);
       else void controller.loadMoreReadMessages(distance);
     },
-    [controller, tab],
+    [controller, geometry, tab],
   );
   const onTap = useCallback(
     (message: MessageModel) => void onMessageItemTap(controller, message),
     [controller],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: MessageModel; index: number }) => (
+      <MessageItem message={item} onTap={onTap} testID={`MessagesScreen.${name}.${index}`} />
+    ),
+    [onTap, name],
   );
   const shown = !controller.isLoading && controller.tabIndex === tab;
   const load = controller.tabLoads[tab];
@@ -76,10 +91,8 @@ const TabList = observer(function TabList({
       style={[styles.list, !shown && styles.hidden]}
       contentContainerStyle={styles.listContent}
       data={messages}
-      keyExtractor={(message, index) => `${message.id ?? 'x'}-${index}`}
-      renderItem={({ item, index }) => (
-        <MessageItem message={item} onTap={onTap} testID={`MessagesScreen.${name}.${index}`} />
-      )}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
       ItemSeparatorComponent={Gap}
       ListFooterComponent={
         load.furtherPageFailed ? (
@@ -97,10 +110,14 @@ const TabList = observer(function TabList({
         ) : null
       }
       onScroll={onScroll}
+      onLayout={(event: LayoutChangeEvent) => geometry.laidOut(event.nativeEvent.layout.height)}
+      onContentSizeChange={(_: number, height: number) => geometry.contentSized(height)}
       scrollEventThrottle={32}
     />
   );
 });
+
+const keyOf = (message: MessageModel, index: number) => `${message.id ?? 'x'}-${index}`;
 
 function Gap() {
   return <View style={styles.gap} />;

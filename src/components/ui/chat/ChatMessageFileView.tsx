@@ -136,7 +136,7 @@ function DeliveredFileView({ url, isMine, testID }: { url: string; isMine: boole
   useEffect(() => {
     void (async () => {
       await downloader.checkIfFileIsDownloaded(url);
-      await downloader.getFileSize(url);
+      await downloader.ensureFileSize(url);
     })();
   }, [downloader, url]);
   return (

@@ -1,8 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LoadingSpinner } from '../LoadingSpinner';
 import * as Clipboard from 'expo-clipboard';
-import { Image } from 'expo-image';
+import { Image, type ImageLoadEventData } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../config/i18n';
 import { AppColors, AppThemeFont } from '../../../config/theme';
@@ -13,11 +13,12 @@ import { getLocalTextDirection } from '../../../utils/locale';
 import { getLocalTextAlignment } from '../../../utils/text_alignment';
 import { errorText, log } from '../../../utils/logger';
 import { Utils } from '../../../utils/utils';
-import { ImageAsset } from '../ImageAsset';
 import { closeBlurDialog, showBlurDialog } from '../showBlurDialog';
 import { showCustomToast } from '../showCustomToast';
 import { photoProps } from '../accessibility';
 import { SvgAsset } from '../SvgAsset';
+import { SvgIcon } from '../SvgIcon';
+import { PictureImage } from '../../meal/PictureImage';
 import { CancelSendingControl } from './AttachmentDisc';
 import { ChatMessageFileView } from './ChatMessageFileView';
 import { ChatMessagePhotoDialog } from './ChatMessagePhotoDialog';
@@ -55,39 +56,97 @@ const GREY = '#9E9E9E';
 const RED = '#E53935';
 const DEFAULT_PARENT_PICTURE = 'assets/images/default_parent_pic.png';
 
-/** A picture from an address: a spinner while it loads, a red error icon when it cannot be loaded. */
-function NetworkPicture({
+/** Width over height of the attached pictures shown once: drawn again, a bubble takes its size at once. */
+const shownPictures = new Map<string, number>();
+
+/** The picture itself, drawn once: the bubble's own changes (loaded, its size) do not draw it again. */
+const AttachedImage = memo(function AttachedImage({
   uri,
-  width,
-  height,
-  fit,
+  onLoad,
+  onError,
+  testID,
+}: {
+  uri: string;
+  onLoad: (event: ImageLoadEventData) => void;
+  onError: () => void;
+  testID: string;
+}) {
+  return (
+    <Image
+      source={{ uri }}
+      style={StyleSheet.absoluteFill}
+      contentFit="contain"
+      cachePolicy="disk"
+      {...photoProps(tr('chatPicture'))}
+      onLoad={onLoad}
+      onError={onError}
+      testID={testID}
+    />
+  );
+});
+
+/** A delivered picture, as wide as the bubble: a spinner while it loads, a red error icon when it cannot be loaded. */
+function NetworkPicture({ uri, width, testID }: { uri: string; width: number; testID: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(() =>
+    shownPictures.has(uri) ? 'shown' : 'loading',
+  );
+  const [ratio, setRatio] = useState(() => shownPictures.get(uri) ?? 4 / 3);
+  const onLoad = useCallback(
+    ({ source }: ImageLoadEventData) => {
+      const shown = source.width > 0 && source.height > 0 ? source.width / source.height : 4 / 3;
+      shownPictures.set(uri, shown);
+      setRatio(shown);
+      setState('shown');
+    },
+    [uri],
+  );
+  const onError = useCallback(() => setState('failed'), []);
+  return (
+    <View style={[styles.picture, { width, height: width / ratio }]} testID={testID}>
+      {state !== 'failed' ? (
+        <AttachedImage uri={uri} onLoad={onLoad} onError={onError} testID={`${testID}.image`} />
+      ) : null}
+      {state === 'loading' ? <LoadingSpinner color={AppColors.primary} style={styles.centre} /> : null}
+      {state === 'failed' ? (
+        <SvgAsset name="assets/icons/ic_error.svg" width={24} height={24} testID={`${testID}.error`} />
+      ) : null}
+    </View>
+  );
+}
+
+/** Authors' pictures shown once: a bubble drawn again (scrolled back into view) shows its picture at once. */
+const shownAvatars = new Set<string>();
+
+/**
+ * An author's picture from an address, covering the avatar's circle: a spinner while it
+ * loads, a red error icon when it cannot be loaded. A plain picture on the web, so that
+ * bubbles come and go in a scrolling chat without anything being measured.
+ */
+function AvatarPicture({
+  uri,
   accessibilityLabel,
   testID,
 }: {
   uri: string;
-  width: number;
-  height?: number;
-  fit: 'contain' | 'cover';
   accessibilityLabel?: string;
   testID: string;
 }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const [ratio, setRatio] = useState(4 / 3);
-  const boxHeight = height ?? width / ratio;
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(() =>
+    shownAvatars.has(uri) ? 'shown' : 'loading',
+  );
+  const onLoad = useCallback(() => {
+    shownAvatars.add(uri);
+    setState('shown');
+  }, [uri]);
+  const onError = useCallback(() => setState('failed'), []);
   return (
-    <View style={[styles.picture, { width, height: boxHeight }]} testID={testID}>
+    <View style={[styles.picture, styles.avatarPicture]} testID={testID}>
       {state !== 'failed' ? (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit={fit}
-          cachePolicy="disk"
-          {...photoProps(accessibilityLabel)}
-          onLoad={({ source }) => {
-            if (source.width > 0 && source.height > 0) setRatio(source.width / source.height);
-            setState('shown');
-          }}
-          onError={() => setState('failed')}
+        <PictureImage
+          uri={uri}
+          accessibilityLabel={accessibilityLabel}
+          onLoad={onLoad}
+          onError={onError}
           testID={`${testID}.image`}
         />
       ) : null}
@@ -108,36 +167,24 @@ const OwnAvatar = observer(function OwnAvatar({
 }) {
   const image = auth?.user?.profileImage;
   if (!image) {
-    return (
-      <ImageAsset name={DEFAULT_PARENT_PICTURE} width={AVATAR_SIZE} height={AVATAR_SIZE} testID={testID} />
-    );
+    return <SvgIcon name={DEFAULT_PARENT_PICTURE} width={AVATAR_SIZE} height={AVATAR_SIZE} testID={testID} />;
   }
-  return <NetworkPicture uri={image} width={AVATAR_SIZE} height={AVATAR_SIZE} fit="cover" testID={testID} />;
+  return <AvatarPicture uri={image} testID={testID} />;
 });
 
 function OthersAvatar({ avatar, testID }: { avatar: string; testID: string }) {
   if (avatar.startsWith('assets')) {
     return (
-      <ImageAsset
+      <SvgIcon
         name={avatar}
         width={AVATAR_SIZE}
         height={AVATAR_SIZE}
-        fit="cover"
         accessibilityLabel={tr('senderPicture')}
         testID={testID}
       />
     );
   }
-  return (
-    <NetworkPicture
-      uri={avatar}
-      width={AVATAR_SIZE}
-      height={AVATAR_SIZE}
-      fit="cover"
-      accessibilityLabel={tr('senderPicture')}
-      testID={testID}
-    />
-  );
+  return <AvatarPicture uri={avatar} accessibilityLabel={tr('senderPicture')} testID={testID} />;
 }
 
 /** The long-press menu: one entry that copies the message text. */
@@ -244,15 +291,7 @@ export function ChatMessageItem({
           />
         );
       case 'picture':
-        return (
-          <NetworkPicture
-            uri={attachment}
-            width={contentWidth}
-            fit="contain"
-            accessibilityLabel={tr('chatPicture')}
-            testID={`${testID}.picture`}
-          />
-        );
+        return <NetworkPicture uri={attachment} width={contentWidth} testID={`${testID}.picture`} />;
       case 'file':
         return (
           <ChatMessageFileView url={attachment} isMine={isMine} isSending={false} testID={`${testID}.file`} />
@@ -411,6 +450,7 @@ const styles = StyleSheet.create({
   stamp: { fontSize: 8, color: GREY, marginTop: 4, fontFamily: AppThemeFont },
   sending: { width: 15, height: 15 },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, overflow: 'hidden' },
+  avatarPicture: { width: AVATAR_SIZE, height: AVATAR_SIZE },
   picture: {
     alignItems: 'center',
     justifyContent: 'center',
