@@ -21,6 +21,21 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
+    // A wait retries its check until it holds; a failed check of found elements prints them whole,
+    // slow enough under load to starve what is waited for. Count them (tests/support/shown.ts).
+    files: ['tests/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='waitFor'] CallExpression[callee.object.callee.name='expect'][callee.object.arguments.0.callee.property.name=/^(get|query)(All)?By/][callee.property.name=/^(toBeNull|toBeFalsy|toBeUndefined|toHaveLength|toEqual)$/]",
+          message: 'Wait with waitForGone or waitForShownCount from tests/support/shown.ts.',
+        },
+      ],
+    },
+  },
+  {
     // Every spinner is the named LoadingSpinner (src/components/ui/LoadingSpinner.tsx): screen readers announce it.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/components/ui/LoadingSpinner.tsx'],

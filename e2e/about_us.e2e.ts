@@ -1,6 +1,6 @@
 import { assert, byTestId, journey } from './harness';
 import { openFromDrawer } from './conversation_steps';
-import { signIn, visible, until, waitForShell } from './steps';
+import { goOffline, signIn, visible, until, waitForShell } from './steps';
 
 export default journey(
   'offline, about us shows the stored copy; its contacts call, mail and copy',
@@ -22,12 +22,7 @@ export default journey(
     await visible(page, 'SupportContactItem.2');
     await byTestId(page, 'AboutUsScreen').locator('[data-testid="BackHeader.back"]').click();
 
-    await page.context().setOffline(true);
-    await page.route('**/*', async (route) => {
-      if (new URL(route.request().url()).pathname.startsWith('/api/'))
-        await route.abort('internetdisconnected');
-      else await route.fulfill({ response: await route.fetch() });
-    });
+    await goOffline(page);
     await page.reload();
     await waitForShell(page);
     await openFromDrawer(page, 'aboutUs');

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { startDevServer, type DevServer, type DevServerOptions } from '../devserver/server';
 import { DIST_DIR } from '../scripts/build_web';
 
@@ -61,17 +61,34 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
   });
 }
 
+/** The DevTools session that holds a page's slowdown (it lasts as long as the session). */
+const slowdownSessions = new WeakMap<Page, CDPSession>();
+
 /**
- * E2E_CPU_SLOWDOWN=4 runs the page's CPU four times slower (as on a loaded CI
- * machine), to check that no journey leans on the timing of this machine. The
- * extra DevTools session keeps Chromium from carrying an offline context into
- * `navigator.onLine` after a reload, so the offline home journey fails under it.
+ * E2E_CPU_SLOWDOWN=4 runs the page's CPU four times slower (as on a slow phone or a
+ * loaded CI machine), to check that no journey leans on the timing of this machine.
  */
 async function slowDown(page: Page): Promise<void> {
   const rate = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
   if (!(rate > 1)) return;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  slowdownSessions.set(page, cdp);
+}
+
+/**
+ * Takes the page's browser off line or back on. Journeys use this, never the context's own
+ * `setOffline`: Chromium reports `navigator.onLine` as true after the next load unless every
+ * DevTools session on the page says off line, the slowdown's too.
+ */
+export async function setOffline(page: Page, offline: boolean): Promise<void> {
+  await page.context().setOffline(offline);
+  await slowdownSessions.get(page)?.send('Network.emulateNetworkConditions', {
+    offline,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
 }
 
 /** Starts a fresh back end serving the web build and opens a phone-sized page on it. */

@@ -1,7 +1,7 @@
 import { toJalaali } from 'jalaali-js';
 import { DEMO_PARENT } from '../devserver/seed_accounts';
 import { assert, byTestId, journey, type JourneyContext } from './harness';
-import { signIn, until } from './steps';
+import { goOffline, signIn, until } from './steps';
 
 /** Signs in and waits for the home tab's sections. */
 async function signInToHome(ctx: JourneyContext): Promise<void> {
@@ -80,14 +80,7 @@ export default [
     await signInToHome(ctx);
     const { page } = ctx;
     await byTestId(page, 'CarouselItem.1').first().waitFor({ state: 'visible', timeout: 10000 });
-    // The device goes offline: the app's own files still come (fetched outside the
-    // browser), every call to the back end fails.
-    await page.context().setOffline(true);
-    await page.route('**/*', async (route) => {
-      if (new URL(route.request().url()).pathname.startsWith('/api/'))
-        await route.abort('internetdisconnected');
-      else await route.fulfill({ response: await route.fetch() });
-    });
+    await goOffline(page);
     await page.reload();
     await byTestId(page, 'HomeScreen.sections').waitFor({ timeout: 20000 });
     await byTestId(page, 'CarouselItem.1').first().waitFor({ state: 'visible', timeout: 10000 });

@@ -8,8 +8,25 @@ const INTERNET_CHECK = 'لطفا اتصال اینترنت خود را بررس�
 export default journey(
   'with the back end down the splash waits; started again, it goes on to the tabs without a reload',
   async (ctx) => {
-    await signIn(ctx);
     const { page, server } = ctx;
+    // Notes, as each account request goes out, whether the toast host's code is in by then: once
+    // the back end is down it can no longer be fetched, and the failure could not be told.
+    await page.addInitScript(() => {
+      const sends: { url: string; toastCodeIn: boolean }[] = [];
+      (window as unknown as { accountSends: typeof sends }).accountSends = sends;
+      const open = XMLHttpRequest.prototype.open;
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
+        const url = String(args[1]);
+        if (/\/api\/(child|parent)\/$/.test(new URL(url, location.href).pathname)) {
+          const toastCodeIn = performance
+            .getEntriesByType('resource')
+            .some((entry) => /\/ToastHost-\w+\.js$/.test(entry.name));
+          sends.push({ url, toastCodeIn });
+        }
+        return open.apply(this, args);
+      } as typeof open;
+    });
+    await signIn(ctx);
 
     // The page comes up again from the back end; its account reload is held until the back end is down.
     // Only the new page's account requests count: the tabs' own, cut off by the reload, go on.
@@ -31,6 +48,13 @@ export default journey(
     await until('the splash asks the back end for the account', () => held > 0);
     await server.stop();
     release();
+    const sends = await page.evaluate(
+      () => (window as unknown as { accountSends: { toastCodeIn: boolean }[] }).accountSends,
+    );
+    assert(
+      sends.length > 0 && sends[0].toastCodeIn,
+      'the toast host’s code was in before the first account request',
+    );
 
     const toast = byTestId(page, 'CustomToast.text');
     await until('the splash says the connection failed', async () =>

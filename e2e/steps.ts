@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_PARENT, type DemoAccount } from '../devserver/seed_accounts';
-import { byTestId, type JourneyContext } from './harness';
+import { byTestId, setOffline, type JourneyContext } from './harness';
 
 /**
  * Steps the journeys share: signing in, opening a tab of the shell and waiting
@@ -158,6 +158,19 @@ export async function openMealTime(page: Page, code: string): Promise<void> {
 export async function waitForShell(page: Page): Promise<void> {
   await visible(page, 'TabsScreen');
   await waitForBarAtRest(page);
+}
+
+/**
+ * The device goes off line: the app's own files still come (fetched outside the browser),
+ * every call to the back end fails as it does without a connection.
+ */
+export async function goOffline(page: Page): Promise<void> {
+  await setOffline(page, true);
+  await page.route('**/*', async (route) => {
+    if (new URL(route.request().url()).pathname.startsWith('/api/'))
+      await route.abort('internetdisconnected');
+    else await route.fulfill({ response: await route.fetch() });
+  });
 }
 
 /** Closes a sheet by its close button and waits until it has left the page. */

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BottomSheetHost } from '../src/components/sheets/BottomSheetHost';
 import { closeBottomSheet } from '../src/components/sheets/bottomSheetStore';
 import { showRequestAssociationBottomSheet } from '../src/components/association/RequestAssociationBottomSheet';
@@ -15,9 +15,7 @@ import { AssociationDetailScreen, membersLine } from '../src/screens/association
 import { AssociationRoomsScreen } from '../src/screens/association/AssociationRoomsScreen';
 import { DEMO_PARENT } from '../devserver/seed_accounts';
 import { withSignedInApp } from './support/signed_in_app';
-
-// Answers come over real HTTP: wait for them as long as a loaded machine may need.
-configure({ asyncUtilTimeout: 10000 });
+import { waitForGone } from './support/shown';
 
 const dev = withSignedInApp({ settings: { forumReplyMs: 0 } });
 const [sara] = DEMO_PARENT.children;
@@ -74,7 +72,7 @@ test('forums of another category are not shown under this one when its load fail
   ApiClient.setBaseUrlForTests(OFFLINE);
   setCurrentArgumentsForTests(Object.assign(new AssociationCategory(), { id: 2, name: 'خواب کودک' }));
   render(<AssociationRoomsScreen />);
-  await waitFor(() => expect(screen.queryByTestId('AssociationRoomsScreen.loading')).toBeNull());
+  await waitForGone('AssociationRoomsScreen.loading');
   expect(screen.queryByTestId('AssociationRoomsScreen.room.0')).toBeNull();
 });
 
@@ -100,7 +98,7 @@ test('the chat: members and own messages, a post shown at once then delivered; c
   expect(screen.getByTestId('AssociationSendMessageView.input').props.value).toBe('');
   expect(screen.getByTestId('AssociationDetailScreen.message.0.text').props.children).toBe('سلام');
   expect(screen.getByTestId('AssociationDetailScreen.message.0.sending')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('AssociationDetailScreen.message.0.sending')).toBeNull());
+  await waitForGone('AssociationDetailScreen.message.0.sending');
   expect(screen.getByTestId('AssociationDetailScreen.message.0.text').props.children).toBe('سلام');
   expect(forum.messages[0].context).toBe('سلام');
 

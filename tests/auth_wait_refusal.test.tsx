@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { LoginType } from '../src/components/auth/login_type';
 import { RESEND_SECONDS } from '../src/components/auth/VerificationForm';
 import * as toasts from '../src/components/ui/showCustomToast';
@@ -16,6 +16,7 @@ import { toPersianDigits } from '../src/utils/digits';
 import { localPlatformStorage } from '../src/utils/local_platform_storage';
 import { DEMO_CHILDLESS, DEMO_PARENT } from '../devserver/seed_accounts';
 import { withDevServer } from './support/devserver';
+import { waitForGone } from './support/shown';
 
 // A back end that takes one miss per user name and sends no code at all: its refusals ask to wait.
 const dev = withDevServer({
@@ -23,7 +24,6 @@ const dev = withDevServer({
     signInLimits: { failuresPerUser: 1, firstWaitSeconds: 30, codeRequests: 0, codeWindowSeconds: 900 },
   },
 });
-configure({ asyncUtilTimeout: 10000 });
 
 let toast: jest.SpyInstance;
 beforeAll(() => ApiClient.setBaseUrlForTests(dev.current.apiUrl));
@@ -60,11 +60,11 @@ test('sign-in by password: after a miss, the refusal to wait shows with the wait
   type('LoginForm.password', 'not-the-password');
   await press('LoginForm.submit');
   await lastToast(tr('incorrectLoginInfo'));
-  await waitFor(() => expect(screen.queryByTestId('LoginForm.submit.progress')).toBeNull());
+  await waitForGone('LoginForm.submit.progress');
   type('LoginForm.password', DEMO_PARENT.password);
   await press('LoginForm.submit');
   await lastToast(WAIT_30_SECONDS);
-  await waitFor(() => expect(screen.queryByTestId('LoginForm.submit.progress')).toBeNull());
+  await waitForGone('LoginForm.submit.progress');
   expect(valueOf('LoginForm.userName')).toBe(toPersianDigits(DEMO_PARENT.username));
   expect(valueOf('LoginForm.password')).toBe(DEMO_PARENT.password);
   expect(Navigation.offAllNamed).not.toHaveBeenCalled();
@@ -90,7 +90,7 @@ test('the code screen: a refusal to wait replaces the wrong-code message and the
   type('VerificationForm.code', '1234');
   await press('VerificationForm.submit');
   await lastToast(tr('incorrectCode'));
-  await waitFor(() => expect(screen.queryByTestId('VerificationForm.submit.progress')).toBeNull());
+  await waitForGone('VerificationForm.submit.progress');
   await press('VerificationForm.submit');
   await lastToast(WAIT_30_SECONDS);
   expect(valueOf('VerificationForm.code')).toBe('1234');

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BottomSheetHost } from '../src/components/sheets/BottomSheetHost';
 import { bottomSheetStore } from '../src/components/sheets/bottomSheetStore';
 import * as toast from '../src/components/ui/showCustomToast';
@@ -28,9 +28,6 @@ import { SleepScreen } from '../src/screens/tools/SleepScreen';
 import { ToolsScreen } from '../src/screens/tools/ToolsScreen';
 import { VideosScreen } from '../src/screens/tools/VideosScreen';
 import { ADD_CHILD_FIRST_MESSAGE } from '../src/utils/permission_error';
-
-// The first render of a file loads many modules: give conditions time to come true on a busy machine.
-configure({ asyncUtilTimeout: 10000 });
 
 /** A child of about one year who meets the content-access rule, or a parent without a child (who does not). */
 function signedIn(meetsRule: boolean): void {

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { BottomSheetHost } from '../src/components/sheets/BottomSheetHost';
 import { bottomSheetStore } from '../src/components/sheets/bottomSheetStore';
@@ -17,9 +17,6 @@ import * as orientation from '../src/platform/orientation';
 import { toPersianDigits } from '../src/utils/digits';
 import { setLogSink } from '../src/utils/logger';
 import { fakeAudioOpener } from './support/fake_audio';
-
-// The first render of a file loads many modules: give conditions time to come true on a busy machine.
-configure({ asyncUtilTimeout: 10000 });
 
 const URL = 'http://127.0.0.1/media/content_podcast.mp3';
 

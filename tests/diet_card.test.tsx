@@ -15,6 +15,7 @@ import { registry } from '../src/controllers/registry';
 import type { DietModel } from '../src/models/diet';
 import { User } from '../src/models/user';
 import { withSignedInApp } from './support/signed_in_app';
+import { waitForGone } from './support/shown';
 
 const dev = withSignedInApp();
 const CHILD = 11;
@@ -94,7 +95,7 @@ it('asks for a comment before a sad rating; dismiss changes nothing, register se
   await screen.findByTestId('MealCommentDialog');
   fireEvent.press(screen.getByTestId('MealCommentDialog.dismiss'));
   // the dismissed dialog fades out before it leaves
-  await waitFor(() => expect(screen.queryAllByTestId('MealCommentDialog')).toHaveLength(0));
+  await waitForGone('MealCommentDialog');
   expect(selected('DietMealItemView.sad')).toBe(false);
   expect(stored(mealId)).toBeUndefined();
 

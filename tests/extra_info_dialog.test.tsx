@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import {
@@ -14,9 +14,8 @@ import { registry } from '../src/controllers/registry';
 import { Questionnaire, QuestionnaireAnswerExtraInfo } from '../src/models/questionnaire';
 import { AudioLoadFailed, type AudioOpener } from '../src/platform/audio_player';
 import * as navigation from '../src/routes/navigation';
+import { waitForGone } from './support/shown';
 
-// The back end answers over real HTTP: a loaded machine may take its time.
-configure({ asyncUtilTimeout: 10_000 });
 jest.mock('../src/components/ui/showCustomToast', () => ({ showCustomToast: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -158,7 +157,7 @@ test('a cancelled picker changes nothing', async () => {
   pickDocument.mockResolvedValueOnce({ canceled: true, assets: null });
   await tap('ExtraInfoDialogBox.addImage');
   await tap('ExtraInfoDialogBox.addVoice');
-  await waitFor(() => expect(screen.queryByTestId('ExtraInfoDialogBox.image.0')).toBeNull());
+  await waitForGone('ExtraInfoDialogBox.image.0');
   expect(screen.queryByTestId('ExtraInfoDialogBox.voiceName')).toBeNull();
   expect(toast).not.toHaveBeenCalled();
 });

@@ -1,13 +1,11 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { FaqController } from '../src/controllers/faq_controller/FaqController';
 import { registry } from '../src/controllers/registry';
 import { FaqScreen, FAQ_SEARCH_DEBOUNCE_MS } from '../src/screens/faq/FaqScreen';
 import { toPersianDigits } from '../src/utils/digits';
 import { withRequestLog } from './support/request_log';
 import { withSignedInApp } from './support/signed_in_app';
-
-// Answers come over real HTTP: wait for them as long as a loaded machine may need.
-configure({ asyncUtilTimeout: 10000 });
+import { waitForGone, waitForShownCount } from './support/shown';
 
 const dev = withSignedInApp();
 const traffic = withRequestLog(() => dev.current.apiUrl);
@@ -22,11 +20,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const questions = () => screen.queryAllByTestId(/^FaqItem\.\d+\.question$/);
+const QUESTION = /^FaqItem\.\d+\.question$/;
+const questions = () => screen.queryAllByTestId(QUESTION);
 
 test('the screen opens on every category; a chip tap lists its questions and selects it; a question opens in place', async () => {
   const view = render(<FaqScreen />);
-  await waitFor(() => expect(questions()).toHaveLength(10));
+  await waitForShownCount(QUESTION, 10);
   expect(traffic.requested).toEqual(['GET faq/?page=1']);
   // "1. " then the question, in Persian digits.
   expect(screen.getByTestId('FaqItem.0.question').props.children).toMatch(
@@ -36,7 +35,7 @@ test('the screen opens on every category; a chip tap lists its questions and sel
 
   fireEvent.press(screen.getByTestId('FaqCategoryItem.3'));
   await waitFor(() => expect(traffic.requested.at(-1)).toBe('GET faq/?category=M&page=1'));
-  await waitFor(() => expect(screen.queryByTestId('FaqScreen.loading')).toBeNull());
+  await waitForGone('FaqScreen.loading');
   const doctorTitles = (
     dev.current.db.prepare("SELECT title FROM faq_questions WHERE category = 'M' ORDER BY num").all() as {
       title: string;
@@ -57,7 +56,7 @@ test('the screen opens on every category; a chip tap lists its questions and sel
 
 test('a scroll near the end adds the next page with the search shown', async () => {
   render(<FaqScreen />);
-  await waitFor(() => expect(questions()).toHaveLength(10));
+  await waitForShownCount(QUESTION, 10);
   const controller = registry.find(FaqController);
   await act(() => controller.onSearchChangedV2('کودک'));
   const list = screen.getByTestId('FaqScreen.list');
@@ -69,7 +68,7 @@ test('a scroll near the end adds the next page with the search shown', async () 
     },
   });
   await waitFor(() => expect(traffic.requested).toHaveLength(3));
-  await waitFor(() => expect(questions()).toHaveLength(20));
+  await waitForShownCount(QUESTION, 20);
   expect(traffic.requested.at(-1)).toBe(`GET faq/?category&search=${encodeURIComponent('کودک')}&page=2`);
 });
 

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { bottomSheetStore } from '../src/components/sheets/bottomSheetStore';
 import * as toast from '../src/components/ui/showCustomToast';
 import { AuthController } from '../src/controllers/auth_controllers/AuthController';
@@ -9,9 +9,7 @@ import { User } from '../src/models/user';
 import * as navigation from '../src/routes/navigation';
 import { FavoritesScreen } from '../src/screens/favorites/FavoritesScreen';
 import { withSignedInApp } from './support/signed_in_app';
-
-// The first render of a file loads many modules: give conditions time to come true on a busy machine.
-configure({ asyncUtilTimeout: 10000 });
+import { waitForGone } from './support/shown';
 
 const dev = withSignedInApp();
 const USER = 1;
@@ -76,7 +74,7 @@ describe('FavoritesScreen', () => {
     expect(catalogue.meals[0].id).toBe(mealId);
     const opened = jest.spyOn(navigation.Navigation, 'toNamed').mockImplementation(() => undefined);
     render(<FavoritesScreen />);
-    await waitFor(() => expect(screen.queryByTestId('FavoritesScreen.loading')).toBeNull());
+    await waitForGone('FavoritesScreen.loading');
     fireEvent.press(screen.getByTestId('FavoriteCategoryItem.3'));
     const meals = await screen.findAllByTestId('MealItem');
     expect(meals).toHaveLength(2);

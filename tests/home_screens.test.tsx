@@ -36,6 +36,7 @@ import { toPersianDigits } from '../src/utils/digits';
 import { GregorianDate } from '../src/utils/jalali_date';
 import { setLogSink } from '../src/utils/logger';
 import { Utils } from '../src/utils/utils';
+import { waitForGone } from './support/shown';
 
 beforeAll(() => setLogSink(() => undefined));
 afterEach(() => {
@@ -371,7 +372,7 @@ test('first start offline with nothing stored: no slides but their retry, the re
   registry.put(ReminderController, new ReminderController());
   render(<HomeScreen />);
   expect(screen.getByTestId('HomeScreen.loading')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('HomeScreen.loading')).toBeNull());
+  await waitForGone('HomeScreen.loading');
   expect(screen.getByTestId('HomeFoodMeal')).toBeTruthy();
   expect(screen.getByTestId('HomeMiddleMenu')).toBeTruthy();
   expect(screen.getByTestId('HomeContactView')).toBeTruthy();
@@ -400,7 +401,7 @@ test('screen readers find every picture-only control of the home page by its nam
   registry.put(ReminderController, new ReminderController());
   try {
     render(<HomeScreen />);
-    await waitFor(() => expect(screen.queryByTestId('HomeScreen.loading')).toBeNull());
+    await waitForGone('HomeScreen.loading');
     const named: [string, string][] = [
       [tr('openMenu'), 'HomeAppbar.avatar'],
       ['ابزارها', 'HomeMiddleMenu.tools'],

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import type { ReactElement } from 'react';
 import { AppDrawer } from '../src/components/ui/AppDrawer';
@@ -50,10 +50,9 @@ import { RemindersTabScreen } from '../src/screens/reminder/RemindersTabScreen';
 import { RequestsScreen } from '../src/screens/request/RequestsScreen';
 import { localPlatformStorage } from '../src/utils/local_platform_storage';
 import { failingRoutes } from './support/failing_routes';
+import { shownCount, waitForShownCount } from './support/shown';
 import { withSignedInApp } from './support/signed_in_app';
 
-// The back end answers over real HTTP: a loaded machine may take its time.
-configure({ asyncUtilTimeout: 10_000 });
 jest.mock('../src/components/ui/showCustomToast', () => ({ showCustomToast: jest.fn() }));
 const toast = jest.mocked(showCustomToast);
 
@@ -347,20 +346,20 @@ describe.each(lists)('$name', (list) => {
 
 it('a screen page of rooms that does not arrive offers the retry under the page bar', async () => {
   const name = 'CounselingsScreen';
-  const cards = () => screen.queryAllByTestId(/^CounselingItem\.\d+$/);
+  const cards = /^CounselingItem\.\d+$/;
   routes.fail('GET v2/cunseling-rooms/', (ctx) => ctx.query.get('page') === '2');
   render(<CounselingsScreen />);
-  await waitFor(() => expect(cards()).toHaveLength(3));
+  await waitForShownCount(cards, 3);
   // Screen page 5 holds rooms 13 to 15, all on the second page of the back end.
   fireEvent.press(screen.getByTestId(`${name}.pages.page.5`));
   const retry = await screen.findByTestId(`${name}.retryMore`);
-  expect(cards()).toHaveLength(0);
+  expect(shownCount(cards)).toBe(0);
   expect(screen.getByTestId(`${name}.pages.page.5`)).toBeTruthy();
   await waitFor(() => expect(toast).toHaveBeenCalledWith(tr('internetCheck'), { isError: true }));
 
   routes.heal();
   fireEvent.press(retry);
-  await waitFor(() => expect(cards()).toHaveLength(3));
+  await waitForShownCount(cards, 3);
   expect(screen.queryByTestId(`${name}.retryMore`)).toBeNull();
 });
 
@@ -378,7 +377,7 @@ it('reminders kept from an earlier load stay, with the retry after them', async 
 
   routes.heal();
   fireEvent.press(retry);
-  await waitFor(() => expect(screen.queryAllByTestId(/^ReminderItem\.\d+$/)).toHaveLength(shown));
+  await waitForShownCount(/^ReminderItem\.\d+$/, shown);
   expect(screen.queryByTestId('RemindersListScreen.retry')).toBeNull();
 });
 

@@ -1,6 +1,6 @@
 import { Profiler, type ComponentProps } from 'react';
 import { runInAction } from 'mobx';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AuthController } from '../src/controllers/auth_controllers/AuthController';
 import { ChildController } from '../src/controllers/child_controller/ChildController';
 import { MealController } from '../src/controllers/meal_controller/MealController';
@@ -9,6 +9,7 @@ import { registry } from '../src/controllers/registry';
 import { Meal } from '../src/models/meal';
 import { User } from '../src/models/user';
 import { MealDetailScreen } from '../src/screens/meal/MealDetailScreen';
+import { waitForShownCount } from './support/shown';
 
 /** Every commit of a card, by meal id: each card sits in a Profiler of its own. */
 const mockCommits: { id: number; phase: string }[] = [];
@@ -107,7 +108,7 @@ describe('meal grid rendering', () => {
 
       await act(async () => runInAction(() => arrive(controller)));
       // the new rows may come in over the next frames
-      await waitFor(() => expect(screen.getAllByTestId('MealItem')).toHaveLength(12));
+      await waitForShownCount('MealItem', 12);
 
       const rowsAfter = rowsByMeal();
       const redrawn = page(1)

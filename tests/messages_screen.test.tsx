@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { BottomSheetHost } from '../src/components/sheets/BottomSheetHost';
 import { MessageController } from '../src/controllers/message_controller/MessageController';
 import { registry } from '../src/controllers/registry';
@@ -6,9 +6,7 @@ import { MessagesScreen } from '../src/screens/message/MessagesScreen';
 import { DEMO_PARENT } from '../devserver/seed_accounts';
 import { withRequestLog } from './support/request_log';
 import { withSignedInApp } from './support/signed_in_app';
-
-// Answers come over real HTTP: wait for them as long as a loaded machine may need.
-configure({ asyncUtilTimeout: 10000 });
+import { isShown, waitForGone } from './support/shown';
 
 const dev = withSignedInApp();
 const traffic = withRequestLog(() => dev.current.apiUrl);
@@ -57,9 +55,6 @@ const selectedTab = () =>
     .filter((tab) => tab.props.accessibilityState?.selected)
     .map((tab) => tab.props.accessibilityLabel);
 
-/** A hidden list (kept with its scroll position) is left out of the queries, as from screen readers. */
-const isShown = (id: string) => screen.queryByTestId(id) !== null;
-
 test('opening the last unread message marks it read; after the sheet the inbox turns to the read tab, with it', async () => {
   const id = leaveOneUnread();
   const title = (
@@ -93,7 +88,7 @@ test('a message opened in the read tab sends nothing; a tap on the tab shown rel
   fireEvent.press(screen.getByTestId('MessagesScreen.read.0'));
   await screen.findByTestId('MessageDetailBottomSheet');
   fireEvent.press(screen.getByTestId('MessageDetailBottomSheet.close'));
-  await waitFor(() => expect(screen.queryByTestId('MessageDetailBottomSheet')).toBeNull());
+  await waitForGone('MessageDetailBottomSheet');
   expect(traffic.requested).toEqual([RELOAD, RELOAD]);
   fireEvent.press(screen.getByTestId('MessagesScreen.tabs.seen'));
   await waitFor(() => expect(traffic.requested).toEqual([RELOAD, RELOAD, RELOAD]));

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Linking } from 'react-native';
 import { ScaffoldDrawer } from '../src/components/ui/ScaffoldDrawer';
 import { BlurDialogHost } from '../src/components/ui/BlurDialogHost';
@@ -18,9 +18,8 @@ import { QuestionnairesCategoriesScreen } from '../src/screens/questionnaire/Que
 import { QuestionnairesListScreen } from '../src/screens/questionnaire/QuestionnairesListScreen';
 import { ScoresScreen } from '../src/screens/questionnaire/ScoresScreen';
 import { withSignedInApp } from './support/signed_in_app';
+import { shownCount } from './support/shown';
 
-// The back end answers over real HTTP: a loaded machine may take its time.
-configure({ asyncUtilTimeout: 10_000 });
 jest.mock('../src/components/ui/showCustomToast', () => ({ showCustomToast: jest.fn() }));
 
 const dev = withSignedInApp();
@@ -83,7 +82,6 @@ async function untilInAct(condition: () => boolean): Promise<void> {
     }
   });
 }
-const shownCount = (pattern: RegExp) => screen.queryAllByTestId(pattern).length;
 
 /** Runs the action the drawer runs after a switch of child made in it. */
 const switchedInDrawer = () =>

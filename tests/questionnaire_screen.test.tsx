@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { BlurDialogHost } from '../src/components/ui/BlurDialogHost';
 import { blurDialogStore } from '../src/components/ui/blurDialogStore';
@@ -19,8 +19,6 @@ import { ADD_CHILD_FIRST_MESSAGE } from '../src/utils/permission_error';
 import { holdAnswers } from './support/held_answers';
 import { withSignedInApp } from './support/signed_in_app';
 
-// The back end answers over real HTTP: a loaded machine may take its time.
-configure({ asyncUtilTimeout: 10_000 });
 jest.mock('../src/components/ui/showCustomToast', () => ({ showCustomToast: jest.fn() }));
 
 const dev = withSignedInApp();

@@ -23,6 +23,7 @@ import { JalaliDate } from '../src/utils/jalali_date';
 import { localPlatformStorage } from '../src/utils/local_platform_storage';
 import { DEMO_PARENT } from '../devserver/seed_accounts';
 import { withSignedInApp } from './support/signed_in_app';
+import { waitForGone, waitForShownCount } from './support/shown';
 
 jest.mock('../src/platform/clock_format', () => ({ alwaysUse24HourFormat: jest.fn(() => false) }));
 
@@ -93,7 +94,7 @@ async function pickTime(hour: number, minute: number): Promise<void> {
   fireEvent.changeText(screen.getByTestId('TimePickerInput.hour'), String(hour % 12 === 0 ? 12 : hour % 12));
   fireEvent.changeText(screen.getByTestId('TimePickerInput.minute'), String(minute).padStart(2, '0'));
   press('TimePickerDialog.confirm');
-  await waitFor(() => expect(screen.queryByTestId('TimePickerDialog')).toBeNull());
+  await waitForGone('TimePickerDialog');
 }
 
 describe('texts of the cards and the sheet', () => {
@@ -229,7 +230,7 @@ describe('the editing sheet', () => {
       String(weekly.date!.minute).padStart(2, '0'),
     );
     press('TimePickerDialog.cancel');
-    await waitFor(() => expect(screen.queryByTestId('TimePickerDialog')).toBeNull());
+    await waitForGone('TimePickerDialog');
 
     fireEvent.changeText(screen.getByTestId('SaveReminderBottomSheet.title'), 'عوض شد');
     press(`SelectDayView.day.${weekly.weekDay![0]}`);
@@ -291,7 +292,7 @@ describe('the lists', () => {
     press('ReminderItem.0.menu');
     press('ReminderItem.0.delete');
     await waitFor(() => expect(toast).toHaveBeenCalledWith(tr('deletionError'), { isError: true }));
-    await waitFor(() => expect(screen.getAllByTestId(/^ReminderItem\.\d+$/)).toHaveLength(count - 1));
+    await waitForShownCount(/^ReminderItem\.\d+$/, count - 1);
     expect(screen.queryByText(first!)).toBeNull();
   });
 

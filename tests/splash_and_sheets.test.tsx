@@ -110,7 +110,7 @@ describe('splash decision', () => {
       ApiClient.setBaseUrlForTests(dev.current.apiUrl);
     }
     // The back end is there again: the next try reaches it, without a new splash.
-    await waitFor(() => expect(Navigation.offAllNamed).toHaveBeenCalledWith('/new_tabs'), { timeout: 10000 });
+    await waitFor(() => expect(Navigation.offAllNamed).toHaveBeenCalledWith('/new_tabs'));
     await done;
     expect(auth.user.firstName).toBe(DEMO_PARENT.children[0].firstName);
     expect(Navigation.offNamed).not.toHaveBeenCalled();

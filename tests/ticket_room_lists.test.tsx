@@ -13,6 +13,7 @@ import { RequestsScreen } from '../src/screens/request/RequestsScreen';
 import { Utils } from '../src/utils/utils';
 import { DEMO_PARENT } from '../devserver/seed_accounts';
 import { withSignedInApp } from './support/signed_in_app';
+import { waitForShownCount } from './support/shown';
 
 const dev = withSignedInApp();
 // A phone: three rooms to a screen page.
@@ -48,7 +49,8 @@ afterEach(() => {
   registry.reset();
 });
 
-const cards = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}\\.\\d+$`));
+const card = (prefix: string) => new RegExp(`^${prefix}\\.\\d+$`);
+const cards = (prefix: string) => screen.queryAllByTestId(card(prefix));
 const cardTitles = (prefix: string) =>
   screen
     .queryAllByTestId(new RegExp(`^${prefix}\\.\\d+\\.title$`))
@@ -58,17 +60,17 @@ describe('the counseling list', () => {
   it('shows three rooms a page with a page bar, fetching the server pages a page needs as it is reached', async () => {
     await signInAs(YOUNGER.id);
     render(<CounselingsScreen />);
-    await waitFor(() => expect(cards('CounselingItem')).toHaveLength(3));
+    await waitForShownCount(card('CounselingItem'), 3);
     expect(screen.getByTestId('CounselingsScreen.pages.page.5')).toBeTruthy();
     expect(screen.getByTestId('CounselingCategoryItem.1').props.accessibilityState).toEqual({
       selected: true,
     });
     // Page 5 (rooms 13 to 15 of 25) needs server page 2; page 7 (rooms 19 to 21) also page 3.
     fireEvent.press(screen.getByTestId('CounselingsScreen.pages.page.5'));
-    await waitFor(() => expect(cards('CounselingItem')).toHaveLength(3));
+    await waitForShownCount(card('CounselingItem'), 3);
     fireEvent.press(screen.getByTestId('CounselingsScreen.pages.next'));
     fireEvent.press(screen.getByTestId('CounselingsScreen.pages.next'));
-    await waitFor(() => expect(cards('CounselingItem')).toHaveLength(3));
+    await waitForShownCount(card('CounselingItem'), 3);
     expect(cardTitles('CounselingItem').map((title) => title.replace(/^[^۰-۹]+/, ''))).toEqual([
       '۷',
       '۶',
@@ -82,7 +84,7 @@ describe('the counseling list', () => {
     const toNamed = jest.spyOn(Navigation, 'toNamed').mockImplementation(() => undefined);
     const refuse = jest.spyOn(Utils, 'showNotHavePermissionError').mockImplementation(() => undefined);
     render(<CounselingsScreen />);
-    await waitFor(() => expect(cards('CounselingItem')).toHaveLength(3));
+    await waitForShownCount(card('CounselingItem'), 3);
     fireEvent.press(screen.getByTestId('CounselingCategoryItem.4'));
     await waitFor(() =>
       expect(within(cards('CounselingItem')[0]).getByTestId(/\.department$/).props.children).toBe(
@@ -110,12 +112,12 @@ describe('the support list', () => {
     const toNamed = jest.spyOn(Navigation, 'toNamed').mockImplementation(() => undefined);
     setInitialQuestionnaireAnswered(false);
     render(<RequestsScreen />);
-    await waitFor(() => expect(cards('RequestItem')).toHaveLength(3));
+    await waitForShownCount(card('RequestItem'), 3);
     expect(screen.getByTestId('RequestsScreen.pages.page.3')).toBeTruthy();
     fireEvent.press(cards('RequestItem')[0]);
     expect(toNamed).toHaveBeenCalledWith('/request_detail_screen');
     await act(() => registry.find(ChildController).selectedChild({ id: OLDER.id } as never));
-    await waitFor(() => expect(cards('RequestItem')).toHaveLength(2));
+    await waitForShownCount(card('RequestItem'), 2);
     expect(screen.queryByTestId('RequestsScreen.pages.page.2')).toBeNull();
   });
 });

@@ -36,12 +36,11 @@ export const ApiClient = {
   },
 
   /**
-   * The shared client, once its code is loaded. The toast host's code starts loading
-   * beside it, so a toast about an unreachable back end finds its host there.
+   * The shared client, once its code is loaded and the toast host's code (loading beside
+   * it) is in too, so a toast about an unreachable back end finds its host there.
    */
   async load(): Promise<AxiosInstance> {
-    prepareToastHost();
-    await sharedHttpClientModule.load();
+    await Promise.all([sharedHttpClientModule.load(), prepareToastHost()]);
     return ApiClient.init();
   },
 

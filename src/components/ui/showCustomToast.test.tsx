@@ -2,7 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { LazyToastHost } from './LazyToastHost';
 import { showCustomToast } from './showCustomToast';
 import { showSnackbar } from './showSnackbar';
-import { prepareToastHost } from './toast_requests';
+import { ApiClient } from '../../config/api_client';
+import { markLazyToastHost, prepareToastHost } from './toast_requests';
 import { ToastHost } from './ToastHost';
 import { toastLook, toastVariant } from './toastLook';
 
@@ -79,11 +80,51 @@ describe("the root's lazy toast host", () => {
 
   it('loads ahead when requests start, so the first toast shows at once', async () => {
     render(<LazyToastHost />);
-    act(() => prepareToastHost());
+    act(() => {
+      void prepareToastHost();
+    });
     await waitFor(() => expect(screen.toJSON()).not.toBeNull());
     act(() => {
       showCustomToast('اتصال اینترنت را بررسی کنید', { isError: true });
     });
     expect(screen.getByTestId('CustomToast.text')).toHaveTextContent('اتصال اینترنت را بررسی کنید');
   });
+});
+
+describe('requests and the toast host', () => {
+  /** A stand-in for the host's code that arrives when the test says. */
+  function slowHostCode() {
+    let arrive!: () => void;
+    let fail!: (error: Error) => void;
+    const code = new Promise<void>((resolve, reject) => {
+      arrive = resolve;
+      fail = reject;
+    });
+    return { load: jest.fn(() => code), arrive, fail };
+  }
+  /** Lets every promise that can settle now settle (no timer involved). */
+  const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+  it.each([
+    ['arrives', (host: ReturnType<typeof slowHostCode>) => host.arrive()],
+    ['cannot be fetched', (host: ReturnType<typeof slowHostCode>) => host.fail(new Error('offline'))],
+  ])(
+    'hands out the HTTP client only once the toast host’s code %s, so a failed first request never needs a fetch to say so',
+    async (_outcome, end) => {
+      const host = slowHostCode();
+      const unmark = markLazyToastHost(host.load);
+      try {
+        let ready = false;
+        const client = ApiClient.load().then(() => (ready = true));
+        await settle();
+        expect(host.load).toHaveBeenCalled();
+        expect(ready).toBe(false);
+        end(host);
+        await client;
+        expect(ready).toBe(true);
+      } finally {
+        unmark();
+      }
+    },
+  );
 });

@@ -9,7 +9,8 @@ export interface ToastDrawer {
 
 let drawer: ToastDrawer | undefined;
 let waiting: ToastShowParams[] = [];
-let lazyHostMounted = false;
+/** Loads the root lazy host's code while that host is mounted. */
+let lazyHostCode: (() => Promise<unknown>) | undefined;
 
 /**
  * Counts the asks for a host (toasts, `prepareToastHost`) while none is mounted;
@@ -23,11 +24,18 @@ function wantHost(): void {
 }
 
 /**
- * Loads the root's toast host ahead of its first toast. Called when requests start
- * going out: a toast that says the back end cannot be reached must not need it.
+ * Loads the root's toast host ahead of its first toast; settles once its code is in, or
+ * could not be fetched. Requests wait for it before they go out: a toast that says the
+ * back end cannot be reached must not need a fetch (on the web the back end may serve
+ * the app's code too, and a refused request comes back sooner than a chunk).
  */
-export function prepareToastHost(): void {
-  if (!drawer && lazyHostMounted) wantHost();
+export function prepareToastHost(): Promise<void> {
+  if (drawer || !lazyHostCode) return Promise.resolve();
+  wantHost();
+  return lazyHostCode().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**
@@ -38,7 +46,7 @@ export function prepareToastHost(): void {
 export function requestToast(params: ToastShowParams): { hide(): void } {
   if (drawer) {
     drawer.show(params);
-  } else if (lazyHostMounted) {
+  } else if (lazyHostCode) {
     waiting.push(params);
     wantHost();
   }
@@ -61,10 +69,13 @@ export function attachToastDrawer(next: ToastDrawer): () => void {
   };
 }
 
-/** Called by the root's lazy host while it is mounted; returns the matching unmount. */
-export function markLazyToastHost(): () => void {
-  lazyHostMounted = true;
+/**
+ * Called by the root's lazy host while it is mounted, with the load of its code (the one
+ * the host itself uses, so both share a fetch); returns the matching unmount.
+ */
+export function markLazyToastHost(loadCode: () => Promise<unknown>): () => void {
+  lazyHostCode = loadCode;
   return () => {
-    lazyHostMounted = false;
+    if (lazyHostCode === loadCode) lazyHostCode = undefined;
   };
 }
