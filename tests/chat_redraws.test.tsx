@@ -1,5 +1,4 @@
-import { act, configure, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ChatMessageItemProps } from '../src/components/ui/chat/ChatMessageItem';
 import { ApiClient } from '../src/config/api_client';
 import { AssociationController } from '../src/controllers/association_controller/AssociationController';
@@ -19,6 +18,7 @@ import { counselingFeature } from '../devserver/features/counseling';
 import { supportFeature } from '../devserver/features/support';
 import { DEMO_PARENT } from '../devserver/seed_accounts';
 import { withSignedInApp } from './support/signed_in_app';
+import { onPhoneWindow } from './support/phone_window';
 
 // Every bubble reports each commit it takes part in, by its test id: "mount …" or "update …".
 const mockCommits: string[] = [];
@@ -41,17 +41,8 @@ jest.mock('../src/components/ui/chat/ChatMessageItem', () => {
   };
 });
 
-// Answers come over real HTTP: wait for them as long as a loaded machine may need.
-configure({ asyncUtilTimeout: 10000 });
-
 const dev = withSignedInApp({ settings: { specialistReplyMs: -1, forumReplyMs: -1 } });
-const PHONE = { width: 412, height: 860, scale: 2, fontScale: 1 };
-let previousWindow: ReturnType<typeof Dimensions.get>;
-beforeAll(() => {
-  previousWindow = Dimensions.get('window');
-  Dimensions.set({ window: PHONE, screen: PHONE });
-});
-afterAll(() => Dimensions.set({ window: previousWindow, screen: previousWindow }));
+onPhoneWindow();
 
 beforeEach(async () => {
   registry.reset();

@@ -5,24 +5,14 @@
 // The web build's own components, drawn into a page: landmarks and tab stops are the
 // page's, which the native test renderer has none of.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
-jest.mock('expo-blur', () => {
-  const { View } = jest.requireActual('react-native-web');
-  return { BlurView: View, BlurTargetView: View };
-});
+jest.mock('expo-blur', () => require('./support/web_page').plainBlurModule());
 // The gradient is the browser's own drawing: a plain box here.
 jest.mock('expo-linear-gradient', () => {
   const { View } = jest.requireActual('react-native-web');
   return { LinearGradient: View };
 });
 // The kit's drawings draw nothing here.
-jest.mock('react-native-svg', () => {
-  const React = require('react');
-  const Drawing = ({ children }: { children?: unknown }) =>
-    React.createElement(React.Fragment, null, children);
-  return new Proxy({ __esModule: true } as Record<string | symbol, unknown>, {
-    get: (target, name) => (name in target ? target[name] : Drawing),
-  });
-});
+jest.mock('react-native-svg', () => require('./support/web_page').blankSvgModule());
 
 import { act, useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -34,12 +24,8 @@ import { showCustomToast } from '../src/components/ui/showCustomToast';
 import { showSnackbar } from '../src/components/ui/showSnackbar';
 import { WaterDropNavBar } from '../src/components/ui/WaterDropNavBar';
 import { tr } from '../src/config/i18n';
+import { byTestId, pageRoot } from './support/web_page';
 
-const { createRoot } = require('react-dom/client') as {
-  createRoot(container: Element): { render(node: ReactNode): void; unmount(): void };
-};
-
-const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
 
 /** The landmark an element is, by its role or by the element the role became. */
 function landmarkOf(element: HTMLElement): string | null {
@@ -47,17 +33,14 @@ function landmarkOf(element: HTMLElement): string | null {
   return element.getAttribute('role') ?? byTag[element.tagName] ?? null;
 }
 
-let root: ReturnType<typeof createRoot>;
+let page: ReturnType<typeof pageRoot>;
 
 beforeEach(() => {
-  root = createRoot(document.body.appendChild(document.createElement('div')));
+  page = pageRoot();
 });
-afterEach(async () => {
-  await act(async () => root.unmount());
-  document.body.innerHTML = '';
-});
+afterEach(() => page.unmount());
 
-const draw = (node: ReactNode) => act(async () => root.render(node));
+const draw = (node: ReactNode) => page.draw(node);
 
 function OpenDrawer() {
   const { openDrawer } = useScaffoldDrawer();

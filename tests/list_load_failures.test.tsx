@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 import type { ReactElement } from 'react';
 import { AppDrawer } from '../src/components/ui/AppDrawer';
 import { showCustomToast } from '../src/components/ui/showCustomToast';
@@ -52,6 +51,7 @@ import { localPlatformStorage } from '../src/utils/local_platform_storage';
 import { failingRoutes } from './support/failing_routes';
 import { shownCount, waitForShownCount } from './support/shown';
 import { withSignedInApp } from './support/signed_in_app';
+import { onPhoneWindow, PHONE } from './support/phone_window';
 
 jest.mock('../src/components/ui/showCustomToast', () => ({ showCustomToast: jest.fn() }));
 const toast = jest.mocked(showCustomToast);
@@ -59,14 +59,7 @@ const toast = jest.mocked(showCustomToast);
 const routes = failingRoutes();
 // every content list and the liked articles grown to several pages
 const dev = withSignedInApp({ overrideFeatures: [routes.feature], fixtures: ['content-pages'] });
-// A phone: three rooms to a screen page of the room lists.
-const PHONE = { width: 412, height: 860, scale: 2, fontScale: 1 };
-let previousWindow: ReturnType<typeof Dimensions.get>;
-beforeAll(() => {
-  previousWindow = Dimensions.get('window');
-  Dimensions.set({ window: PHONE, screen: PHONE });
-});
-afterAll(() => Dimensions.set({ window: previousWindow, screen: previousWindow }));
+onPhoneWindow();
 
 /** The account as the app has it once signed in: the demo parent with child 11, the long-lived controllers. */
 async function signedIn(): Promise<void> {

@@ -6,21 +6,11 @@
 // the browser's, which the native test renderer has none of.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 // The blur is the browser's own drawing: a plain box here.
-jest.mock('expo-blur', () => {
-  const { View } = jest.requireActual('react-native-web');
-  return { BlurView: View, BlurTargetView: View };
-});
+jest.mock('expo-blur', () => require('./support/web_page').plainBlurModule());
 // The kit's icons draw nothing here.
-jest.mock('react-native-svg', () => {
-  const React = require('react');
-  const Drawing = ({ children }: { children?: unknown }) =>
-    React.createElement(React.Fragment, null, children);
-  return new Proxy({ __esModule: true } as Record<string | symbol, unknown>, {
-    get: (target, name) => (name in target ? target[name] : Drawing),
-  });
-});
+jest.mock('react-native-svg', () => require('./support/web_page').blankSvgModule());
 
-import { act, useState, type ReactNode } from 'react';
+import { act, useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 import { BottomSheetHost } from '../src/components/sheets/BottomSheetHost';
 import { closeBottomSheet, showBottomSheet } from '../src/components/sheets/bottomSheetStore';
@@ -31,12 +21,8 @@ import { TextController } from '../src/components/ui/TextController';
 import { closeBlurDialog, showBlurDialog } from '../src/components/ui/showBlurDialog';
 import { DatePickerHost } from '../src/utils/jalali_calender/DatePicker';
 import { DatePicker } from '../src/utils/jalali_calender/date_picker_requests';
+import { byTestId, pageRoot } from './support/web_page';
 
-const { createRoot } = require('react-dom/client') as {
-  createRoot(container: Element): { render(node: ReactNode): void; unmount(): void };
-};
-
-const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
 
 const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
 
@@ -71,30 +57,26 @@ function TypedDialog({ close }: { close: (value?: string) => void }) {
   );
 }
 
-let root: ReturnType<typeof createRoot>;
+let page: ReturnType<typeof pageRoot>;
 
 beforeEach(async () => {
-  root = createRoot(document.body.appendChild(document.createElement('div')));
-  await act(async () =>
-    root.render(
-      <>
-        <BlurDialogHost />
-        <BottomSheetHost />
-        <DatePickerHost />
-      </>,
-    ),
+  page = pageRoot();
+  await page.draw(
+    <>
+      <BlurDialogHost />
+      <BottomSheetHost />
+      <DatePickerHost />
+    </>,
   );
 });
-afterEach(async () => {
-  await act(async () => {
+afterEach(() =>
+  page.unmount(() => {
     while (closeBlurDialog()) {
       // the dialogs a failed test left open
     }
     closeBottomSheet();
-    root.unmount();
-  });
-  document.body.innerHTML = '';
-});
+  }),
+);
 
 // Nothing here ends an opening animation: what holds only after one would fail.
 describe('opened over a sheet, a modal holds the focus from its first frame', () => {
@@ -160,7 +142,7 @@ describe('opened over the page, a menu takes the focus at once', () => {
       'More.item.0',
     ],
   ])('%s', async (_name, draw, opener, item) => {
-    await act(async () => root.render(draw()));
+    await page.draw(draw());
     await act(async () => byTestId(opener).focus());
     await act(async () => byTestId(opener).click());
 

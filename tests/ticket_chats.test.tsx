@@ -1,5 +1,4 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 import * as toastModule from '../src/components/ui/showCustomToast';
 import { ApiClient } from '../src/config/api_client';
 import { tr } from '../src/config/i18n';
@@ -14,15 +13,10 @@ import { SendCounselingScreen } from '../src/screens/counseling/SendCounselingSc
 import { SendRequestScreen } from '../src/screens/request/SendRequestScreen';
 import { DEMO_PARENT } from '../devserver/seed_accounts';
 import { withSignedInApp } from './support/signed_in_app';
+import { onPhoneWindow } from './support/phone_window';
 
 const dev = withSignedInApp({ settings: { specialistReplyMs: -1 } });
-const PHONE = { width: 412, height: 860, scale: 2, fontScale: 1 };
-let previousWindow: ReturnType<typeof Dimensions.get>;
-beforeAll(() => {
-  previousWindow = Dimensions.get('window');
-  Dimensions.set({ window: PHONE, screen: PHONE });
-});
-afterAll(() => Dimensions.set({ window: previousWindow, screen: previousWindow }));
+onPhoneWindow();
 
 async function signIn() {
   registry.reset();

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 import { ApiClient } from '../src/config/api_client';
 import { ChildController } from '../src/controllers/child_controller/ChildController';
 import { CounselingController } from '../src/controllers/counseling_controller/CounselingController';
@@ -14,16 +13,10 @@ import { Utils } from '../src/utils/utils';
 import { DEMO_PARENT } from '../devserver/seed_accounts';
 import { withSignedInApp } from './support/signed_in_app';
 import { waitForShownCount } from './support/shown';
+import { onPhoneWindow } from './support/phone_window';
 
 const dev = withSignedInApp();
-// A phone: three rooms to a screen page.
-const PHONE = { width: 412, height: 860, scale: 2, fontScale: 1 };
-let previousWindow: ReturnType<typeof Dimensions.get>;
-beforeAll(() => {
-  previousWindow = Dimensions.get('window');
-  Dimensions.set({ window: PHONE, screen: PHONE });
-});
-afterAll(() => Dimensions.set({ window: previousWindow, screen: previousWindow }));
+onPhoneWindow();
 
 const [YOUNGER, OLDER] = DEMO_PARENT.children;
 let requested: string[];

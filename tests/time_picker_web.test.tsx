@@ -8,26 +8,15 @@ jest.mock('react-native', () => jest.requireActual('react-native-web'));
 // Browsers have no 24-hour setting: the web shows the 12-hour clock.
 jest.mock('../src/platform/clock_format', () => ({ alwaysUse24HourFormat: () => false }));
 // The picker's icons and dial draw nothing here.
-jest.mock('react-native-svg', () => {
-  const React = require('react');
-  const Drawing = ({ children }: { children?: unknown }) =>
-    React.createElement(React.Fragment, null, children);
-  return new Proxy({ __esModule: true } as Record<string | symbol, unknown>, {
-    get: (target, name) => (name in target ? target[name] : Drawing),
-  });
-});
+jest.mock('react-native-svg', () => require('./support/web_page').blankSvgModule());
 
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { BottomSheetHost } from '../src/components/sheets/BottomSheetHost';
 import { closeBottomSheet, showBottomSheet } from '../src/components/sheets/bottomSheetStore';
 import { TimePickerHost, showCustomTimePicker } from '../src/components/ui/time_picker/showCustomTimePicker';
 import type { TimeOfDay } from '../src/components/ui/time_picker/time_of_day';
+import { byTestId, pageRoot } from './support/web_page';
 
-const { createRoot } = require('react-dom/client') as {
-  createRoot(container: Element): { render(node: ReactNode): void; unmount(): void };
-};
-
-const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
 
 /** The browser ends the CSS animations of the element and of what holds it (the page has no clock for them). */
 function endEntrance(element: HTMLElement): void {
@@ -59,7 +48,7 @@ async function typeKeys(keys: string): Promise<void> {
   }
 }
 
-let root: ReturnType<typeof createRoot>;
+let page: ReturnType<typeof pageRoot>;
 let focuses: string[];
 const countFocus = (event: FocusEvent) =>
   focuses.push((event.target as HTMLElement).getAttribute?.('data-testid') ?? '');
@@ -67,14 +56,11 @@ const countFocus = (event: FocusEvent) =>
 beforeEach(async () => {
   focuses = [];
   document.addEventListener('focus', countFocus, true);
-  root = createRoot(document.body.appendChild(document.createElement('div')));
-  await act(async () => root.render(<BottomSheetHost />));
+  page = pageRoot();
+  await page.draw(<BottomSheetHost />);
 });
 afterEach(async () => {
-  await act(async () => {
-    closeBottomSheet();
-    root.unmount();
-  });
+  await page.unmount(closeBottomSheet);
   document.removeEventListener('focus', countFocus, true);
 });
 
