@@ -7,6 +7,7 @@ import { AxeAudit } from './axe';
 import { openFromDrawer } from './conversation_steps';
 import { holdAnswers, type HeldAnswers } from './held_answers';
 import {
+  delivered,
   openDietTab,
   openLogin,
   openTab,
@@ -599,22 +600,16 @@ const conversations: Tour = {
       pathStarts('v2/cunseling-rooms/25', 'v2/cunseling-messages/'),
     ),
     stop('a counseling chat', (ctx) =>
-      ctx.page
-        .locator('[data-testid^="CounselingDetailScreen.message.d"][data-testid$=".text"]')
-        .first()
-        .waitFor({ state: 'visible', timeout: 20000 }),
+      delivered(ctx.page, 'CounselingDetailScreen', '.text').first().waitFor({ state: 'visible', timeout: 20000 }),
     ),
     stop('a message’s copy menu', async (ctx) => {
-      const message = ctx.page
-        .locator('[data-testid^="CounselingDetailScreen.message.d"][data-testid$=".text"]')
-        .first();
+      const message = delivered(ctx.page, 'CounselingDetailScreen', '.text').first();
       const box = await message.boundingBox();
       if (!box) throw new Error('the message is not drawn');
       // A long press: held until the menu shows.
       await ctx.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await ctx.page.mouse.down();
-      await ctx.page
-        .locator('[data-testid^="CounselingDetailScreen.message.d"][data-testid$=".menu"]')
+      await delivered(ctx.page, 'CounselingDetailScreen', '.menu')
         .first()
         .waitFor({ state: 'visible', timeout: 10000 });
       await ctx.page.mouse.up();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_CHILDLESS } from '../devserver/seed_accounts';
 import { samplePicture, sampleVoice } from '../devserver/features/ticket_media';
 import { assert, byTestId, journey, type JourneyContext } from './harness';
-import { openTab, signIn, Tab, until, visible } from './steps';
+import { delivered, openSeededCounselingRoom, openTab, signIn, Tab, until, visible } from './steps';
 
 /** The specialist answers a second after a message; the chat polls every five seconds. */
 const server = { settings: { specialistReplyMs: 1000 } };
@@ -16,10 +16,6 @@ async function attach(page: Page, screen: string, file: { name: string; mimeType
   await (await chooser).setFiles(file);
   await visible(page, `${screen}.send.file`, 5000);
 }
-
-/** A delivered message (one the back end has) of the chat whose testID ends with `suffix`. */
-const delivered = (page: Page, screen: string, suffix: string) =>
-  page.locator(`[data-testid^="${screen}.message.d"][data-testid$="${suffix}"]`);
 
 /** Pages through a room list with its bar: page 2 shows rooms further down the list. */
 async function pageThrough(page: Page, list: string, card: string): Promise<void> {
@@ -98,10 +94,7 @@ export default [
     async (ctx) => {
       const { page } = ctx;
       await signIn(ctx);
-      await openTab(page, Tab.counseling);
-      await byTestId(page, 'CounselingItem.25').click();
-      await visible(page, 'CounselingDetailScreen.messages');
-      await delivered(page, 'CounselingDetailScreen', '.text').first().waitFor({ state: 'visible' });
+      await openSeededCounselingRoom(page);
 
       await ctx.server.stop();
       const text = 'این پیام در قطعی نوشته شد';

@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { assert, byTestId, journey } from './harness';
-import { openTab, signIn, Tab, until, visible } from './steps';
+import { delivered, openSeededCounselingRoom, signIn, until, visible } from './steps';
 
 /** No scripted answers: the rooms hold only what the journey sends. */
 const server = { settings: { specialistReplyMs: -1 } };
@@ -26,13 +26,7 @@ export default [
     async (ctx) => {
       const { page } = ctx;
       await signIn(ctx);
-      await openTab(page, Tab.counseling);
-      await byTestId(page, 'CounselingItem.25').click();
-      await visible(page, 'CounselingDetailScreen.messages');
-      await page
-        .locator('[data-testid^="CounselingDetailScreen.message.d"][data-testid$=".text"]')
-        .first()
-        .waitFor({ state: 'visible' });
+      await openSeededCounselingRoom(page);
 
       const lost = await loseAnswers(page, 'POST', 'v2/cunseling-rooms/add-message/');
       const text = 'این پیام رسید ولی جوابش نرسید';
@@ -40,10 +34,8 @@ export default [
       await byTestId(page, 'CounselingDetailScreen.send.send').click();
       await until('the answer is lost', () => lost() === 1);
 
-      const delivered = page
-        .locator('[data-testid^="CounselingDetailScreen.message.d"][data-testid$=".text"]')
-        .filter({ hasText: text });
-      await delivered.first().waitFor({ state: 'visible', timeout: 20000 });
+      const storedCopy = delivered(page, 'CounselingDetailScreen', '.text').filter({ hasText: text });
+      await storedCopy.first().waitFor({ state: 'visible', timeout: 20000 });
       await until('only the delivered copy shows', async () => (await page.getByText(text).count()) === 1);
       const stored = ctx.server.db
         .prepare('SELECT COUNT(*) AS n FROM counseling_messages WHERE context = ?')

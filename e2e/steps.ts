@@ -203,3 +203,15 @@ export const toldConnectionFailed = (page: Page) =>
       text.includes('لطفا اتصال اینترنت خود را بررسی نمایید'),
     ),
   );
+
+/** A delivered message (one the back end has) of the chat of `screen` whose testID ends with `suffix`. */
+export const delivered = (page: Page, screen: string, suffix: string) =>
+  page.locator(`[data-testid^="${screen}.message.d"][data-testid$="${suffix}"]`);
+
+/** Opens the demo parent's seeded counseling room from the counseling tab, once its messages show. */
+export async function openSeededCounselingRoom(page: Page): Promise<void> {
+  await openTab(page, Tab.counseling);
+  await byTestId(page, 'CounselingItem.25').click();
+  await visible(page, 'CounselingDetailScreen.messages');
+  await delivered(page, 'CounselingDetailScreen', '.text').first().waitFor({ state: 'visible', timeout: 20000 });
+}
