@@ -32,11 +32,12 @@ export const longFrameShare = (deltas: number[]): number =>
  * for it to tell what the verdict tells (16.70000005 is above 16.7, not 16.7).
  */
 export function goalLine(label: string, value: number, goal: number, unit = 'ms', slack = 0): string {
-  const bound = goal + slack;
+  // within a float's error of the bound is on it (50.1 read as 50.10000000000001)
+  const bound = goal + slack + 1e-9;
   const passes = value <= bound;
   // Small figures (a share of frames, a poll's milliseconds) keep their second decimal.
   let decimals = Math.abs(value) < 10 ? 2 : 1;
-  while (decimals < 12 && Number(value.toFixed(decimals)) <= bound !== passes) decimals++;
+  while (decimals < 9 && Number(value.toFixed(decimals)) <= bound !== passes) decimals++;
   const shown = value.toFixed(decimals);
   const allowed = slack > 0 ? ` (+${slack})` : '';
   return `${label.padEnd(34)} ${shown.padStart(7)} ${unit}   goal ≤ ${goal} ${unit}${allowed}   ${passes ? 'pass' : 'FAIL'}`;

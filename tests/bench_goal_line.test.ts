@@ -17,15 +17,21 @@ describe('goalLine', () => {
     { value: 33.4, goal: 16.7, slack: FRAME_JITTER_MS },
     { value: 16.78, goal: 16.7, slack: FRAME_JITTER_MS },
     { value: 60.01, goal: 60, slack: 0 },
-  ])('never prints a figure within its goal as FAIL, nor one above it as pass: $value against $goal', ({
-    value,
-    goal,
-    slack,
-  }) => {
-    const { shown, verdict } = readLine(goalLine('frame', value, goal, 'ms', slack));
-    expect(verdict).toBe(value <= goal + slack ? 'pass' : 'FAIL');
-    // the figure printed tells the same as the verdict
-    expect(shown <= goal + slack).toBe(verdict === 'pass');
+  ])(
+    'never prints a figure within its goal as FAIL, nor one above it as pass: $value against $goal',
+    ({ value, goal, slack }) => {
+      const { shown, verdict } = readLine(goalLine('frame', value, goal, 'ms', slack));
+      expect(verdict).toBe(value <= goal + slack + 1e-9 ? 'pass' : 'FAIL');
+      // the figure printed tells the same as the verdict
+      expect(shown <= goal + slack + 1e-9).toBe(verdict === 'pass');
+    },
+  );
+
+  it("takes a figure a float's error above its bound as on it", () => {
+    expect(goalLine('worst frame', 50.10000000000001, 50, 'ms', FRAME_JITTER_MS)).toMatch(
+      / 50\.1 ms .* pass$/,
+    );
+    expect(goalLine('worst frame', 50.1001, 50, 'ms', FRAME_JITTER_MS)).toMatch(/ 50\.1001 ms .* FAIL$/);
   });
 
   it('names the jitter it allows above the goal', () => {
