@@ -27,13 +27,20 @@ export const longFrameShare = (deltas: number[]): number =>
 
 /**
  * `label  12.3 ms   goal ≤ 16.7 ms   pass`: a figure against an upper bound; `slack`
- * is the measuring error allowed above it (frame times jitter around the refresh).
+ * is the measuring error allowed above it (frame times jitter around the refresh),
+ * printed beside the goal. The figure is printed with as many decimals as it takes
+ * for it to tell what the verdict tells (16.70000005 is above 16.7, not 16.7).
  */
 export function goalLine(label: string, value: number, goal: number, unit = 'ms', slack = 0): string {
-  const verdict = value <= goal + slack ? 'pass' : 'FAIL';
+  // within a float's error of the bound is on it (50.1 read as 50.10000000000001)
+  const bound = goal + slack + 1e-9;
+  const passes = value <= bound;
   // Small figures (a share of frames, a poll's milliseconds) keep their second decimal.
-  const shown = value.toFixed(Math.abs(value) < 10 ? 2 : 1);
-  return `${label.padEnd(34)} ${shown.padStart(7)} ${unit}   goal ≤ ${goal} ${unit}   ${verdict}`;
+  let decimals = Math.abs(value) < 10 ? 2 : 1;
+  while (decimals < 9 && Number(value.toFixed(decimals)) <= bound !== passes) decimals++;
+  const shown = value.toFixed(decimals);
+  const allowed = slack > 0 ? ` (+${slack})` : '';
+  return `${label.padEnd(34)} ${shown.padStart(7)} ${unit}   goal ≤ ${goal} ${unit}${allowed}   ${passes ? 'pass' : 'FAIL'}`;
 }
 
 /**

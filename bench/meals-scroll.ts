@@ -8,7 +8,8 @@
  * the meal time once and drew the last one. Prints the worst, 95th-percentile and
  * median frame and the heap peak of each run, then their medians beside the goals.
  * Run: npx tsx bench/meals-scroll.ts  (BENCH_MEALS meals, 2000 by default; BENCH_RUNS runs, 3;
- * BENCH_SKIP_BUILD=1 reuses the build in BENCH_DIST, bench/out/app-dist by default)
+ * BENCH_SKIP_BUILD=1 reuses the build in BENCH_DIST, bench/out/app-dist by default; BENCH_PROFILE=1
+ * prints where the page's main thread spent the scroll and each frame of 50 ms or more, see ./profile.ts)
  */
 import { join } from 'node:path';
 import type { Page, Response } from 'playwright-core';
@@ -16,12 +17,23 @@ import { addCatalogueMeals } from '../devserver/features/meals';
 import { byTestId, launchBrowser, openJourney } from '../e2e/harness';
 import { openMealTime, signIn } from '../e2e/steps';
 import { buildWeb } from '../scripts/build_web';
-import { goalLine, median, percentile, worst } from './frames';
+import { FRAME_JITTER_MS, goalLine, median, percentile, worst } from './frames';
+import { profiling, startProfile } from './profile';
 
 const GOALS = { worstMs: 50, p95Ms: 16.7, heapMb: 60 };
 /** Pixels scrolled per frame: a quick flick, held until the end of the catalogue. */
 const STEP_PX = 400;
 const LIMIT_MS = 240000;
+
+/** A frame of 50 ms or more as the browser's long-animation-frame entries tell it (BENCH_PROFILE=1). */
+interface LongFrame {
+  duration: number;
+  /** From the start of rendering (animation frame callbacks, style, layout) to the frame's end. */
+  render: number;
+  /** From the start of style and layout to the frame's end. */
+  layout: number;
+  scripts: { invoker: string; fn: string; ms: number; forced: number }[];
+}
 
 interface RunFigures {
   worst: number;
@@ -37,6 +49,20 @@ interface RunFigures {
  * arrived and the grid has then stayed at its end for 30 frames.
  */
 const SCROLLER = `(async () => {
+  const longFrames = [];
+  const watcher = ${profiling} && typeof PerformanceObserver !== 'undefined'
+    ? new PerformanceObserver((list) => {
+        for (const f of list.getEntries()) {
+          longFrames.push({
+            duration: f.duration,
+            render: f.renderStart ? f.startTime + f.duration - f.renderStart : 0,
+            layout: f.styleAndLayoutStart ? f.startTime + f.duration - f.styleAndLayoutStart : 0,
+            scripts: f.scripts.map((s) => ({ invoker: s.invoker, fn: s.sourceFunctionName, ms: s.duration, forced: s.forcedStyleAndLayoutDuration })),
+          });
+        }
+      })
+    : undefined;
+  watcher?.observe({ type: 'long-animation-frame', buffered: false });
   const grid = [...document.querySelectorAll('[data-testid="MealDetailScreen.grid"]')].pop();
   const heap = () => performance.memory.usedJSHeapSize;
   const deltas = [];
@@ -60,7 +86,8 @@ const SCROLLER = `(async () => {
     };
     requestAnimationFrame(tick);
   });
-  return { deltas, heapPeak, timedOut, ms: performance.now() - started };
+  watcher?.disconnect();
+  return { deltas, heapPeak, timedOut, ms: performance.now() - started, longFrames };
 })()`;
 
 /** What the app received of the meal time's pages: distinct meals in order, the total the back end gave. */
@@ -111,9 +138,18 @@ async function runOnce(browser: Awaited<ReturnType<typeof launchBrowser>>, dist:
     const seen = watchPages(page);
     await signIn(ctx);
     await openMealTime(page, 'BREAKFAST');
-    const result = await page.evaluate<{ deltas: number[]; heapPeak: number; timedOut: boolean; ms: number }>(
-      SCROLLER,
-    );
+    const profile = profiling ? await startProfile(page) : undefined;
+    const result = await page.evaluate<{
+      deltas: number[];
+      heapPeak: number;
+      timedOut: boolean;
+      ms: number;
+      longFrames: LongFrame[];
+    }>(SCROLLER);
+    if (profile) {
+      console.log((await profile.stop(40)).join('\n'));
+      for (const frame of result.longFrames) console.log(JSON.stringify(frame));
+    }
     const lastCard = await byTestId(page, 'MealDetailScreen.grid')
       .last()
       .locator('[data-testid="MealItem.name"]')
@@ -171,9 +207,10 @@ async function main(): Promise<void> {
   console.log(
     `\nmeal grid of the real app, ${expected} breakfast meals scrolled end to end (median of ${runs} runs)`,
   );
-  console.log(goalLine('worst frame', of('worst'), GOALS.worstMs));
-  console.log(goalLine('95th-percentile frame', of('p95'), GOALS.p95Ms));
-  console.log(goalLine('median frame', of('median'), GOALS.p95Ms));
+  // frame times are whole refreshes read from timestamps of 0.1 ms: one refresh reads 16.6 or 16.7 ms
+  console.log(goalLine('worst frame', of('worst'), GOALS.worstMs, 'ms', FRAME_JITTER_MS));
+  console.log(goalLine('95th-percentile frame', of('p95'), GOALS.p95Ms, 'ms', FRAME_JITTER_MS));
+  console.log(goalLine('median frame', of('median'), GOALS.p95Ms, 'ms', FRAME_JITTER_MS));
   console.log(goalLine('JS heap peak', of('heapMb'), GOALS.heapMb, 'MB'));
 }
 
