@@ -6,6 +6,7 @@ import { CustomFormInput } from './CustomFormInput';
 import { FormController } from './FormController';
 import { TextController } from './TextController';
 import { SearchHeader } from './SearchHeader';
+import { contrastRatio } from '../../../tests/support/contrast';
 
 const lineColor = () => {
   const style = [screen.getByTestId('CustomFormInput.line').props.style].flat(3);
@@ -89,6 +90,22 @@ describe('CustomFormInput', () => {
     expect(lineColor()).toBe(AppColors.secondary);
     fireEvent(screen.getByTestId('CustomFormInput'), 'blur');
     expect(lineColor()).toBe('#B5B5B5');
+  });
+
+  // Normal text needs 4.5:1 to be read with low vision; the field's own label is its only visible name.
+  it.each([
+    ['its resting label', undefined],
+    ['its floated label', 'typed'],
+  ])('draws %s readable on its white fill while unfocused', (_, initialValue) => {
+    render(<CustomFormInput title="name" initialValue={initialValue} />);
+    const label = Object.assign({}, ...[screen.getByText('name').props.style].flat(3));
+    expect(contrastRatio(label.color, AppColors.white)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('draws its hint readable on its white fill', () => {
+    render(<CustomFormInput hintText="search" />);
+    const hint = screen.getByTestId('CustomFormInput').props.placeholderTextColor;
+    expect(contrastRatio(hint, AppColors.white)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('calls onFieldSubmitted with the text, else moves the focus on', () => {

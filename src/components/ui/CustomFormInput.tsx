@@ -76,7 +76,13 @@ export interface CustomFormInputProps {
   testID?: string;
 }
 
+/** The resting line and icons. */
 const GREY = '#B5B5B5';
+/**
+ * The resting label and the hint: the lightest grey that is still read at 4.5:1 on the
+ * white fill (the line's grey is 2:1, too faint for text that names the field).
+ */
+const TEXT_GREY = '#757575';
 const ERROR_COLOR = '#B3261E';
 const ICON_INSET = 16;
 const ICON_ROOM = 45;
@@ -140,6 +146,7 @@ export const CustomFormInput = observer(function CustomFormInput({
 
   const multiline = maxLines === null || maxLines > 1 || (minLines ?? 1) > 1;
   const activeColor = focused ? AppColors.secondary : GREY;
+  const labelColor = focused ? AppColors.secondary : TEXT_GREY;
   const outline: ViewStyle = error
     ? { borderColor: ERROR_COLOR, borderWidth: 1, ...outlineRadii }
     : border
@@ -157,7 +164,7 @@ export const CustomFormInput = observer(function CustomFormInput({
             style={[
               AppTextStyles.bodyLarge,
               styles.label,
-              { fontSize: floating ? sp(9) : sp(12), top: floating ? 4 : 14, color: activeColor },
+              { fontSize: floating ? sp(9) : sp(12), top: floating ? 4 : 14, color: labelColor },
               labelStyle,
             ]}
             numberOfLines={1}
@@ -173,7 +180,7 @@ export const CustomFormInput = observer(function CustomFormInput({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={title !== undefined && !floating ? undefined : hintText}
-          placeholderTextColor={(StyleSheet.flatten(hintStyle)?.color as string | undefined) ?? GREY}
+          placeholderTextColor={(StyleSheet.flatten(hintStyle)?.color as string | undefined) ?? TEXT_GREY}
           keyboardType={keyboardType}
           returnKeyType={textInputAction}
           secureTextEntry={isSecureText}
