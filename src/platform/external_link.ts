@@ -4,3 +4,8 @@ import { Linking } from 'react-native';
 export function openExternalLink(url: string): Promise<void> {
   return Linking.openURL(url);
 }
+
+/** What makes a pressable text a link the platform itself follows; the device's texts need nothing. */
+export function followableLinkProps(_url: string): object {
+  return {};
+}

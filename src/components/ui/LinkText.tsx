@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { Linking, Text, type StyleProp, type TextStyle } from 'react-native';
+import { followableLinkProps } from '../../platform/external_link';
 import { errorText, log } from '../../utils/logger';
 import { isOpenableLink, linkify } from './link_text';
 
@@ -29,8 +30,14 @@ export function LinkText({ text, style, linkStyle, testID }: LinkTextProps) {
           <Text
             key={i}
             style={[{ color: '#1E6FD9', textDecorationLine: 'underline' }, linkStyle]}
-            onPress={() => openLink(part.url)}
+            onPress={(event) => {
+              // Opened here alone: a followable link would otherwise be followed a second time
+              // (a test press may come without an event).
+              event?.preventDefault();
+              openLink(part.url);
+            }}
             accessibilityRole="link"
+            {...(isOpenableLink(part.url) ? followableLinkProps(part.url) : undefined)}
             testID={testID && `${testID}.link`}
           >
             {part.text}
