@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Text } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HomeCountDowns } from '../src/components/home/HomeCountDowns';
 import { HomeFoodMeal, NO_FOOD_TODAY } from '../src/components/home/HomeFoodMeal';
 import { HomeContactView } from '../src/components/home/HomeContactView';
 import { HomeTimerView } from '../src/components/home/HomeTimerView';
-import { onSlideTap } from '../src/components/home/HomeHeader';
+import { HomeHeader, onSlideTap } from '../src/components/home/HomeHeader';
 import { isOpenableLink, slideAction } from '../src/components/home/slide_tap';
 import { contactAddress } from '../src/components/home/contact_link';
 import { ReminderDialog } from '../src/components/reminder/ReminderDialog';
@@ -96,6 +98,35 @@ describe('banner taps', () => {
     ['file:///sdcard/x', 'refuse'],
   ])('web page link %s: %s', (url, expected) => {
     expect(webPageNavigation(url)).toBe(expected);
+  });
+});
+
+describe('banner slider', () => {
+  const Stack = createNativeStackNavigator();
+  const ref = createNavigationContainerRef<Record<string, undefined>>();
+  const slides = [slide({ id: 1, title: 'یک' }), slide({ id: 2, title: 'دو' })];
+  const shownSlide = () => screen.getByTestId(/^HomeHeader\.slide\./).props.testID as string;
+
+  test('advances only while its screen is the one shown', async () => {
+    jest.useFakeTimers();
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="home" component={() => <HomeHeader sliders={slides} />} />
+          <Stack.Screen name="chat" component={() => <Text>chat</Text>} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(4000));
+    expect(shownSlide()).toBe('HomeHeader.slide.1');
+
+    act(() => ref.navigate('chat'));
+    await act(() => jest.advanceTimersByTimeAsync(12_000));
+    act(() => ref.goBack());
+    expect(shownSlide()).toBe('HomeHeader.slide.1');
+
+    await act(() => jest.advanceTimersByTimeAsync(4000));
+    expect(shownSlide()).toBe('HomeHeader.slide.0');
   });
 });
 

@@ -4,6 +4,7 @@ import { tr } from '../../config/i18n';
 import { AppColors } from '../../config/theme';
 import type { HomeSlider } from '../../models/home';
 import { Navigation } from '../../routes/navigation';
+import { useScreenShown } from '../../routes/useScreenShown';
 import { log } from '../../utils/logger';
 import { Utils } from '../../utils/utils';
 import { DigitExtension } from '../../utils/digits';
@@ -60,6 +61,8 @@ export function HomeHeader({ sliders }: HomeHeaderProps) {
   const [move, setMove] = useState<Move | null>(null);
   const [isTouched, setTouched] = useState(false);
   const [autoPlay, setAutoPlay] = useState(true);
+  // Under another tab or a pushed screen nobody sees the slides move.
+  const screenShown = useScreenShown();
   const motion = useMotion({ durationMs: TRANSITION_MS, easing: 'easeOutCubic' });
   const indexRef = useRef(index);
   indexRef.current = index;
@@ -89,10 +92,10 @@ export function HomeHeader({ sliders }: HomeHeaderProps) {
   }, []);
 
   useEffect(() => {
-    if (!autoPlay || isTouched || count < 2) return;
+    if (!autoPlay || isTouched || count < 2 || !screenShown) return;
     const timer = setCappedInterval(() => moveTo(loopIndex(indexRef.current, 1, count)), AUTO_PLAY_MS);
     return () => timer.clear();
-  }, [autoPlay, isTouched, count, moveTo]);
+  }, [autoPlay, isTouched, count, moveTo, screenShown]);
 
   const movedByHand = useRef<(step: number) => void>(() => undefined);
   movedByHand.current = (step: number) => {
