@@ -195,6 +195,19 @@ const reminders = alignmentJourney(
   },
 );
 
+const home = alignmentJourney(
+  'right to left: the home page starts its card title, shortcut labels and reminder notice at the right',
+  async (ctx, look) => {
+    // Without reminders the home page invites the parent to add one.
+    ctx.server.db.prepare('DELETE FROM reminders').run();
+    await signIn(ctx);
+    await look({
+      root: 'HomeScreen',
+      texts: ['HomeFoodMeal.title', 'HomeMiddleMenu.tools.label', 'HomeMiddleMenu.recipes.label', 'ReminderNotice.title'],
+    });
+  },
+);
+
 const contentLibrary = alignmentJourney(
   'right to left: the content library’s home, lists, cards and sheets start their texts at the right; age bands show whole titles',
   async (ctx, look, misplaced) => {
@@ -308,4 +321,4 @@ const conversations = alignmentJourney(
   },
 );
 
-export default [questionnaires, reminders, contentLibrary, conversations];
+export default [questionnaires, reminders, home, contentLibrary, conversations];

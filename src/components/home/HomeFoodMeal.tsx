@@ -20,6 +20,7 @@ import { tr } from '../../config/i18n';
 import { SvgAsset } from '../ui/SvgAsset';
 import { tabProps } from '../ui/accessibility';
 import { LIGHT_SHADOW } from './home_look';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 export const NO_FOOD_TODAY = 'برای امروز غذایی وجود ندارد';
 export const ANSWER_QUESTIONNAIRE_FIRST = 'لطفا پرسشنامه اولیه خود را پاسخ دهید';
@@ -152,7 +153,9 @@ export const HomeFoodMeal = observer(function HomeFoodMeal({ onSeeMore }: HomeFo
 
   const tile = (
     <View style={styles.tile} pointerEvents={allowed ? undefined : 'none'}>
-      <Text style={[AppTextStyles.displayLarge, styles.cardTitle]}>وعده های امروز</Text>
+      <Text style={[AppTextStyles.displayLarge, styles.cardTitle]} testID="HomeFoodMeal.title">
+        وعده های امروز
+      </Text>
       <View style={styles.gap16} />
       <MealTimeButtons meals={meals} />
       <View style={styles.gap16} />
@@ -183,7 +186,7 @@ const styles = StyleSheet.create({
     padding: 12,
     boxShadow: LIGHT_SHADOW,
   },
-  cardTitle: { textAlign: 'left', writingDirection: 'rtl' },
+  cardTitle: { textAlign: getLocalTextAlignment(), writingDirection: 'rtl' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
   mealTime: {
     borderRadius: 12,

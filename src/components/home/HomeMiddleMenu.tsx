@@ -13,6 +13,7 @@ import { ImageAsset } from '../ui/ImageAsset';
 import { showCustomToast } from '../ui/showCustomToast';
 import { SvgAsset } from '../ui/SvgAsset';
 import { LIGHT_SHADOW } from './home_look';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 const AMBER = '#FCB80D';
 
@@ -82,7 +83,12 @@ export function HomeMiddleMenu() {
               <SvgAsset name="assets/icons/ic_arrow_forward.svg" width={12} height={12} />
             </View>
           </Pressable>
-          <Text style={[AppTextStyles.bodyMedium, styles.label]} numberOfLines={1} adjustsFontSizeToFit>
+          <Text
+            style={[AppTextStyles.bodyMedium, styles.label]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            testID={`HomeMiddleMenu.${entry.key}.label`}
+          >
             {DigitExtension.toLocalDigit(entry.label)}
           </Text>
         </View>
@@ -112,5 +118,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { marginTop: 4, textAlign: 'left', writingDirection: 'rtl' },
+  label: { marginTop: 4, textAlign: getLocalTextAlignment(), writingDirection: 'rtl' },
 });

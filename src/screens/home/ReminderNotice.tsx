@@ -5,6 +5,7 @@ import { ImageAsset } from '../../components/ui/ImageAsset';
 import { SvgAsset } from '../../components/ui/SvgAsset';
 import { Navigation } from '../../routes/navigation';
 import { Utils } from '../../utils/utils';
+import { getLocalTextAlignment } from '../../utils/text_alignment';
 
 export const REMINDER_NOTICE_TITLE = 'یادآور خود را ثبت کنید';
 export const REMINDER_NOTICE_TEXT =
@@ -17,7 +18,9 @@ export function ReminderNotice() {
     <View style={styles.card} testID="ReminderNotice">
       <ImageAsset name="assets/icons/ic_notice.png" width={48} height={48} />
       <View style={[styles.texts, { width: width * 0.6 }]}>
-        <Text style={[AppTextStyles.displayLarge, styles.title]}>{REMINDER_NOTICE_TITLE}</Text>
+        <Text style={[AppTextStyles.displayLarge, styles.title]} testID="ReminderNotice.title">
+          {REMINDER_NOTICE_TITLE}
+        </Text>
         <Text
           style={[AppTextStyles.bodyMedium, styles.text]}
           numberOfLines={Utils.isSmallDevice() ? 4 : 6}
@@ -52,7 +55,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   texts: { flexShrink: 1 },
-  title: { color: AppColors.primary, textAlign: 'left', writingDirection: 'rtl' },
+  title: { color: AppColors.primary, textAlign: getLocalTextAlignment(), writingDirection: 'rtl' },
   text: { color: '#8A8A8A', textAlign: 'justify', writingDirection: 'rtl', marginTop: 4 },
   go: {
     width: 36,
