@@ -5,7 +5,7 @@ import { AppColors, AppTextStyles } from '../../config/theme';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { SvgAsset } from '../ui/SvgAsset';
 import { SvgIcon } from '../ui/SvgIcon';
-import { clampedTextBox, pressableBox, viewBox } from '../ui/web_boxes';
+import { addWebSheet, boxClass, clampedText } from '../ui/web_boxes';
 import type { MealItemProps } from './MealItem';
 import { PictureImage } from './PictureImage';
 import { usePictureState } from './usePictureState';
@@ -29,19 +29,20 @@ function MealItemView({ meal, onTap, onLikeTap, showLike, liked = meal.liked, st
     <div
       role="group"
       aria-label={name || undefined}
-      style={style ? { ...card, ...(StyleSheet.flatten(style) as CSSProperties) } : card}
+      className={`${boxClass.pressable} mc`}
+      style={style ? (StyleSheet.flatten(style) as CSSProperties) : undefined}
       onClick={open}
       data-testid="MealItem"
     >
       <CardPicture uri={meal.image} />
-      <div dir="auto" style={nameText} data-testid="MealItem.name">
+      <div dir="auto" className={`${boxClass.text} mc-name`} data-testid="MealItem.name">
         {name}
       </div>
-      <div style={row}>
+      <div className={`${boxClass.view} mc-row`}>
         {showLike ? (
           <button
             type="button"
-            style={heart}
+            className={`${boxClass.pressable} mc-slot mc-heart`}
             onClick={pressed(() => onLikeTap(meal))}
             aria-pressed={liked === true}
             aria-label={tr('likeMeal')}
@@ -55,10 +56,15 @@ function MealItemView({ meal, onTap, onLikeTap, showLike, liked = meal.liked, st
             />
           </button>
         ) : (
-          <div style={slot} />
+          <div className={`${boxClass.view} mc-slot`} />
         )}
-        <button type="button" style={recipe} onClick={pressed(open)} data-testid="MealItem.recipe">
-          <div dir="auto" style={recipeText}>
+        <button
+          type="button"
+          className={`${boxClass.pressable} mc-recipe`}
+          onClick={pressed(open)}
+          data-testid="MealItem.recipe"
+        >
+          <div dir="auto" className={`${boxClass.text} mc-recipe-text`}>
             {tr('recipes')}
           </div>
         </button>
@@ -71,11 +77,11 @@ function MealItemView({ meal, onTap, onLikeTap, showLike, liked = meal.liked, st
 function CardPicture({ uri }: { uri: string | undefined }) {
   const { state, onLoad, onError } = usePictureState(uri);
   return (
-    <div style={picture}>
+    <div className={`${boxClass.view} mc-picture`}>
       {uri ? <PictureImage key={uri} uri={uri} onLoad={onLoad} onError={onError} /> : null}
       {state === 'loading' ? <LoadingSpinner style={styles.center} /> : null}
       {state === 'failed' ? (
-        <div style={brokenIcon}>
+        <div className={`${boxClass.view} mc-broken`}>
           <SvgAsset name="assets/icons/broken_picture.svg" width={35} height={35} />
         </div>
       ) : null}
@@ -85,64 +91,23 @@ function CardPicture({ uri }: { uri: string | undefined }) {
 
 export const MealItem = memo(MealItemView);
 
-/** A View's `flex: 1`. */
-const fill: CSSProperties = { flexGrow: 1, flexShrink: 1, flexBasis: '0%' };
-const card: CSSProperties = {
-  ...pressableBox,
-  ...fill,
-  backgroundColor: AppColors.white,
-  borderRadius: 12,
-  padding: 16,
-  boxShadow: '0px 2px 5px rgba(37,37,38,0.10)',
-};
-const picture: CSSProperties = {
-  ...viewBox,
-  overflow: 'hidden',
-  alignItems: 'center',
-  justifyContent: 'center',
-  ...fill,
-  width: '100%',
-  borderRadius: 12,
-  backgroundColor: '#F2F2F2',
-};
-const brokenIcon: CSSProperties = { ...viewBox, position: 'absolute', alignSelf: 'center' };
-const nameText = {
-  ...clampedTextBox(2),
-  ...AppTextStyles.bodyMedium,
-  marginTop: 8,
-  fontSize: 14,
-  color: '#272C2C',
-} as CSSProperties;
-const row: CSSProperties = { ...viewBox, flexDirection: 'row', alignItems: 'center', marginTop: 8 };
-// the heart's place, and the gap after it, whether or not the heart is shown
-const slot: CSSProperties = { ...viewBox, width: 30, height: 30, marginInlineEnd: 32 };
-const heart: CSSProperties = {
-  ...pressableBox,
-  width: 30,
-  height: 30,
-  marginInlineEnd: 32,
-  borderRadius: 15,
-  padding: 5,
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-const recipe: CSSProperties = {
-  ...pressableBox,
-  ...fill,
-  height: 35,
-  borderRadius: 12,
-  backgroundColor: AppColors.primary,
-  alignItems: 'center',
-  justifyContent: 'center',
-  paddingInline: 8,
-};
-const recipeText = {
-  ...clampedTextBox(1),
-  ...AppTextStyles.bodyMedium,
-  color: AppColors.white,
-  fontSize: 10,
-  textAlign: 'center',
-} as CSSProperties;
+const bodyFont = `font-family:${JSON.stringify(AppTextStyles.bodyMedium.fontFamily)};font-weight:400`;
+const fill = 'flex-grow:1;flex-shrink:1;flex-basis:0%';
+addWebSheet(
+  'meal-card',
+  [
+    `.mc{${fill};background-color:${AppColors.white};border-radius:12px;padding:16px;box-shadow:0px 2px 5px rgba(37,37,38,0.10)}`,
+    `.mc-picture{overflow:hidden;align-items:center;justify-content:center;${fill};width:100%;border-radius:12px;background-color:#F2F2F2}`,
+    '.mc-broken{position:absolute;align-self:center}',
+    `.mc-name{${clampedText(2)};${bodyFont};margin-top:8px;font-size:14px;color:#272C2C}`,
+    '.mc-row{flex-direction:row;align-items:center;margin-top:8px}',
+    // the heart's place, and the gap after it, whether or not the heart is shown
+    '.mc-slot{width:30px;height:30px;margin-inline-end:32px}',
+    '.mc-heart{border-radius:15px;padding:5px;align-items:center;justify-content:center}',
+    `.mc-recipe{${fill};height:35px;border-radius:12px;background-color:${AppColors.primary};align-items:center;justify-content:center;padding-inline:8px}`,
+    `.mc-recipe-text{${clampedText(1)};${bodyFont};color:${AppColors.white};font-size:10px;text-align:center}`,
+  ].join('\n'),
+);
 
 const styles = StyleSheet.create({
   center: { position: 'absolute', alignSelf: 'center' },

@@ -1,69 +1,38 @@
-import type { CSSProperties } from 'react';
-
 /**
- * The boxes react-native-web's View and Text start from, for the web build's views
- * made of the page's own elements: they look as the kit's views beside them do,
- * without the kit's work for each element they draw.
+ * The boxes react-native-web's View, Pressable and Text start from, as classes of one
+ * style sheet, for the web build's views made of the page's own elements: they look as
+ * the kit's views beside them do, without the kit's work, or a style of its own set,
+ * for each element they draw. Sheets of these views' own classes come after this one.
  */
-export const viewBox: CSSProperties = {
-  alignContent: 'flex-start',
-  alignItems: 'stretch',
-  backgroundColor: 'transparent',
-  border: '0 solid black',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  flexDirection: 'column',
-  flexShrink: 0,
-  listStyle: 'none',
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  textDecoration: 'none',
-  zIndex: 0,
-};
+export const boxClass = { view: 'nv', pressable: 'nv np', text: 'nt' } as const;
 
-/** What a Pressable adds to its View. */
-export const pressableBox: CSSProperties = { ...viewBox, cursor: 'pointer', touchAction: 'manipulation' };
+const BASE_SHEET = [
+  '.nv{align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;' +
+    'box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;' +
+    'margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0}',
+  '.np{cursor:pointer;touch-action:manipulation}',
+  '.nt{background-color:transparent;border:0 solid black;box-sizing:border-box;color:black;display:inline;' +
+    'font-family:System;font-size:14px;list-style:none;margin:0;padding:0;position:relative;text-align:start;' +
+    'text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word}',
+].join('\n');
 
-export const textBox: CSSProperties = {
-  backgroundColor: 'transparent',
-  border: '0 solid black',
-  boxSizing: 'border-box',
-  color: 'black',
-  display: 'inline',
-  fontFamily: 'System',
-  fontSize: 14,
-  listStyle: 'none',
-  margin: 0,
-  padding: 0,
-  position: 'relative',
-  textAlign: 'start',
-  textDecoration: 'none',
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'break-word',
-};
+/** The declarations of a Text of `lines` lines, cut with an ellipsis. */
+export function clampedText(lines: number): string {
+  return lines === 1
+    ? 'max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal'
+    : `display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical;-webkit-line-clamp:${lines}`;
+}
 
-/** A Text of `numberOfLines` lines, cut with an ellipsis. */
-export function clampedTextBox(numberOfLines: number): CSSProperties {
-  return numberOfLines === 1
-    ? {
-        ...textBox,
-        maxWidth: '100%',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-        overflowWrap: 'normal',
-      }
-    : {
-        ...textBox,
-        display: '-webkit-box',
-        maxWidth: '100%',
-        overflow: 'clip',
-        textOverflow: 'ellipsis',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: numberOfLines,
-      };
+/** Puts a style sheet into the page once, after the boxes' own. */
+export function addWebSheet(id: string, css: string): void {
+  if (typeof document === 'undefined') return;
+  const put = (sheetId: string, text: string) => {
+    if (document.getElementById(sheetId)) return;
+    const sheet = document.createElement('style');
+    sheet.id = sheetId;
+    sheet.textContent = text;
+    document.head.appendChild(sheet);
+  };
+  put('web-boxes', BASE_SHEET);
+  put(id, css);
 }
