@@ -96,7 +96,8 @@ const fill = 'flex-grow:1;flex-shrink:1;flex-basis:0%';
 addWebSheet(
   'meal-card',
   [
-    `.mc{${fill};background-color:${AppColors.white};border-radius:12px;padding:16px;box-shadow:0px 2px 5px rgba(37,37,38,0.10)}`,
+    // each card is laid out and painted on its own: one that comes or goes leaves the others as they were
+    `.mc{${fill};background-color:${AppColors.white};border-radius:12px;padding:16px;box-shadow:0px 2px 5px rgba(37,37,38,0.10);contain:layout paint style}`,
     `.mc-picture{overflow:hidden;align-items:center;justify-content:center;${fill};width:100%;border-radius:12px;background-color:#F2F2F2}`,
     '.mc-broken{position:absolute;align-self:center}',
     `.mc-name{${clampedText(2)};${bodyFont};margin-top:8px;font-size:14px;color:#272C2C}`,
