@@ -1,8 +1,8 @@
-import { useCallback, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgAsset } from '../ui/SvgAsset';
 import { PictureImage } from './PictureImage';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { usePictureState } from './usePictureState';
 
 export interface MealPictureProps {
   /** Picture address; none or "" fails like an address that cannot be loaded. */
@@ -15,27 +15,9 @@ export interface MealPictureProps {
   testID?: string;
 }
 
-type PictureState = 'loading' | 'shown' | 'failed';
-
-/** Addresses shown once already: a card that scrolls back into a list shows its picture without a spinner. */
-const shownUris = new Set<string>();
-
-const firstState = (uri: string | undefined): PictureState =>
-  !uri ? 'failed' : shownUris.has(uri) ? 'shown' : 'loading';
-
 /** A cached network picture covering its box, a spinner while it loads and an icon when it fails. */
 export function MealPicture({ uri, style, brokenSize = 35, accessibilityLabel, testID }: MealPictureProps) {
-  const [state, setState] = useState<PictureState>(() => firstState(uri));
-  const [shownUri, setShownUri] = useState(uri);
-  if (shownUri !== uri) {
-    setShownUri(uri);
-    setState(firstState(uri));
-  }
-  const onLoad = useCallback(() => {
-    if (uri) shownUris.add(uri);
-    setState('shown');
-  }, [uri]);
-  const onError = useCallback(() => setState('failed'), []);
+  const { state, onLoad, onError } = usePictureState(uri);
   return (
     <View style={[styles.box, style]} testID={testID}>
       {uri ? (
