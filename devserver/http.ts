@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname } from 'node:path';
 import type Database from 'better-sqlite3';
@@ -117,6 +118,8 @@ export class Reply {
     readonly status: number,
     readonly body: unknown,
     readonly contentType = 'application/json',
+    /** Headers of this answer beside its type (a JSON answer's ETag). */
+    readonly headers: Record<string, string> = {},
   ) {}
 }
 export const reply = (status: number, body: unknown): Reply => new Reply(status, body);
@@ -156,6 +159,29 @@ export function byteRange(
 }
 export const rawReply = (status: number, body: Buffer | string, contentType: string): Reply =>
   new Reply(status, body, contentType);
+
+/** Whether an If-None-Match header names this ETag (weak comparison, "*" matches all). */
+export function matchesEtag(ifNoneMatch: string, etag: string): boolean {
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
+}
+
+/**
+ * A JSON answer that names its version: its ETag is a hash of its text, so it changes
+ * whenever anything in it does (a message added by anyone). A request whose If-None-Match
+ * names that tag is answered 304 with no body; without one, or with an older tag, it gets
+ * the whole answer. Chats poll long lists this way and download nothing while nothing changed.
+ */
+export function versionedJson(ctx: Pick<Context, 'req'>, body: unknown): Reply {
+  const etag = `"${createHash('sha256').update(JSON.stringify(body)).digest('base64url')}"`;
+  // Per user, and to be checked with the back end on every use.
+  const headers = { ETag: etag, 'Cache-Control': 'private, no-cache' };
+  const ifNoneMatch = ctx.req.headers['if-none-match'];
+  if (ifNoneMatch !== undefined && matchesEtag(ifNoneMatch, etag)) {
+    return new Reply(304, undefined, 'application/json', headers);
+  }
+  return new Reply(200, body, 'application/json', headers);
+}
 
 /** Reads a required text field; 400 when missing or blank. */
 export function requireText(body: Record<string, unknown>, field: string): string {

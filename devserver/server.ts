@@ -183,7 +183,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     // Nothing this server sends is to be read as another type than the one it names.
     res.setHeader('X-Content-Type-Options', 'nosniff');
     res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, If-None-Match');
+    // A chat's poll sends the ETag of the last answer back, so a page on another origin must see it.
+    res.setHeader('Access-Control-Expose-Headers', 'ETag');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS');
     if (req.method === 'OPTIONS') return void res.writeHead(204).end();
 
@@ -245,7 +247,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const result = await matched.handler(ctx);
       if (res.destroyed) return; // the handler cut the connection (tests do, to stand for a network drop)
       if (result instanceof Reply) {
-        if (result.contentType === 'application/json') return sendJson(res, result.status, result.body);
+        if (result.status === 304) return void res.writeHead(304, result.headers).end();
+        if (result.contentType === 'application/json')
+          return sendJson(res, result.status, result.body, result.headers);
         const body = result.body as Buffer | string;
         if (result.status === 200 && Buffer.isBuffer(body))
           return sendBytes(req, res, method, body, result.contentType);

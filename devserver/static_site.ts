@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
-import { contentTypeOf, sendJson } from './http';
+import { contentTypeOf, matchesEtag, sendJson } from './http';
 
 /**
  * The web build, served as a real host should: every text file compressed once
@@ -114,12 +114,6 @@ async function shippedFile(path: string, relativePath: string): Promise<ShippedF
   shipped.set(path, next);
   next.catch(() => shipped.delete(path));
   return next;
-}
-
-/** Whether an If-None-Match header names this ETag (weak comparison, "*" matches all). */
-function matchesEtag(ifNoneMatch: string, etag: string): boolean {
-  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
-  return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || bare(tag) === etag);
 }
 
 function notModified(req: IncomingMessage, file: ShippedFile, etag: string): boolean {

@@ -148,6 +148,33 @@ test('the poll puts new messages at the newest end and leaves the paging where i
   expect(traffic.requested.at(-1)).toBe(`GET association/conversation/${FORUM}/?page=3`);
 });
 
+test('the poll asks with the tag of its last answer: nothing new is a 304, another parent’s post comes with the next poll', async () => {
+  await openForum();
+  const path = `association/conversation/${FORUM}/?page=1`;
+  let changes = 0;
+  const stop = reaction(
+    () => forum.chatEntries,
+    () => changes++,
+  );
+  forum.startPolling();
+  await until('a poll is answered 304', () => traffic.answered.includes(`304 ${path}`));
+  expect(changes).toBe(0);
+  const shown = ids(forum.messages);
+  const id = Number(
+    dev.current.db
+      .prepare(
+        "INSERT INTO association_messages (room_id, sender, member_id, context, date, time) VALUES (?, 1004, 1004, 'از مادری دیگر', '1403-01-01', '10:00:00')",
+      )
+      .run(FORUM).lastInsertRowid,
+  );
+  await until('the post is polled in', () => forum.messages[0]?.id === id);
+  const seen = traffic.answered.length;
+  await until('the next poll is answered 304', () => traffic.answered.slice(seen).includes(`304 ${path}`));
+  stop();
+  expect(ids(forum.messages)).toEqual([id, ...shown]);
+  expect(changes).toBe(1);
+});
+
 test('a post shows at once as the parent\u2019s, becomes the delivered copy, and a member\u2019s reply arrives by the poll', async () => {
   await openForum();
   forum.startPolling();

@@ -7,9 +7,11 @@ import { ChatroomModel } from '../src/models/chatroom_models';
 import { CounselingRoomModel } from '../src/models/counseling_models';
 import { TicketModel } from '../src/models/ticket_models';
 import { DEMO_PARENT } from '../devserver/seed_accounts';
+import { withRequestLog } from './support/request_log';
 import { withSignedInApp } from './support/signed_in_app';
 
 const dev = withSignedInApp({ settings: { specialistReplyMs: 100 } });
+const traffic = withRequestLog(() => dev.current.apiUrl);
 const [YOUNGER] = DEMO_PARENT.children;
 
 let requested: string[];
@@ -140,6 +142,35 @@ describe('a room’s messages', () => {
     expect(first.tickets!.length).toBeGreaterThan(0);
     expect(second.tickets).toBeNull();
     expect(c.roomRevision).toBe(revision);
+  });
+
+  it('polls with the tag of the last answer: nothing new is a 304 that changes nothing, a reply comes with the next poll', async () => {
+    const c = new CounselingController();
+    c.pollPeriodMs = 20;
+    const room = await openFirstRoom(c);
+    await c.getChatRoomsDetail();
+    const path = `v2/cunseling-rooms/${room.id}/`;
+    expect(traffic.answered).toContain(`200 ${path}`);
+    const count = room.tickets!.length;
+    const revision = c.roomRevision;
+    c.startChatroomApiTimer();
+    await until('a poll is answered 304', () => traffic.answered.includes(`304 ${path}`));
+    expect(room.tickets).toHaveLength(count);
+    expect(c.roomRevision).toBe(revision);
+
+    // The specialist answers from another device.
+    dev.current.db
+      .prepare(
+        "INSERT INTO counseling_messages (room_id, sender_type, context, date, time) VALUES (?, 'S', 'پاسخ دکتر', '2024-03-20', '10:00:00')",
+      )
+      .run(room.id);
+    await until('the reply is polled in', () => room.tickets!.some((t) => t.context === 'پاسخ دکتر'));
+    expect(room.tickets).toHaveLength(count + 1);
+    expect(c.roomRevision).toBe(revision + 1);
+    const seen = traffic.answered.length;
+    await until('the next poll is answered 304', () => traffic.answered.slice(seen).includes(`304 ${path}`));
+    expect(room.tickets).toHaveLength(count + 1);
+    c.onChatroomDispose();
   });
 
   it('fails with "Failed" when the room cannot be read', async () => {

@@ -11,6 +11,7 @@ import {
   optionalText,
   pageParams,
   reply,
+  versionedJson,
   requireText,
   type Context,
 } from '../http';
@@ -589,12 +590,13 @@ export const associationFeature: Feature = {
         `${ctx.apiRoot}association/conversation/${room.id}/?page=${p}${
           ctx.query.has('page_size') ? `&page_size=${pageSize}` : ''
         }`;
-      return {
+      // Its newest page is polled every few seconds by an open chat: an unchanged page is answered 304.
+      return versionedJson(ctx, {
         count,
         next: page * pageSize < count ? link(page + 1) : null,
         previous: page > 1 ? link(page - 1) : null,
         results: rows.map((row) => messageJson(ctx, row)),
-      };
+      });
     });
 
     router.post('association/rooms/send-message/', (ctx) => {

@@ -9,6 +9,7 @@ import {
   optionalText,
   pageParams,
   reply,
+  versionedJson,
   type Context,
   type UploadedFile,
 } from '../http';
@@ -303,7 +304,8 @@ CREATE INDEX IF NOT EXISTS ${messages}_room ON ${messages} (room_id);`,
         const rows = ctx.db
           .prepare(`SELECT * FROM ${messages} WHERE room_id = ? ORDER BY id`)
           .all(room.id) as MessageRow[];
-        return rows.map(messageJson);
+        // Polled every few seconds by an open chat: an unchanged list is answered 304.
+        return versionedJson(ctx, rows.map(messageJson));
       });
 
       router.post(area.paths.create, (ctx) => {

@@ -6,24 +6,40 @@ export type RequestMatch = (address: string, config: InternalAxiosRequestConfig)
 
 /**
  * Watches the shared client's traffic with the development back end for the tests of one
- * file: `requested` lists each request as "METHOD path?query" (relative to `apiUrl()`);
+ * file: `requested` lists each request as "METHOD path?query" (relative to `apiUrl()`),
+ * `answered` each answer as "status path?query";
  * `holdRequests` keeps matching requests from leaving and `holdAnswers` keeps their answers
  * back, each until released, so a test can order what the back end sees and what arrives.
  * Everything is removed after each test.
  */
 export function withRequestLog(apiUrl: () => string) {
   const api = () => ApiClient.init();
-  const log = { requested: [] as string[] };
+  const log = { requested: [] as string[], answered: [] as string[] };
   const requestIds: number[] = [];
   const responseIds: number[] = [];
 
+  const pathOf = (config: InternalAxiosRequestConfig) => api().getUri(config).replace(apiUrl(), '');
   beforeEach(() => {
     log.requested = [];
+    log.answered = [];
     requestIds.push(
       api().interceptors.request.use((config) => {
-        log.requested.push(`${config.method?.toUpperCase()} ${api().getUri(config).replace(apiUrl(), '')}`);
+        log.requested.push(`${config.method?.toUpperCase()} ${pathOf(config)}`);
         return config;
       }),
+    );
+    // Each answer's status with its request, "304 path?query", refused ones included.
+    responseIds.push(
+      api().interceptors.response.use(
+        (response) => {
+          log.answered.push(`${response.status} ${pathOf(response.config)}`);
+          return response;
+        },
+        (error: { config?: InternalAxiosRequestConfig; response?: AxiosResponse }) => {
+          if (error.config) log.answered.push(`${error.response?.status ?? 'none'} ${pathOf(error.config)}`);
+          throw error;
+        },
+      ),
     );
   });
   afterEach(() => {

@@ -11,6 +11,7 @@ import { ListLoad } from '../../utils/list_load';
 import { errorText, log } from '../../utils/logger';
 import { OutgoingMessages, type OutgoingDraft, type OutgoingMessage } from '../../utils/outgoing_messages';
 import { Poller, type PollerState } from '../../utils/poller';
+import { getTaggedText, type TaggedAnswer } from '../../utils/tagged_text';
 import { AuthController } from '../auth_controllers/AuthController';
 import { registry } from '../registry';
 import { setCappedTimeout, type CappedTimer } from '../../utils/capped_timer';
@@ -97,7 +98,8 @@ export class AssociationController {
   /** One entry per message for as long as the message lives, so a chat's rows keep their identity. */
   private readonly entries = new WeakMap<object, ForumChatEntry>();
   /** The last poll's answer as it came, with the list it left shown; the same again adds nothing. */
-  private lastPoll: { roomId: number; text: string; shown: readonly AssociationMessage[] } | undefined;
+  private lastPoll:
+    { roomId: number; answer: TaggedAnswer; shown: readonly AssociationMessage[] } | undefined;
 
   constructor({
     client = ApiClient.init(),
@@ -260,20 +262,17 @@ export class AssociationController {
     const roomId = this.room?.id;
     if (roomId === undefined) return;
     const ticket = this.roomLoads.current();
+    const asked = this.lastPoll?.roomId === roomId ? this.lastPoll.answer : undefined;
     try {
-      // Read as text: a poll mostly repeats its last answer word for word, and then
-      // nothing needs parsing or comparing.
-      const response = await this.client.get<unknown>(conversationPath(roomId), {
-        signal,
-        responseType: 'text',
-        transformResponse: (data: unknown) => data,
-      });
-      if (!this.roomLoads.isCurrent(ticket) || this.room?.id !== roomId || response.status !== 200) return;
-      const text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
+      const answer = await getTaggedText(this.client, conversationPath(roomId), asked, signal);
+      if (!this.roomLoads.isCurrent(ticket) || this.room?.id !== roomId || answer === undefined) return;
       const last = this.lastPoll;
-      if (last?.roomId === roomId && last.text === text && last.shown === this.messages) return;
-      this.takeNewestPage(roomId, readConversation(JSON.parse(text)));
-      this.lastPoll = { roomId, text, shown: this.messages };
+      if (last?.roomId === roomId && last.answer.text === answer.text && last.shown === this.messages) {
+        this.lastPoll = { ...last, answer };
+        return;
+      }
+      this.takeNewestPage(roomId, readConversation(JSON.parse(answer.text)));
+      this.lastPoll = { roomId, answer, shown: this.messages };
     } catch (error) {
       if (!signal?.aborted) log(`forum poll error=${errorText(error)}`);
     }

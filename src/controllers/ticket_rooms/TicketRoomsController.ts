@@ -16,6 +16,7 @@ import { ListLoad } from '../../utils/list_load';
 import { errorText, log } from '../../utils/logger';
 import { OutgoingMessages, type DeliveredFacts, type OutgoingMessage } from '../../utils/outgoing_messages';
 import { Poller } from '../../utils/poller';
+import { getTaggedText, type TaggedAnswer } from '../../utils/tagged_text';
 import { answerNeverCame } from '../../utils/lost_answer';
 import { LostCreations, type RoomRequest } from './lost_creations';
 import { missingPagesOfCurrentPage } from './room_pages';
@@ -133,8 +134,8 @@ export abstract class TicketRoomsController<
   /** One ticket per chat screen; ends when the screen closes. */
   private readonly chatSessions = new Latest();
   private readonly scrollTimers = new Set<CappedTimer>();
-  /** The last messages answer read for each room, as it came. */
-  private readonly lastAnswers = new WeakMap<Room, string>();
+  /** The last messages answer read for each room, as it came, with the back end's tag of it. */
+  private readonly lastAnswers = new WeakMap<Room, TaggedAnswer>();
   /** New requests whose creation got no answer, and the rooms made from here. */
   private readonly lostCreations: LostCreations<Room>;
 
@@ -298,16 +299,11 @@ export abstract class TicketRoomsController<
       room.tickets = [];
       changed = true;
     }
-    // Read as text: a poll mostly repeats the last answer word for word, and then
-    // nothing needs parsing or comparing.
-    const answer = await this.api.get<unknown>(this.roomApi.messages(room.id), {
-      signal,
-      responseType: 'text',
-      transformResponse: (data: unknown) => data,
-    });
-    if (answer.status !== 200) throw new TicketCallFailed();
-    const text = typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data);
-    if (this.lastAnswers.get(room) !== text) {
+    const last = this.lastAnswers.get(room);
+    const answer = await getTaggedText(this.api, this.roomApi.messages(room.id), last, signal);
+    if (answer === undefined) throw new TicketCallFailed();
+    const text = answer.text;
+    if (last?.text !== text) {
       const tickets = room.tickets;
       const known = new Set<number>();
       for (const ticket of tickets) if (ticket.id !== null) known.add(ticket.id);
@@ -318,12 +314,12 @@ export abstract class TicketRoomsController<
         added.push(message);
         if (message.id !== null) known.add(message.id);
       }
-      this.lastAnswers.set(room, text);
       if (added.length > 0) {
         changed = true;
         this.outgoing.observe(room.id, added);
       }
     }
+    this.lastAnswers.set(room, answer);
     if (changed) this.touchRoom(room);
   }
 
