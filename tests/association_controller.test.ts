@@ -65,6 +65,16 @@ const serverMessages = (room = FORUM) =>
 
 const ids = (list: AssociationMessage[]) => list.map((m) => m.id);
 
+/** Another member's post in the forum, straight into the back end's store; its id. */
+const postInForum = (text: string, member = 1004) =>
+  Number(
+    dev.current.db
+      .prepare(
+        "INSERT INTO association_messages (room_id, sender, member_id, context, date, time) VALUES (?, ?, ?, ?, '1403-01-01', '10:00:00')",
+      )
+      .run(FORUM, member, member, text).lastInsertRowid,
+  );
+
 async function openForum(id = FORUM): Promise<void> {
   forum.onAssociationItemTap(Object.assign(new AssociationRoomModel(), { id }));
   expect(await forum.getMessages({ reload: true })).toBe(true);
@@ -105,13 +115,7 @@ test('the conversation pages back from its newest page; a page repeating shown m
   expect(ids(forum.messages)).toEqual(all.slice(0, CONVERSATION_PAGE_SIZE).map((m) => m.id));
   expect(forum.hasMoreMessages()).toBe(true);
   // Three new messages push the pages on: page 2 now starts with three already shown.
-  for (const text of ['یک', 'دو', 'سه']) {
-    dev.current.db
-      .prepare(
-        "INSERT INTO association_messages (room_id, sender, member_id, context, date, time) VALUES (?, 1002, 1002, ?, '1403-01-01', '10:00:00')",
-      )
-      .run(FORUM, text);
-  }
+  for (const text of ['یک', 'دو', 'سه']) postInForum(text, 1002);
   while (forum.hasMoreMessages()) await forum.getMessages({ url: forum.lastPage!.next! });
   expect(ids(forum.messages)).toEqual(all.map((m) => m.id));
   expect(traffic.requested[1]).toBe(`GET association/conversation/${FORUM}/?page=2`);
@@ -130,13 +134,7 @@ test('the poll puts new messages at the newest end and leaves the paging where i
   await forum.getLastMessages();
   expect(changes).toBe(0);
   const shown = ids(forum.messages);
-  const id = Number(
-    dev.current.db
-      .prepare(
-        "INSERT INTO association_messages (room_id, sender, member_id, context, date, time) VALUES (?, 1004, 1004, 'تازه', '1403-01-01', '10:00:00')",
-      )
-      .run(FORUM).lastInsertRowid,
-  );
+  const id = postInForum('تازه');
   await forum.getLastMessages();
   // The same answer again: nothing changes.
   await forum.getLastMessages();
@@ -160,13 +158,7 @@ test('the poll asks with the tag of its last answer: nothing new is a 304, anoth
   await until('a poll is answered 304', () => traffic.answered.includes(`304 ${path}`));
   expect(changes).toBe(0);
   const shown = ids(forum.messages);
-  const id = Number(
-    dev.current.db
-      .prepare(
-        "INSERT INTO association_messages (room_id, sender, member_id, context, date, time) VALUES (?, 1004, 1004, 'از مادری دیگر', '1403-01-01', '10:00:00')",
-      )
-      .run(FORUM).lastInsertRowid,
-  );
+  const id = postInForum('از مادری دیگر');
   await until('the post is polled in', () => forum.messages[0]?.id === id);
   const seen = traffic.answered.length;
   await until('the next poll is answered 304', () => traffic.answered.slice(seen).includes(`304 ${path}`));
