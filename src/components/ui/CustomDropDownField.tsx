@@ -18,6 +18,7 @@ import type { FormController } from './FormController';
 import type { TextController } from './TextController';
 import { SvgAsset } from './SvgAsset';
 import { modalDialogProps } from './accessibility';
+import { MenuCloser } from './MenuCloser';
 import { modalEntrance } from './modal_entrance';
 import { sp } from './sp';
 import { useFieldValidation } from './useFieldValidation';
@@ -133,7 +134,6 @@ export const CustomDropDownField = observer(function CustomDropDownField({
         onRequestClose={() => setOpen(false)}
         {...modalDialogProps(hintText ?? tr('dialog'))}
       >
-        {/* The menu comes first, so that the keyboard starts on its first entry; the surface beside it closes it. */}
         <View style={[styles.backdrop, entrance.layerStyle]}>
           <View
             style={[
@@ -160,13 +160,7 @@ export const CustomDropDownField = observer(function CustomDropDownField({
               ))}
             </ScrollView>
           </View>
-          <Pressable
-            style={styles.beside}
-            onPress={() => setOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel={tr('close')}
-            testID={`${testID}.dismiss`}
-          />
+          <MenuCloser onClose={() => setOpen(false)} testID={`${testID}.dismiss`} />
         </View>
       </Modal>
     </View>
@@ -193,8 +187,7 @@ const styles = StyleSheet.create({
   error: { color: ERROR_COLOR, marginTop: 4, paddingHorizontal: 12 },
   // measureInWindow gives physical coordinates: place the menu without layout flipping.
   backdrop: { flex: 1, direction: 'ltr' },
-  beside: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  // Over the surface beside it, which comes after it in the page.
+  // Over the surface around it, which comes after it in the page.
   menu: {
     position: 'absolute',
     zIndex: 1,

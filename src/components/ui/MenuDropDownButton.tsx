@@ -4,6 +4,7 @@ import { tr } from '../../config/i18n';
 import { AppColors, AppTextStyles } from '../../config/theme';
 import { SvgAsset } from './SvgAsset';
 import { modalDialogProps } from './accessibility';
+import { MenuCloser } from './MenuCloser';
 import { modalEntrance } from './modal_entrance';
 
 export interface MenuItem {
@@ -63,7 +64,6 @@ export function MenuDropDownButton({
         onRequestClose={() => setOpen(false)}
         {...modalDialogProps(accessibilityLabel ?? tr('dialog'))}
       >
-        {/* The menu comes first, so that the keyboard starts on its first entry; the surface beside it closes it. */}
         <View style={[styles.backdrop, entrance.layerStyle]}>
           <View style={[styles.menu, anchor ? { top: anchor.y, left: anchor.x } : styles.centred]}>
             {items.map((item, index) => (
@@ -78,13 +78,7 @@ export function MenuDropDownButton({
               </Pressable>
             ))}
           </View>
-          <Pressable
-            style={styles.beside}
-            onPress={() => setOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel={tr('close')}
-            testID={`${testID}.dismiss`}
-          />
+          <MenuCloser onClose={() => setOpen(false)} testID={`${testID}.dismiss`} />
         </View>
       </Modal>
     </>
@@ -95,9 +89,8 @@ const styles = StyleSheet.create({
   button: { width: 40, alignItems: 'center', justifyContent: 'center' },
   // measureInWindow gives physical coordinates: place the menu without layout flipping.
   backdrop: { flex: 1, direction: 'ltr' },
-  beside: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   centred: { top: '40%', alignSelf: 'center' },
-  // Over the surface beside it, which comes after it in the page.
+  // Over the surface around it, which comes after it in the page.
   menu: {
     position: 'absolute',
     zIndex: 1,
