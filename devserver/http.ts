@@ -132,7 +132,12 @@ export function sendJson(
   headers: Record<string, string> = {},
 ): void {
   res.writeHead(status, { ...headers, 'Content-Type': 'application/json' });
-  res.end(JSON.stringify(body));
+  res.end(body instanceof JsonText ? body.text : JSON.stringify(body));
+}
+
+/** A JSON body already written out (to hash it): sent as it is, not written out again. */
+class JsonText {
+  constructor(readonly text: string) {}
 }
 
 /**
@@ -173,14 +178,15 @@ export function matchesEtag(ifNoneMatch: string, etag: string): boolean {
  * the whole answer. Chats poll long lists this way and download nothing while nothing changed.
  */
 export function versionedJson(ctx: Pick<Context, 'req'>, body: unknown): Reply {
-  const etag = `"${createHash('sha256').update(JSON.stringify(body)).digest('base64url')}"`;
+  const text = JSON.stringify(body);
+  const etag = `"${createHash('sha256').update(text).digest('base64url')}"`;
   // Per user, and to be checked with the back end on every use.
   const headers = { ETag: etag, 'Cache-Control': 'private, no-cache' };
   const ifNoneMatch = ctx.req.headers['if-none-match'];
   if (ifNoneMatch !== undefined && matchesEtag(ifNoneMatch, etag)) {
     return new Reply(304, undefined, 'application/json', headers);
   }
-  return new Reply(200, body, 'application/json', headers);
+  return new Reply(200, new JsonText(text), 'application/json', headers);
 }
 
 /** Reads a required text field; 400 when missing or blank. */
