@@ -6,18 +6,20 @@
  * while every page of 6 arrives, the time between animation frames and the JS
  * heap recorded all along. A run counts only when the app received every meal of
  * the meal time once and drew the last one. Prints the worst, 95th-percentile and
- * median frame and the heap peak of each run, then their medians beside the goals.
+ * median frame and the heap peak of each run, then their medians beside the goals, with the
+ * frames on time and the page's main-thread CPU time per frame (what the frames' figures follow
+ * most: load on the machine moves them too).
  * Run: npx tsx bench/meals-scroll.ts  (BENCH_MEALS meals, 2000 by default; BENCH_RUNS runs, 3;
  * BENCH_SKIP_BUILD=1 reuses the build in BENCH_DIST, bench/out/app-dist by default; BENCH_PROFILE=1
  * prints where the page's main thread spent the scroll and each frame of 50 ms or more, see ./profile.ts)
  */
 import { join } from 'node:path';
-import type { Page, Response } from 'playwright-core';
+import type { CDPSession, Page, Response } from 'playwright-core';
 import { addCatalogueMeals } from '../devserver/features/meals';
 import { byTestId, launchBrowser, openJourney } from '../e2e/harness';
 import { openMealTime, signIn } from '../e2e/steps';
 import { buildWeb } from '../scripts/build_web';
-import { FRAME_JITTER_MS, goalLine, median, percentile, worst } from './frames';
+import { FRAME_JITTER_MS, goalLine, LONG_FRAME_MS, median, percentile, worst } from './frames';
 import { profiling, startProfile } from './profile';
 
 const GOALS = { worstMs: 50, p95Ms: 16.7, heapMb: 60 };
@@ -41,7 +43,17 @@ interface RunFigures {
   median: number;
   heapMb: number;
   frames: number;
+  /** Frames no longer than one refresh. */
+  onTime: number;
+  /** The page's main thread CPU time during the scroll, per frame. */
+  cpuMsPerFrame: number;
   seconds: number;
+}
+
+/** The main thread's CPU time of the page so far, in milliseconds (Chromium's own count). */
+async function threadTimeMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return 1000 * (metrics.find((m) => m.name === 'ThreadTime')?.value ?? NaN);
 }
 
 /**
@@ -139,6 +151,9 @@ async function runOnce(browser: Awaited<ReturnType<typeof launchBrowser>>, dist:
     await signIn(ctx);
     await openMealTime(page, 'BREAKFAST');
     const profile = profiling ? await startProfile(page) : undefined;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const cpuBefore = await threadTimeMs(cdp);
     const result = await page.evaluate<{
       deltas: number[];
       heapPeak: number;
@@ -146,6 +161,8 @@ async function runOnce(browser: Awaited<ReturnType<typeof launchBrowser>>, dist:
       ms: number;
       longFrames: LongFrame[];
     }>(SCROLLER);
+    const cpuMs = (await threadTimeMs(cdp)) - cpuBefore;
+    await cdp.detach();
     if (profile) {
       console.log((await profile.stop(40)).join('\n'));
       for (const frame of result.longFrames) console.log(JSON.stringify(frame));
@@ -173,12 +190,15 @@ async function runOnce(browser: Awaited<ReturnType<typeof launchBrowser>>, dist:
       median: median(result.deltas),
       heapMb: result.heapPeak / 1024 / 1024,
       frames: result.deltas.length,
+      onTime: result.deltas.filter((d) => d <= LONG_FRAME_MS).length,
+      cpuMsPerFrame: cpuMs / result.deltas.length,
       seconds: result.ms / 1000,
     };
     console.log(
       `run: ${expected} meals received and the last drawn; ${figures.frames} frames in ${figures.seconds.toFixed(1)} s;` +
         ` worst ${figures.worst.toFixed(1)} ms, p95 ${figures.p95.toFixed(1)} ms, median ${figures.median.toFixed(1)} ms,` +
-        ` heap peak ${figures.heapMb.toFixed(1)} MB`,
+        ` heap peak ${figures.heapMb.toFixed(1)} MB; ${figures.onTime} frames on time;` +
+        ` main thread ${figures.cpuMsPerFrame.toFixed(1)} ms of CPU a frame`,
     );
     return { figures, expected };
   } finally {
@@ -212,6 +232,9 @@ async function main(): Promise<void> {
   console.log(goalLine('95th-percentile frame', of('p95'), GOALS.p95Ms, 'ms', FRAME_JITTER_MS));
   console.log(goalLine('median frame', of('median'), GOALS.p95Ms, 'ms', FRAME_JITTER_MS));
   console.log(goalLine('JS heap peak', of('heapMb'), GOALS.heapMb, 'MB'));
+  const info = (label: string, text: string) => console.log(`${label.padEnd(34)} ${text}`);
+  info('frames on time', `${of('onTime')} of ${of('frames')}`);
+  info('main-thread CPU a frame', `${of('cpuMsPerFrame').toFixed(1)} ms`);
 }
 
 main().catch((error: unknown) => {
