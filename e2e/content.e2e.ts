@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO_PARENT } from '../devserver/seed_accounts';
 import { assert, byTestId, journey, type JourneyContext } from './harness';
-import { closeSheet, isSelected, signIn, until, visible } from './steps';
+import { closeSheet, isSelected, latinDigits, signIn, until, visible } from './steps';
 
 /** Opens the content home from the home page's shortcut and waits for its articles. */
 async function openTools(page: Page): Promise<void> {
@@ -71,9 +71,7 @@ export default [
     await until('the position moves', async () => (await position.innerText()) !== '۰۰:۰۰');
     // the bar and its value for screen readers follow the position as it moves
     await until('the slider holds the position shown', async () => {
-      const [minutes, seconds] = (await position.innerText())
-        .replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)))
-        .split(':');
+      const [minutes, seconds] = latinDigits(await position.innerText()).split(':');
       const now = await byTestId(page, 'PodcastBottomSheet.slider').getAttribute('aria-valuenow');
       return Number(now) === Number(minutes) * 60 + Number(seconds) && Number(now) >= 2;
     });
@@ -83,9 +81,7 @@ export default [
     // the slider runs left to right: 80% of the way is about second 24 of 30
     await page.mouse.click(slider.x + slider.width * 0.8, slider.y + slider.height / 2);
     await until('the position jumps ahead', async () => {
-      const [minutes, seconds] = (await position.innerText())
-        .replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)))
-        .split(':');
+      const [minutes, seconds] = latinDigits(await position.innerText()).split(':');
       return Number(minutes) * 60 + Number(seconds) >= 20;
     });
     await byTestId(page, 'PodcastBottomSheet.play').click();

@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { assert, byTestId, journey, type Journey, type JourneyContext } from './harness';
-import { signIn, until, visible } from './steps';
+import { latinDigits, signIn, until, visible } from './steps';
 
 /**
  * The content lists page as the parent scrolls, and no further: with every list grown
@@ -89,8 +89,6 @@ function pagesAsked(log: ListLog, path: string, filter: Record<string, string> =
     .filter((a) => a.path === path && Object.entries(filter).every(([k, v]) => a.params.get(k) === v))
     .map((a) => a.page);
 }
-
-const latinDigits = (text: string) => text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
 
 /** What a list view shows of itself: rows are its cards, titled by `titleId`. */
 interface ListView {

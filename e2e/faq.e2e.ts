@@ -1,8 +1,6 @@
 import { assert, byTestId, journey } from './harness';
 import { openFromDrawer, textsOf } from './conversation_steps';
-import { signIn, until, visible } from './steps';
-
-const toLatin = (text: string) => text.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
+import { latinDigits, signIn, until, visible } from './steps';
 
 export default journey(
   'a parent searches the questions and answers and scrolls through the pages found',
@@ -20,7 +18,7 @@ export default journey(
     assert(matching.length > 10, 'the word is found on more than one page');
     await byTestId(page, 'SearchHeader CustomFormInput').fill(word);
     const shown = async () =>
-      (await textsOf(page, 'FaqItem.', '.question')).map((q) => toLatin(q).replace(/^\d+\. /, ''));
+      (await textsOf(page, 'FaqItem.', '.question')).map((q) => latinDigits(q).replace(/^\d+\. /, ''));
     // The first page (and the next, when it does not fill the screen) shows only questions found, in order.
     await until('the search is shown', async () => {
       const titles = await shown();

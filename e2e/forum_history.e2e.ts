@@ -1,13 +1,10 @@
 import type { Page } from 'playwright-core';
 import { addForumMessages, CONVERSATION_PAGE_SIZE } from '../devserver/features/association';
 import { assert, byTestId, journey } from './harness';
-import { signIn, until, visible } from './steps';
+import { latinDigits, signIn, until, visible } from './steps';
 
 /** Messages added to every forum, so that each has pages enough to scroll back through. */
 const ADDED = CONVERSATION_PAGE_SIZE * 2;
-
-/** Digits as Latin ones: the bubbles show them in the locale's digits. */
-const latinDigits = (text: string) => text.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x6f0));
 
 const message = (page: Page, index: number) =>
   byTestId(page, `AssociationDetailScreen.message.${index}.text`);

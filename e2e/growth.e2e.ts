@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO_PARENT } from '../devserver/seed_accounts';
 import { assert, byTestId, journey, type JourneyContext } from './harness';
-import { openTab, signIn, Tab, until, waitForShell } from './steps';
+import { latinDigits, openTab, signIn, Tab, until, waitForShell } from './steps';
 
 // The app's own texts (the journey cannot load app modules).
 const WAIT_24_HOURS = 'لطفا تا ۲۴ ساعت آینده برای ثبت وضعیت کودک صبر نمایید';
@@ -45,8 +45,6 @@ export async function slideTo(page: Page, fraction: number): Promise<void> {
   await page.mouse.move(box.x + box.width * fraction, y, { steps: 2 });
   await page.mouse.up();
 }
-
-const latinDigits = (text: string) => text.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
 
 async function shownValue(page: Page): Promise<number> {
   return Number(latinDigits(await byTestId(page, 'SliderSelectionTab.valueText').innerText()));

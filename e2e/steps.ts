@@ -11,6 +11,9 @@ import { byTestId, setOffline, type JourneyContext } from './harness';
 /** The shell's tabs by their place in the bar (the bar reads left to right). */
 export const Tab = { counseling: 0, assessments: 1, home: 2, clinic: 3, diet: 4 } as const;
 
+/** A shown text with its Persian digits written as Latin ones. */
+export const latinDigits = (text: string) => text.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
+
 /** Polls `test` until it holds; fails naming `what` after `timeout` ms. */
 export async function until(
   what: string,
