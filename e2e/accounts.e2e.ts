@@ -1,10 +1,11 @@
 import { DEMO_PARENT } from '../devserver/seed_accounts';
 import { assert, byTestId, journey, type JourneyContext } from './harness';
-import { closeSheet, isPrivacyAgreed, openLogin, submitLogin, until, visible } from './steps';
+import { closeSheet, isPrivacyAgreed, latinDigits, openLogin, submitLogin, until, visible } from './steps';
 
 // Texts of the app shown on refusals (the journey cannot load app modules).
 const INCORRECT_LOGIN_INFO = 'اطلاعات ورود اشتباه است';
-const TOO_MANY_ATTEMPTS = 'تعداد تلاش‌ها بیش از حد مجاز است. تلاش دوباره پس از ۳۰ ثانیه';
+/** The refusal to wait tells the seconds still to wait. */
+const TOO_MANY_ATTEMPTS = /تعداد تلاش‌ها بیش از حد مجاز است\. تلاش دوباره پس از ([۰-۹]+) ثانیه/;
 
 /** Keys of the app's store, as the browser store names them ("nurtura." and the key). */
 async function storedKeys(ctx: JourneyContext): Promise<string[]> {
@@ -85,7 +86,11 @@ export default [
       await page.getByText(INCORRECT_LOGIN_INFO).first().waitFor({ timeout: 10000 });
       await byTestId(page, 'LoginForm.password').fill('guess-number-2');
       await byTestId(page, 'LoginForm.submit').first().click();
-      await page.getByText(TOO_MANY_ATTEMPTS).first().waitFor({ timeout: 10000 });
+      const refusal = page.getByText(TOO_MANY_ATTEMPTS).first();
+      await refusal.waitFor({ timeout: 10000 });
+      // what is left of the 30 s that the first failure started: less on a slow machine
+      const told = Number(latinDigits(TOO_MANY_ATTEMPTS.exec(await refusal.innerText())?.[1] ?? ''));
+      assert(told >= 1 && told <= 30, `the wait told is what is left of 30 s: ${told}`);
       assert(
         (await byTestId(page, 'LoginForm.password').inputValue()) === 'guess-number-2',
         'the password typed stays',
