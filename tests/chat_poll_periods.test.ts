@@ -7,6 +7,7 @@ import { DEMO_PARENT } from '../devserver/seed_accounts';
 import { counselingFeature } from '../devserver/features/counseling';
 import { supportFeature } from '../devserver/features/support';
 import { withRequestLog } from './support/request_log';
+import { writeSpecialistReply } from './support/specialist_reply';
 import { withSignedInApp } from './support/signed_in_app';
 
 // No scripted answers: only what a test writes on the back end arrives.
@@ -41,15 +42,7 @@ async function openTicketRoom(
   c.startChatroomApiTimer();
   return {
     path: messagesPath(room.id!),
-    addServerMessage: (text) =>
-      void feature.addMessage(dev.current.db, {
-        room_id: room.id!,
-        sender_type: 'S',
-        context: text,
-        date: '2024-03-20',
-        time: '10:00:00',
-        attachment: null,
-      }),
+    addServerMessage: (text) => writeSpecialistReply(dev.current.db, feature, room.id!, text),
     shows: (text) => (room.tickets ?? []).some((t) => t.context === text),
     close: () => c.onChatroomDispose(),
   };

@@ -7,7 +7,10 @@ import { ChatroomModel } from '../src/models/chatroom_models';
 import { CounselingRoomModel } from '../src/models/counseling_models';
 import { TicketModel } from '../src/models/ticket_models';
 import { DEMO_PARENT } from '../devserver/seed_accounts';
+import { counselingFeature } from '../devserver/features/counseling';
+import { supportFeature } from '../devserver/features/support';
 import { withRequestLog } from './support/request_log';
+import { writeSpecialistReply } from './support/specialist_reply';
 import { withSignedInApp } from './support/signed_in_app';
 
 const dev = withSignedInApp({ settings: { specialistReplyMs: 100 } });
@@ -159,11 +162,7 @@ describe('a room’s messages', () => {
     expect(c.roomRevision).toBe(revision);
 
     // The specialist answers from another device.
-    dev.current.db
-      .prepare(
-        "INSERT INTO counseling_messages (room_id, sender_type, context, date, time) VALUES (?, 'S', 'پاسخ دکتر', '2024-03-20', '10:00:00')",
-      )
-      .run(room.id);
+    writeSpecialistReply(dev.current.db, counselingFeature, room.id!, 'پاسخ دکتر');
     await until('the reply is polled in', () => room.tickets!.some((t) => t.context === 'پاسخ دکتر'));
     expect(room.tickets).toHaveLength(count + 1);
     expect(c.roomRevision).toBe(revision + 1);
@@ -206,11 +205,7 @@ describe('creating a room', () => {
     expect(room.tickets![0]).toMatchObject({ senderType: 'C', context: 'سلام، پرداخت انجام نشد' });
     expect(c.isPolling).toBe(true);
     // An answer written on the back end now arrives by the poll.
-    dev.current.db
-      .prepare(
-        "INSERT INTO support_messages (room_id, sender_type, context, date, time) VALUES (?, 'S', 'پاسخ پشتیبانی', '2024-03-20', '10:00:00')",
-      )
-      .run(room.id);
+    writeSpecialistReply(dev.current.db, supportFeature, room.id!, 'پاسخ پشتیبانی');
     await until('the answer is polled in', () => room.tickets!.some((t) => t.context === 'پاسخ پشتیبانی'));
     c.onChatroomDispose();
     expect(c.isPolling).toBe(false);

@@ -2,6 +2,7 @@ import { addForumMessages } from './association';
 import { counselingFeature } from './counseling';
 import { supportFeature } from './support';
 import { signedInClient, withDevServer } from '../../tests/support/devserver';
+import { writeSpecialistReply } from '../../tests/support/specialist_reply';
 import { DEMO_PARENT } from '../seed_accounts';
 import type { TicketRoomsFeature } from './ticket_rooms';
 
@@ -33,15 +34,7 @@ async function firstRoom(list: string, messages: string): Promise<string> {
 }
 
 function reply(feature: TicketRoomsFeature, path: string): void {
-  const roomId = Number(path.split('/').at(-2));
-  feature.addMessage(dev.current.db, {
-    room_id: roomId,
-    sender_type: 'S',
-    context: 'پاسخ متخصص',
-    date: '2024-03-20',
-    time: '10:00:00',
-    attachment: null,
-  });
+  writeSpecialistReply(dev.current.db, feature, Number(path.split('/').at(-2)), 'پاسخ متخصص');
 }
 
 describe.each(chats)('the messages of %s', (_, address, addMessageElsewhere) => {
