@@ -8,7 +8,8 @@
  * the meal time once and drew the last one. Prints the worst, 95th-percentile and
  * median frame and the heap peak of each run, then their medians beside the goals, with the
  * frames on time and the page's main-thread CPU time per frame (what the frames' figures follow
- * most: load on the machine moves them too).
+ * most: load on the machine moves them too). Beside each run, the machine's floor: the app's own
+ * cards, one for every meal of the meal time, in a static page with no script, scrolled the same way.
  * Run: npx tsx bench/meals-scroll.ts  (BENCH_MEALS meals, 2000 by default; BENCH_RUNS runs, 3;
  * BENCH_SKIP_BUILD=1 reuses the build in BENCH_DIST, bench/out/app-dist by default; BENCH_PROFILE=1
  * prints where the page's main thread spent the scroll and each frame of 50 ms or more, see ./profile.ts)
@@ -19,7 +20,16 @@ import { addCatalogueMeals } from '../devserver/features/meals';
 import { byTestId, launchBrowser, openJourney } from '../e2e/harness';
 import { openMealTime, signIn } from '../e2e/steps';
 import { buildWeb } from '../scripts/build_web';
-import { FRAME_JITTER_MS, goalLine, LONG_FRAME_MS, median, percentile, worst } from './frames';
+import {
+  FRAME_JITTER_MS,
+  goalLine,
+  LONG_FRAME_MS,
+  median,
+  percentile,
+  scrollToEnd,
+  worst,
+  type ScrollFigures,
+} from './frames';
 import { profiling, startProfile } from './profile';
 
 const GOALS = { worstMs: 50, p95Ms: 16.7, heapMb: 60 };
@@ -132,6 +142,115 @@ function watchPages(page: Page) {
   return seen;
 }
 
+/**
+ * The cards as the app drew them, read from the grid at its end: one drawn row (its pictures
+ * shown) as a template, the grid's place and the rows' length, the page's style sheets and
+ * direction.
+ */
+const CARD_TEMPLATE = `(() => {
+  const grid = [...document.querySelectorAll('[data-testid="MealDetailScreen.grid"]')].pop();
+  const rows = [...grid.querySelectorAll('[data-testid="MealItem"]')].map((card) => card.parentElement);
+  const tops = [...new Set(rows.map((row) => row.offsetTop))].sort((a, b) => a - b);
+  const row = rows.find((r) => [...r.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0));
+  const box = grid.getBoundingClientRect();
+  return {
+    row: row.outerHTML,
+    rowLength: Math.min(...tops.slice(1).map((top, i) => top - tops[i])),
+    gridClass: grid.className,
+    place: { left: box.left, top: box.top, width: box.width, height: box.height },
+    css: [...document.styleSheets].map((sheet) => [...sheet.cssRules].map((rule) => rule.cssText).join('\\n')).join('\\n'),
+    dir: document.documentElement.getAttribute('dir') ?? 'rtl',
+    lang: document.documentElement.getAttribute('lang') ?? 'fa',
+  };
+})()`;
+
+interface CardTemplate {
+  row: string;
+  rowLength: number;
+  gridClass: string;
+  place: { left: number; top: number; width: number; height: number };
+  css: string;
+  dir: string;
+  lang: string;
+}
+
+/** Fills the floor page with a row for every two meals, each card with its meal's name and picture. */
+const FILL_FLOOR = `(async ({ row, rowLength, meals }) => {
+  const holder = document.getElementById('rows');
+  const template = document.createElement('template');
+  template.innerHTML = row;
+  const rowCount = Math.ceil(meals.length / 2);
+  holder.style.height = rowCount * rowLength + 'px';
+  for (let index = 0; index < rowCount; index++) {
+    const copy = template.content.firstElementChild.cloneNode(true);
+    copy.style.top = index * rowLength + 'px';
+    [...copy.querySelectorAll('[data-testid="MealItem"]')].forEach((card, column) => {
+      const meal = meals[index * 2 + column];
+      if (!meal) return card.remove();
+      card.setAttribute('aria-label', meal.name);
+      card.querySelector('[data-testid="MealItem.name"]').textContent = meal.name;
+      const picture = card.querySelector('img[src*="/media/"]');
+      picture.src = picture.src.replace(/[^/]+$/, meal.picture);
+    });
+    holder.appendChild(copy);
+  }
+  await Promise.all([...holder.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined)));
+})`;
+
+interface FloorFigures {
+  worst: number;
+  p95: number;
+  onTime: number;
+  cpuMsPerFrame: number;
+}
+
+/**
+ * The machine's floor for the grid: the app's cards for every meal in a static page of the
+ * app's origin (its fonts and pictures) with the app's style sheets, no script and no
+ * virtualisation, every picture decoded before the same scroll as the app's.
+ */
+async function floorOnce(page: Page, origin: string, template: CardTemplate, meals: FloorMeal[]) {
+  const floorPage = await page.context().newPage();
+  try {
+    const address = new URL('__meal_grid_floor', origin).toString();
+    const { place } = template;
+    const html =
+      `<!doctype html><html dir="${template.dir}" lang="${template.lang}"><head><meta charset="utf-8">` +
+      `<style>${template.css}</style></head><body style="margin:0">` +
+      `<div id="floor" class="${template.gridClass}" style="position:fixed;left:${place.left}px;top:${place.top}px;` +
+      `width:${place.width}px;height:${place.height}px;overflow:auto">` +
+      '<div id="rows" style="position:relative;flex-shrink:0"></div></div></body></html>';
+    await floorPage.route(address, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+    await floorPage.goto(address);
+    await floorPage.evaluate(`${FILL_FLOOR}(${JSON.stringify({ ...template, meals })})`);
+    const cdp = await floorPage.context().newCDPSession(floorPage);
+    await cdp.send('Performance.enable');
+    const cpuBefore = await threadTimeMs(cdp);
+    const { deltas } = await floorPage.evaluate<ScrollFigures>(scrollToEnd('#floor', STEP_PX));
+    const cpuMs = (await threadTimeMs(cdp)) - cpuBefore;
+    await cdp.detach();
+    const figures: FloorFigures = {
+      worst: worst(deltas),
+      p95: percentile(deltas, 0.95),
+      onTime: deltas.filter((d) => d <= LONG_FRAME_MS).length,
+      cpuMsPerFrame: cpuMs / deltas.length,
+    };
+    console.log(
+      `floor: ${deltas.length} frames; worst ${figures.worst.toFixed(1)} ms, p95 ${figures.p95.toFixed(1)} ms;` +
+        ` ${figures.onTime} frames on time; main thread ${figures.cpuMsPerFrame.toFixed(1)} ms of CPU a frame`,
+    );
+    return figures;
+  } finally {
+    await floorPage.close();
+  }
+}
+
+interface FloorMeal {
+  name: string;
+  /** The picture's file name. */
+  picture: string;
+}
+
 async function runOnce(browser: Awaited<ReturnType<typeof launchBrowser>>, dist: string, count: number) {
   const { ctx, close } = await openJourney(browser, { staticDir: dist });
   try {
@@ -200,7 +319,15 @@ async function runOnce(browser: Awaited<ReturnType<typeof launchBrowser>>, dist:
         ` heap peak ${figures.heapMb.toFixed(1)} MB; ${figures.onTime} frames on time;` +
         ` main thread ${figures.cpuMsPerFrame.toFixed(1)} ms of CPU a frame`,
     );
-    return { figures, expected };
+    const template = await page.evaluate<CardTemplate>(CARD_TEMPLATE);
+    const meals = (
+      server.db.prepare("SELECT name, image FROM meals WHERE category = 'BREAKFAST' ORDER BY id").all() as {
+        name: string;
+        image: string;
+      }[]
+    ).map((meal) => ({ name: meal.name, picture: meal.image.split('/').pop() ?? '' }));
+    const floor = await floorOnce(page, server.origin, template, meals);
+    return { figures, floor, expected };
   } finally {
     await close();
   }
@@ -213,11 +340,13 @@ async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb(dist);
   const browser = await launchBrowser(['--enable-precise-memory-info']);
   const all: RunFigures[] = [];
+  const floors: FloorFigures[] = [];
   let expected = 0;
   try {
     for (let run = 0; run < runs; run++) {
       const outcome = await runOnce(browser, dist, count);
       all.push(outcome.figures);
+      floors.push(outcome.floor);
       expected = outcome.expected;
     }
   } finally {
@@ -235,6 +364,12 @@ async function main(): Promise<void> {
   const info = (label: string, text: string) => console.log(`${label.padEnd(34)} ${text}`);
   info('frames on time', `${of('onTime')} of ${of('frames')}`);
   info('main-thread CPU a frame', `${of('cpuMsPerFrame').toFixed(1)} ms`);
+  const floor = (key: keyof FloorFigures) => median(floors.map((f) => f[key]));
+  info(
+    'floor: worst / p95 frame',
+    `${floor('worst').toFixed(1)} ms / ${floor('p95').toFixed(1)} ms   (the same cards in a static page, no script)`,
+  );
+  info('floor: frames on time, CPU a frame', `${floor('onTime')}; ${floor('cpuMsPerFrame').toFixed(1)} ms`);
 }
 
 main().catch((error: unknown) => {
