@@ -197,6 +197,12 @@ const FILL_FLOOR = `(async ({ row, rowLength, meals }) => {
   await Promise.all([...holder.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined)));
 })`;
 
+interface FloorMeal {
+  name: string;
+  /** The picture's file name. */
+  picture: string;
+}
+
 interface FloorFigures {
   worst: number;
   p95: number;
@@ -243,12 +249,6 @@ async function floorOnce(page: Page, origin: string, template: CardTemplate, mea
   } finally {
     await floorPage.close();
   }
-}
-
-interface FloorMeal {
-  name: string;
-  /** The picture's file name. */
-  picture: string;
 }
 
 async function runOnce(browser: Awaited<ReturnType<typeof launchBrowser>>, dist: string, count: number) {
