@@ -66,6 +66,22 @@ async function threadTimeMs(cdp: CDPSession): Promise<number> {
   return 1000 * (metrics.find((m) => m.name === 'ThreadTime')?.value ?? NaN);
 }
 
+/** Runs `work` in `page`, with the page's main-thread CPU time it took. */
+async function withThreadTime<T>(page: Page, work: () => Promise<T>): Promise<{ result: T; cpuMs: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Performance.enable');
+    const before = await threadTimeMs(cdp);
+    const result = await work();
+    return { result, cpuMs: (await threadTimeMs(cdp)) - before };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Frames no longer than one refresh. */
+const framesOnTime = (deltas: number[]): number => deltas.filter((d) => d <= LONG_FRAME_MS).length;
+
 /**
  * Scrolls the grid each frame until the page has been told that the last page
  * arrived and the grid has then stayed at its end for 30 frames.
@@ -229,16 +245,16 @@ async function floorOnce(page: Page, origin: string, template: CardTemplate, mea
     await floorPage.route(address, (route) => route.fulfill({ contentType: 'text/html', body: html }));
     await floorPage.goto(address);
     await floorPage.evaluate(`${FILL_FLOOR}(${JSON.stringify({ ...template, meals })})`);
-    const cdp = await floorPage.context().newCDPSession(floorPage);
-    await cdp.send('Performance.enable');
-    const cpuBefore = await threadTimeMs(cdp);
-    const { deltas } = await floorPage.evaluate<ScrollFigures>(scrollToEnd('#floor', STEP_PX));
-    const cpuMs = (await threadTimeMs(cdp)) - cpuBefore;
-    await cdp.detach();
+    const {
+      result: { deltas },
+      cpuMs,
+    } = await withThreadTime(floorPage, () =>
+      floorPage.evaluate<ScrollFigures>(scrollToEnd('#floor', STEP_PX)),
+    );
     const figures: FloorFigures = {
       worst: worst(deltas),
       p95: percentile(deltas, 0.95),
-      onTime: deltas.filter((d) => d <= LONG_FRAME_MS).length,
+      onTime: framesOnTime(deltas),
       cpuMsPerFrame: cpuMs / deltas.length,
     };
     console.log(
@@ -270,18 +286,15 @@ async function runOnce(browser: Awaited<ReturnType<typeof launchBrowser>>, dist:
     await signIn(ctx);
     await openMealTime(page, 'BREAKFAST');
     const profile = profiling ? await startProfile(page) : undefined;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const cpuBefore = await threadTimeMs(cdp);
-    const result = await page.evaluate<{
-      deltas: number[];
-      heapPeak: number;
-      timedOut: boolean;
-      ms: number;
-      longFrames: LongFrame[];
-    }>(SCROLLER);
-    const cpuMs = (await threadTimeMs(cdp)) - cpuBefore;
-    await cdp.detach();
+    const { result, cpuMs } = await withThreadTime(page, () =>
+      page.evaluate<{
+        deltas: number[];
+        heapPeak: number;
+        timedOut: boolean;
+        ms: number;
+        longFrames: LongFrame[];
+      }>(SCROLLER),
+    );
     if (profile) {
       console.log((await profile.stop(40)).join('\n'));
       for (const frame of result.longFrames) console.log(JSON.stringify(frame));
@@ -309,7 +322,7 @@ async function runOnce(browser: Awaited<ReturnType<typeof launchBrowser>>, dist:
       median: median(result.deltas),
       heapMb: result.heapPeak / 1024 / 1024,
       frames: result.deltas.length,
-      onTime: result.deltas.filter((d) => d <= LONG_FRAME_MS).length,
+      onTime: framesOnTime(result.deltas),
       cpuMsPerFrame: cpuMs / result.deltas.length,
       seconds: result.ms / 1000,
     };
